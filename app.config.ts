@@ -1,0 +1,62 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { defaultSettings, settingVariables, type SettingName } from './src/core/constants/defaultSettings';
+
+// Build-time settings. Defaults point at the bundled demo backend so a fresh
+// checkout runs end to end; real builds set the PALVORA_* variables.
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const palvoraSettings = Object.fromEntries(
+  (Object.keys(defaultSettings) as SettingName[]).map((key) => [
+    key,
+    setting(settingVariables[key], defaultSettings[key]),
+  ]),
+);
+
+const ADMOB_ANDROID_APP_ID = setting(
+  'PALVORA_ADMOB_ANDROID_APP_ID',
+  'ca-app-pub-3940256099942544~3347511713',
+);
+const ADMOB_IOS_APP_ID = setting('PALVORA_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Palvora',
+  slug: 'palvora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/logo.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#F2F2F2',
+  splash: { image: './assets/images/logo.png', resizeMode: 'contain', backgroundColor: '#F2F2F2' },
+  android: {
+    package: 'com.palvora.app',
+    googleServicesFile: setting('PALVORA_GOOGLE_SERVICES_JSON', './native/google-services.json'),
+    permissions: ['INTERNET', 'WAKE_LOCK', 'POST_NOTIFICATIONS'],
+    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+  },
+  ios: {
+    bundleIdentifier: 'com.palvora.app',
+    googleServicesFile: setting('PALVORA_GOOGLE_SERVICE_INFO_PLIST', './native/GoogleService-Info.plist'),
+    supportsTablet: true,
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  web: { name: 'Palvora', shortName: 'Palvora', bundler: 'metro', output: 'single', backgroundColor: '#F2F2F2' },
+  plugins: [
+    'expo-font',
+    'expo-video',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID },
+    ],
+    './plugins/withNotificationResources',
+  ],
+  extra: { palvora: palvoraSettings },
+});

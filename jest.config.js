@@ -1,0 +1,46 @@
+// Two worlds: plain TypeScript logic (records, clients, state, utilities,
+// demo backend) runs in Node against real local servers; views run under the
+// React Native preset with fake platform layers.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  '@notifee/.*',
+  '@noble/.*',
+];
+const transformIgnorePatterns = [`node_modules/(?!((${esmPackages.join('|')})/))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'core',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/{core,data,providers}/**/*.test.ts',
+        '<rootDir>/demo-backend/**/*.test.ts',
+      ],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns,
+      moduleNameMapper: { '^expo-constants$': '<rootDir>/test-support/expoConstantsNode.ts' },
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/{presentation,platform}/**/*.test.tsx', '<rootDir>/src/*.test.tsx'],
+      transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts'],
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
+      transformIgnorePatterns,
+      setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts'],
+    },
+  ],
+};

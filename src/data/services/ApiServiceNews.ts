@@ -1,0 +1,31 @@
+import { getSettings } from '../../core/constants/settings';
+import { HttpClient, type ApiResponse, type QueryParameters } from './HttpClient';
+
+export class ApiServiceNews {
+  private static shared: ApiServiceNews | null = null;
+  private readonly client: HttpClient;
+
+  private constructor() {
+    this.client = new HttpClient({
+      baseUrl: getSettings().newsBaseUrl,
+      headers: [['Accept', 'application/json']],
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 10_000,
+      logPrefixes: { request: '🚀 Request[', response: '✅ Response[', error: '❌ Error[' },
+    });
+  }
+
+  static instance(): ApiServiceNews {
+    if (ApiServiceNews.shared === null) ApiServiceNews.shared = new ApiServiceNews();
+    return ApiServiceNews.shared;
+  }
+
+  /** Tests start each case with a client built from the current settings. */
+  static resetForTests(): void {
+    ApiServiceNews.shared = null;
+  }
+
+  get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
+    return this.client.get(path, queryParameters);
+  }
+}

@@ -1,0 +1,122 @@
+import { debugLog } from '../../core/utils/debugLog';
+
+export type QueryValue = string | number;
+/** Ordered: pairs are written in the order given. */
+export type QueryParameters = Readonly<Record<string, QueryValue>>;
+
+export interface ApiResponse {
+  status: number;
+  /** Decoded JSON, or the raw text when the body is not JSON. */
+  data: unknown;
+}
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | null,
+    readonly response: ApiResponse | null = null,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export interface LogPrefixes {
+  request: string;
+  response: string;
+  error: string;
+}
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  /** Sent on every request, in this order. */
+  headers: ReadonlyArray<readonly [string, string]>;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  logPrefixes: LogPrefixes;
+}
+
+/** Form encoding of the query: UTF-8 percent-encoding with a space as "+". */
+export function encodeQuery(query: QueryParameters | undefined): string {
+  if (query === undefined) return '';
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) params.append(key, String(value));
+  const text = params.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function renderBody(data: unknown): string {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? String(data);
+  } catch {
+    return String(data);
+  }
+}
+
+/**
+ * One configured client over the platform fetch: base address, default
+ * headers, the two time-outs and the request/response/error log lines.
+ */
+export class HttpClient {
+  constructor(private readonly options: HttpClientOptions) {}
+
+  async get(path: string, query?: QueryParameters): Promise<ApiResponse> {
+    const { baseUrl, headers, logPrefixes } = this.options;
+    debugLog(`${logPrefixes.request}GET] => PATH: ${path}`);
+    try {
+      const response = await this.send(`${baseUrl}${path}${encodeQuery(query)}`, headers);
+      if (response.status < 200 || response.status > 299) {
+        throw new HttpError(`Request failed with status code ${response.status}`, response.status, response);
+      }
+      debugLog(`${logPrefixes.response}${response.status}] => DATA: ${renderBody(response.data)}`);
+      return response;
+    } catch (caught) {
+      const error = toHttpError(caught);
+      debugLog(`${logPrefixes.error}${error.status ?? 'null'}] => MESSAGE: ${error.message || 'null'}`);
+      throw error;
+    }
+  }
+
+  private async send(url: string, headers: HttpClientOptions['headers']): Promise<ApiResponse> {
+    const controller = new AbortController();
+    let timedOut: string | null = null;
+    const arm = (ms: number, what: string) =>
+      setTimeout(() => {
+        timedOut = what;
+        controller.abort();
+      }, ms);
+    let timer = arm(this.options.connectTimeoutMs, 'connection timeout');
+    try {
+      const res = await fetch(url, {
+        method: 'GET',
+        headers: headers.map(([k, v]) => [k, v] as [string, string]),
+        signal: controller.signal,
+      });
+      clearTimeout(timer);
+      timer = arm(this.options.receiveTimeoutMs, 'receive timeout');
+      const text = await res.text();
+      return { status: res.status, data: decodeBody(text) };
+    } catch (caught) {
+      if (timedOut !== null) throw new HttpError(`The request hit the ${timedOut}`, null);
+      throw caught;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function toHttpError(caught: unknown): HttpError {
+  if (caught instanceof HttpError) return caught;
+  if (caught instanceof Error) return new HttpError(caught.message, null);
+  return new HttpError('', null);
+}

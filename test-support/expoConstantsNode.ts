@@ -1,0 +1,3 @@
+// Node-side tests read settings from the defaults, or from overrideSettings().
+const Constants = { expoConfig: { extra: {} as Record<string, unknown> } };
+export default Constants;
