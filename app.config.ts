@@ -1,6 +1,18 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { defaultSettings, settingVariables, type SettingName } from './src/core/constants/defaultSettings';
+import defaultSettings from './src/core/constants/defaultSettings.json';
+
+type SettingName = keyof typeof defaultSettings;
+
+const settingVariables: Record<SettingName, string> = {
+  newsBaseUrl: 'PALVORA_NEWS_BASE_URL',
+  videoBaseUrl: 'PALVORA_VIDEO_BASE_URL',
+  videoSigningKey: 'PALVORA_VIDEO_SIGNING_KEY',
+  thumbBaseUrl: 'PALVORA_THUMB_BASE_URL',
+  siteDomain: 'PALVORA_SITE_DOMAIN',
+  adServerUrl: 'PALVORA_AD_SERVER_URL',
+  pushUrl: 'PALVORA_PUSH_URL',
+};
 
 // Build-time settings. Defaults point at the bundled demo backend so a fresh
 // checkout runs end to end; real builds set the PALVORA_* variables.
@@ -31,7 +43,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/logo.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#F2F2F2',
-  splash: { image: './assets/images/logo.png', resizeMode: 'contain', backgroundColor: '#F2F2F2' },
   android: {
     package: 'com.palvora.app',
     googleServicesFile: setting('PALVORA_GOOGLE_SERVICES_JSON', './native/google-services.json'),
@@ -56,7 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID },
     ],
-    './plugins/withNotificationResources',
+    './plugins/withNotificationResources.js',
   ],
   extra: { palvora: palvoraSettings },
 });

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { MyApp } from './App';
+import { adsSdk } from './platform/ads';
+import { loadAppFonts } from './platform/fonts';
+import { pushCore } from './platform/push';
+import type { StateRegistry } from './providers/StateRegistry';
+import { startUp } from './startUp';
+
+/**
+ * The registered root: the UI binding exists as soon as this renders, the
+ * remaining start-up steps run here, then the app itself appears.
+ */
+export function Bootstrap() {
+  const [registry, setRegistry] = useState<StateRegistry | null>(null);
+  useEffect(() => {
+    let live = true;
+    void startUp({
+      loadFonts: loadAppFonts,
+      initializeAds: () => adsSdk.initialize(),
+      initializePushCore: () => pushCore.initialize(),
+    }).then((created) => {
+      if (live) setRegistry(created);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (registry === null) return <View style={{ flex: 1, backgroundColor: '#F2F2F2' }} />;
+  return <MyApp registry={registry} />;
+}

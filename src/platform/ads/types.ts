@@ -1,0 +1,4 @@
+export interface AdsSdk {
+  /** Resolves when the SDK reports that it finished initialising. */
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+export interface PushCore {
+  /** Brings up the messaging core with the platform's default configuration. */
+  initialize(): Promise<void>;
+}

@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { routes, type RootStackParamList } from '../../core/constants/routes';
+import { BRAND } from '../../core/constants/themes';
+import { AdProvider } from '../../providers/AdProvider';
+import { useRegistry } from '../../providers/useStateObject';
+import { HexagonDots } from '../widgets/HexagonDots';
+
+/**
+ * Holds the logo up while the ad units load, so the main screen's banners
+ * find their unit ids, then gives its place to the main screen for good.
+ */
+export function SplashScreen() {
+  const registry = useRegistry();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  useEffect(() => {
+    let live = true;
+    // Next turn of the loop, so the page is fully in place first. This is the
+    // run's first lookup of the ads state: it creates it (one fetch) and this
+    // asks for a second one, which is the one waited for.
+    const timer = setTimeout(() => {
+      void registry
+        .lookup(AdProvider)
+        .fetchAds()
+        .catch(() => undefined)
+        .then(() => {
+          if (live) navigation.replace(routes.main);
+        });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [registry, navigation]);
+
+  return (
+    <View style={styles.page} testID="splashScreen">
+      <Image
+        source={require('../../../assets/images/logo.png')}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="পালভোরা লোগো"
+      />
+      <View style={{ height: 120 }} />
+      <HexagonDots size={30} color={BRAND} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 120, height: 120 },
+});

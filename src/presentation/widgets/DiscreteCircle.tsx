@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, View } from 'react-native';
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A turning ring cut into arcs of two colours, with a faint ring behind. */
+export function DiscreteCircle({
+  size,
+  color,
+  secondColor,
+  ringColor,
+}: {
+  size: number;
+  color: string;
+  secondColor: string;
+  ringColor: string;
+}) {
+  const turn = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const stroke = Math.max(2, size / 10);
+  return (
+    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityLabel="লোড হচ্ছে">
+      <View
+        style={{
+          position: 'absolute',
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: stroke,
+          borderColor: ringColor,
+        }}
+      />
+      <Animated.View
+        style={{
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: stroke,
+          borderTopColor: color,
+          borderRightColor: 'transparent',
+          borderBottomColor: secondColor,
+          borderLeftColor: 'transparent',
+          transform: [{ rotate }],
+        }}
+      />
+    </View>
+  );
+}
