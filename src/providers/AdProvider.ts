@@ -1,8 +1,36 @@
 import { Observable } from '../core/utils/Observable';
+import type { AdUnit } from '../data/models/adUnit';
+import { repoAdUnits } from '../data/repositories/adRepository';
 
-// Placeholder until its own work lands: the registry and screens already look it up by class.
+/** The ad units by slot name, as the news backend publishes them. */
 export class AdProvider extends Observable {
-  fetchAds(): Promise<void> {
-    return Promise.resolve();
+  // Only ever added to: a fetch that fails, or lacks a slot, keeps what an earlier one brought.
+  private readonly units = new Map<string, AdUnit>();
+
+  get adUnits(): ReadonlyMap<string, AdUnit> {
+    return this.units;
+  }
+
+  start(): void {
+    void this.fetchAds();
+  }
+
+  /** Never rejects: the splash screen goes on when it ends, whatever came. */
+  async fetchAds(): Promise<void> {
+    this.notifyListeners();
+    try {
+      for (const [slotName, unit] of await repoAdUnits()) this.units.set(slotName, unit);
+    } catch {
+      // A failed fetch ends silently; the units already stored stay.
+    }
+    this.notifyListeners();
+  }
+
+  getAd(slotName: string): AdUnit | undefined {
+    return this.units.get(slotName);
+  }
+
+  getUnitId(slotName: string): string | undefined {
+    return this.getAd(slotName)?.unitIdAndroid;
   }
 }

@@ -1,4 +1,197 @@
 import { Observable } from '../core/utils/Observable';
+import { NewsCategory, type News } from '../data/models/news';
+import {
+  repoCategoryList,
+  repoNewsList,
+  repoSearchNewsList,
+  repoTagNewsList,
+  repoWriterNewsList,
+} from '../data/repositories/newsRepository';
+import { NEWS_PAGING, PagedList, type PageTicket } from './PagedList';
 
-// Placeholder until its own work lands: the registry and screens already look it up by class.
-export class NewsProvider extends Observable {}
+export type NewsListType = 'latest' | 'category';
+
+/**
+ * A fresh all-news entry. Categories compare by identity: the entry selected
+ * at creation is never an element of `categories`, which is how the news tab
+ * knows to show its caption until the reader picks an entry.
+ */
+function allNewsEntry(): NewsCategory {
+  return NewsCategory.create({ categoryId: 0, categoryName: 'সব খবর', slug: 'all-news' });
+}
+
+// A category without an id is still asked for by type "category"; an empty
+// id lets the backend answer with nothing rather than with some other list.
+function categoryIdText(category: NewsCategory): string {
+  return category.categoryId === undefined ? '' : String(category.categoryId);
+}
+
+/** The written-news state: categories, the selected category and four paged lists. */
+export class NewsProvider extends Observable {
+  categories: readonly NewsCategory[] = [];
+  selectedCategory: NewsCategory = allNewsEntry();
+  newsType: NewsListType = 'latest';
+
+  private readonly news = new PagedList<News>(NEWS_PAGING, false);
+  private readonly search = new PagedList<News>(NEWS_PAGING, false);
+  private readonly tag = new PagedList<News>(NEWS_PAGING, false);
+  private readonly writer = new PagedList<News>(NEWS_PAGING, false);
+
+  private categoriesRequest: Promise<void> | null = null;
+  /** The last category request brought nothing: the next reload of the list asks again. */
+  private categoriesMissing = false;
+
+  get isLoading(): boolean {
+    return this.news.loading;
+  }
+  get isTagLoading(): boolean {
+    return this.tag.loading;
+  }
+  get isWriterLoading(): boolean {
+    return this.writer.loading;
+  }
+  get newsList(): readonly News[] {
+    return this.news.items;
+  }
+  get searchList(): readonly News[] {
+    return this.search.items;
+  }
+  get tagNewsList(): readonly News[] {
+    return this.tag.items;
+  }
+  get writerNewsList(): readonly News[] {
+    return this.writer.items;
+  }
+  get page(): number {
+    return this.news.position;
+  }
+  get noMoreNews(): boolean {
+    return this.news.ended;
+  }
+  get searchPage(): number {
+    return this.search.position;
+  }
+  get noMoreSearch(): boolean {
+    return this.search.ended;
+  }
+  get tagPage(): number {
+    return this.tag.position;
+  }
+  get noMoreTagNews(): boolean {
+    return this.tag.ended;
+  }
+  get writerPage(): number {
+    return this.writer.position;
+  }
+  get noMoreWriterNews(): boolean {
+    return this.writer.ended;
+  }
+
+  start(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    await this.fetchCategories();
+    await this.loadNews();
+    await this.searchNews('');
+  }
+
+  /** Overlapping calls share one request, so the menu never holds an entry twice. */
+  fetchCategories(): Promise<void> {
+    this.categoriesRequest ??= this.loadCategories().finally(() => {
+      this.categoriesRequest = null;
+    });
+    return this.categoriesRequest;
+  }
+
+  /**
+   * Reloads `newsList` from page 1. When the categories could not be had
+   * before, they are asked for again alongside: pulling to refresh and
+   * choosing an entry are the reader's only ways to retry.
+   */
+  async fetchNews(): Promise<void> {
+    const categories = this.categoriesMissing ? this.fetchCategories() : Promise.resolve();
+    await Promise.all([categories, this.loadNews()]);
+  }
+
+  async fetchMoreNews(): Promise<void> {
+    const ticket = this.news.beginNext();
+    if (ticket === null) return;
+    const page = await repoNewsList(this.news.position, this.newsType, categoryIdText(this.selectedCategory));
+    this.apply(this.news, ticket, page);
+  }
+
+  /** No category given reloads the current one. */
+  setSelectedCategoryHome(category?: NewsCategory): void {
+    if (category !== undefined) this.selectedCategory = category;
+    void this.fetchNews();
+    this.notifyListeners();
+  }
+
+  /** No announcement at the start: the previous results stay visible until the new ones arrive. */
+  async searchNews(keyword: string): Promise<void> {
+    const ticket = this.search.beginFirst(keyword);
+    const page = await repoSearchNewsList(this.search.position, keyword);
+    this.apply(this.search, ticket, page);
+  }
+
+  async fetchMoreSearch(keyword: string): Promise<void> {
+    const ticket = this.search.beginNext(keyword);
+    if (ticket === null) return;
+    const page = await repoSearchNewsList(this.search.position, keyword);
+    this.apply(this.search, ticket, page);
+  }
+
+  async fetchTagNews(tagName: string): Promise<void> {
+    const ticket = this.tag.beginFirst(tagName);
+    this.notifyListeners();
+    const page = await repoTagNewsList(this.tag.position, tagName);
+    this.apply(this.tag, ticket, page);
+  }
+
+  async fetchMoreTagNews(tagName: string): Promise<void> {
+    const ticket = this.tag.beginNext(tagName);
+    if (ticket === null) return;
+    const page = await repoTagNewsList(this.tag.position, tagName);
+    this.apply(this.tag, ticket, page);
+  }
+
+  async fetchWriterNews(writerId: string): Promise<void> {
+    const ticket = this.writer.beginFirst(writerId);
+    this.notifyListeners();
+    const page = await repoWriterNewsList(this.writer.position, writerId);
+    this.apply(this.writer, ticket, page);
+  }
+
+  async fetchMoreWriterNews(writerId: string): Promise<void> {
+    const ticket = this.writer.beginNext(writerId);
+    if (ticket === null) return;
+    const page = await repoWriterNewsList(this.writer.position, writerId);
+    this.apply(this.writer, ticket, page);
+  }
+
+  private async loadCategories(): Promise<void> {
+    const entry = allNewsEntry();
+    const fetched = await repoCategoryList();
+    // Built whole and stored once: a screen redrawn meanwhile keeps the old menu.
+    this.categories = [entry, ...fetched];
+    this.categoriesMissing = fetched.length === 0;
+    this.notifyListeners();
+  }
+
+  // Runs up to its request before it yields, so the loading flag is already
+  // set and announced when `setSelectedCategoryHome` returns.
+  private async loadNews(): Promise<void> {
+    const category = this.selectedCategory;
+    const ticket = this.news.beginFirst();
+    this.newsType = category.categoryId === 0 ? 'latest' : 'category';
+    this.notifyListeners();
+    const page = await repoNewsList(this.news.position, this.newsType, categoryIdText(category));
+    this.apply(this.news, ticket, page);
+  }
+
+  private apply(list: PagedList<News>, ticket: PageTicket, page: readonly News[]): void {
+    if (list.settle(ticket, page)) this.notifyListeners();
+  }
+}
