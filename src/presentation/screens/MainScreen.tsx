@@ -7,6 +7,9 @@ export function MainScreen() {
   return (
     <View style={styles.page} testID="mainScreen">
       <AppText style={styles.title}>পালভোরা — খবর ও ভিডিও</AppText>
+      {['হোম', 'লাইভ', 'রিলস', 'ভিডিও', 'খবর'].map((label) => (
+        <AppText key={label}>{label}</AppText>
+      ))}
     </View>
   );
 }

@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+
+import { clearFaults, screenshotDir, setFault } from './support';
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('opens on the splash screen, then the main screen, in the Bangla face', async ({ page, request }) => {
+  // Hold both ad unit fetches a moment so the splash screen can be seen.
+  await setFault(request, '/news/api/v1/advts', { delayMs: 1500, times: 2 });
+  await page.goto('/');
+  await expect(page).toHaveTitle('Palvora');
+
+  const splash = page.getByTestId('splashScreen');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByLabel('পালভোরা লোগো')).toBeVisible();
+  await expect(splash.getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: `${screenshotDir}/splash.png` });
+
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(splash).toHaveCount(0);
+
+  const bangla = page.getByText('হোম', { exact: true }).first();
+  await expect(bangla).toBeVisible();
+  const family = await bangla.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family).toContain('SolaimanLipi');
+  const fontLoaded = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'SolaimanLipi' && f.status === 'loaded');
+  });
+  expect(fontLoaded).toBe(true);
+  // Glyphs come from the app's face, not a fallback: the face covers the text.
+  expect(await page.evaluate(() => document.fonts.check('17px SolaimanLipi', 'হোম'))).toBe(true);
+  await page.screenshot({ path: `${screenshotDir}/main.png` });
+});

@@ -1,0 +1,17 @@
+import { startDemoBackend } from '../demo-backend/server';
+import { buildWeb } from './buildWeb';
+
+// Browser tests get their own port and build, so a running demo on 8787 is left alone.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
+
+async function main(): Promise<void> {
+  const origin = `http://127.0.0.1:${E2E_PORT}/`;
+  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(origin, 'dist-e2e');
+  await startDemoBackend({ port: E2E_PORT, webRoot: 'dist-e2e', quiet: true });
+  console.log(`e2e backend ready at ${origin}`);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
