@@ -1,0 +1,52 @@
+import { getSettings } from '../../core/constants/settings';
+import { isJsonObject, jsonTypeOf, member } from '../models/json';
+import { plainGet } from '../services/plainGet';
+import { pathSegment } from './readRecords';
+
+/**
+ * The end of one lookup that did not fail: with status 200 the member's
+ * address is stored (null when it is missing or null); with any other 2xx
+ * status nothing is stored.
+ */
+export type MediaAnswer =
+  | { readonly stored: true; readonly address: string | null }
+  | { readonly stored: false };
+
+export class MediaLookupError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MediaLookupError';
+  }
+}
+
+// Plain requests on purpose: no Accept header, no signature, no time-out and
+// no log line, unlike the two backend clients.
+async function lookUp(url: string, memberName: string, signal?: AbortSignal): Promise<MediaAnswer> {
+  const response = await plainGet(url, { signal });
+  if (response.status < 200 || response.status > 299) {
+    throw new MediaLookupError(`status ${response.status}`);
+  }
+  if (response.status !== 200) return { stored: false };
+  if (!isJsonObject(response.data)) throw new MediaLookupError(`body: expected object, got ${jsonTypeOf(response.data)}`);
+  const address = member(response.data, memberName);
+  if (address === undefined || address === null) return { stored: true, address: null };
+  if (typeof address !== 'string') throw new MediaLookupError(`${memberName}: expected text, got ${jsonTypeOf(address)}`);
+  return { stored: true, address };
+}
+
+/**
+ * The thumbnail picture's address: GET thumbnail service + "view/" + id,
+ * member "data". Rejects on a transport failure, a status outside 200–299, a
+ * body that is not an object or a member that is not a text.
+ */
+export function fetchThumbUrl(videoId: string, signal?: AbortSignal): Promise<MediaAnswer> {
+  return lookUp(`${getSettings().thumbBaseUrl}view/${pathSegment(videoId)}`, 'data', signal);
+}
+
+/**
+ * The playable stream's address: GET video backend + "play-v2/" + id, member
+ * "streamuri", unsigned. Rejects like fetchThumbUrl.
+ */
+export function fetchVideoHomeUrl(videoId: string, signal?: AbortSignal): Promise<MediaAnswer> {
+  return lookUp(`${getSettings().videoBaseUrl}play-v2/${pathSegment(videoId)}`, 'streamuri', signal);
+}
