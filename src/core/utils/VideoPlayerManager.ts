@@ -1,0 +1,37 @@
+import type { Player } from './player';
+
+/**
+ * Remembers the player most recently started through it and pauses that one
+ * when another starts, so inline players never play over one another. It does
+ * not own the players: the one it names may already be released, and pausing
+ * a released player is harmless.
+ */
+export class VideoPlayerManager {
+  private static shared: VideoPlayerManager | null = null;
+
+  static get instance(): VideoPlayerManager {
+    if (VideoPlayerManager.shared === null) VideoPlayerManager.shared = new VideoPlayerManager();
+    return VideoPlayerManager.shared;
+  }
+
+  private active: Player | null = null;
+
+  get activeController(): Player | null {
+    return this.active;
+  }
+
+  /**
+   * Pauses the previous player, then records `player`. It does not start
+   * `player`; the caller plays it after this resolves. A failing pause rejects
+   * before `player` is recorded.
+   */
+  async setActiveController(player: Player): Promise<void> {
+    const previous = this.active;
+    if (previous !== null && previous !== player) await previous.pause();
+    this.active = player;
+  }
+
+  clearIfActive(player: Player): void {
+    if (this.active === player) this.active = null;
+  }
+}
