@@ -13,7 +13,7 @@ const esmPackages = [
   '@notifee/.*',
   '@noble/.*',
 ];
-const transformIgnorePatterns = [`node_modules/(?!((${esmPackages.join('|')})/))`];
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
 module.exports = {
   projects: [
@@ -22,6 +22,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/{core,data,providers}/**/*.test.ts',
+        '<rootDir>/src/__tests__/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
@@ -31,7 +32,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/{presentation,platform}/**/*.test.tsx', '<rootDir>/src/*.test.tsx'],
+      testMatch: ['<rootDir>/src/{presentation,platform}/**/*.test.tsx', '<rootDir>/src/__tests__/*.test.tsx'],
       transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts'],
     },
