@@ -14,9 +14,7 @@ export type VideoSortOrder = 'latest' | 'popularity';
 /** Regular categories (type 1) and special ones are served by different list requests. */
 function requestVideos(category: VideoCategory, offset: number, sortBy?: VideoSortOrder): Promise<Video[]> {
   const id = category.id === undefined ? '' : String(category.id);
-  return category.categoryType === 1
-    ? repoCatVideoList(offset, id, sortBy)
-    : repoSpCatVideoList(offset, id, sortBy);
+  return category.categoryType === 1 ? repoCatVideoList(offset, id, sortBy) : repoSpCatVideoList(offset, id, sortBy);
 }
 
 /** The video state: categories, the home and gallery lists with their selections, and the reels. */

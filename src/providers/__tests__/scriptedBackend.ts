@@ -1,0 +1,102 @@
+import { overrideSettings } from '../../core/constants/settings';
+import { ApiServiceNews } from '../../data/services/ApiServiceNews';
+import { ApiServiceVideo } from '../../data/services/ApiServiceVideo';
+import { sendJson, startLocalServer, type LocalServer } from '../../../test-support/localServer';
+
+/** What one request is answered with; `malformed` sends a body that is not JSON. */
+export interface Answer {
+  status?: number;
+  body?: unknown;
+  malformed?: boolean;
+}
+
+/** `request` is the path below the backend's base address with its query, e.g. "contents?page=1&…". */
+export type Route = (request: string, query: URLSearchParams) => Answer | Promise<Answer>;
+
+/**
+ * A local stand-in for both backends whose answers each test scripts, and
+ * which can hold an answer back until the test lets it go: that is how an
+ * older request is made to arrive after a newer one, without any timing.
+ */
+export interface ScriptedBackend {
+  route: Route;
+  /** Requests in the order they arrived, as "contents?page=1&…" or "get/cdata?offset=0&…". */
+  readonly requests: string[];
+  /** Holds back the answers of matching requests until `release` is called. */
+  hold(matches: (request: string) => boolean): { release(): void };
+  /** Points the app's settings at this backend (starting one does so too). */
+  use(): void;
+  close(): Promise<void>;
+}
+
+const BASES = /^\/(news|video)\/api\/v1\//;
+
+export async function startScriptedBackend(): Promise<ScriptedBackend> {
+  const requests: string[] = [];
+  const holds: { matches: (request: string) => boolean; released: Promise<void> }[] = [];
+  let server: LocalServer | null = null;
+  const backend: ScriptedBackend = {
+    route: () => ({ status: 404, body: {} }),
+    requests,
+    hold(matches) {
+      let release = (): void => undefined;
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      holds.push({ matches, released });
+      return { release };
+    },
+    use() {
+      if (server === null) return;
+      overrideSettings({ newsBaseUrl: `${server.url}news/api/v1/`, videoBaseUrl: `${server.url}video/api/v1/` });
+    },
+    close: () => server?.close() ?? Promise.resolve(),
+  };
+  server = await startLocalServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const request = url.pathname.replace(BASES, '') + url.search;
+    requests.push(request);
+    void (async () => {
+      for (const held of holds.filter((h) => h.matches(request))) await held.released;
+      const answer = await backend.route(request, url.searchParams);
+      if (answer.malformed === true) {
+        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+        res.end('{"data": [');
+        return;
+      }
+      sendJson(res, answer.status ?? 200, answer.body ?? null);
+    })();
+  });
+  backend.use();
+  return backend;
+}
+
+/** Fresh clients for each test, built against the current settings. */
+export function resetClients(): void {
+  ApiServiceNews.resetForTests();
+  ApiServiceVideo.resetForTests();
+}
+
+/** Waits, turn by turn of the event loop, until `condition` holds. */
+export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  for (let turn = 0; turn < 20_000; turn += 1) {
+    if (condition()) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/** The promise of the latest call of a spied operation, to wait for work a void operation started. */
+export function latestCall(spy: jest.SpyInstance): Promise<void> {
+  const result = spy.mock.results[spy.mock.results.length - 1];
+  return result.value as Promise<void>;
+}
+
+export const newsItems = (count: number, from = 1): object[] =>
+  Array.from({ length: count }, (_, i) => ({ ContentID: from + i, ContentHeading: `খবর ${from + i}` }));
+
+export const videoItems = (count: number, from = 1): object[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `ভিডিও ${from + i}`, video_id: `v${from + i}` }));
+
+/** A "contents" answer holding `count` items numbered from `from`. */
+export const contentsBody = (count: number, from = 1): object => ({ data: { data: newsItems(count, from) } });
