@@ -187,9 +187,6 @@ export function defineRecord<F extends FieldTable, D>(
       return out;
     },
   };
-  Object.defineProperty(prototype, Symbol.toStringTag, { value: recordName });
-  // JSON.stringify(record) gives the wire form too.
-  Object.defineProperty(prototype, 'toJSON', { value: prototype.toJson });
 
   const build = (values: Record<string, unknown>): R => Object.freeze(Object.assign(Object.create(prototype), values)) as R;
 
