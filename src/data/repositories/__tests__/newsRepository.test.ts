@@ -1,0 +1,121 @@
+import { News, NewsCategory } from '../../models/news';
+import {
+  repoCategoryList,
+  repoNewsList,
+  repoSearchNewsList,
+  repoTagNewsList,
+  repoWriterNewsList,
+} from '../newsRepository';
+import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+
+const item = (id: number) => ({ ContentID: id, CategoryID: 2, ContentHeading: `খবর ${id}`, ImageSmPath: `https://img.test/${id}.jpg` });
+const page = (...items: unknown[]) => ({ status: 'ok', data: { current_page: 1, data: items, total: items.length } });
+const categories = (...items: unknown[]) => ({ data: items });
+
+let backend: StubBackend;
+let log: ReturnType<typeof freshClientsAndLog>;
+
+beforeAll(async () => {
+  backend = await startStubBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  log = freshClientsAndLog();
+});
+afterEach(() => log.stop());
+
+function answer(path: 'category' | 'contents', a: Answer): void {
+  backend.answer(`${NEWS}${path}`, a);
+}
+
+describe('the news endpoints', () => {
+  it.each([
+    ['repoNewsList of a category', () => repoNewsList(2, 'category', '7'), 'contents?page=2&limit=20&type=category&CategoryID=7'],
+    ['repoNewsList of all news', () => repoNewsList(1, 'latest', '0'), 'contents?page=1&limit=20&type=latest&CategoryID=0'],
+    ['repoSearchNewsList', () => repoSearchNewsList(3, 'খবর আজ'), 'contents?page=3&limit=20&type=search&keyword=%E0%A6%96%E0%A6%AC%E0%A6%B0+%E0%A6%86%E0%A6%9C'],
+    ['repoSearchNewsList with the empty keyword', () => repoSearchNewsList(1, ''), 'contents?page=1&limit=20&type=search&keyword='],
+    ['repoTagNewsList', () => repoTagNewsList(1, 'ঢাকা শহর'), `contents?page=1&limit=20&type=tag&tagName=${encodeURIComponent('ঢাকা')}+${encodeURIComponent('শহর')}`],
+    ['repoWriterNewsList', () => repoWriterNewsList(4, '12'), 'contents?page=4&limit=20&type=writer&writerid=12'],
+  ])('%s asks for the page in order and reads the inner "data"', async (_, call, url) => {
+    answer('contents', { json: page(item(1), item(2)) });
+    const news = await call();
+    expect(news).toEqual([News.fromJson(item(1)), News.fromJson(item(2))]);
+    expect(news[1].contentHeading).toBe('খবর 2');
+    expect(backend.requests.map((r) => r.url)).toEqual([`${NEWS}${url}`]);
+    expect(backend.requests[0].headers.accept).toBe('application/json');
+    expect(backend.requests[0].headers).not.toHaveProperty('x-s');
+    expect(backend.requests[0].headers).not.toHaveProperty('x-t');
+    expect(log.lines).toEqual([
+      `🚀 Request[GET] => PATH: contents`,
+      expect.stringMatching(/^✅ Response\[200\] => DATA: \{"status":"ok"/),
+    ]);
+  });
+
+  it('repoCategoryList asks for "category" without query and reads "data" in order', async () => {
+    answer('category', { json: categories({ CategoryID: 3, CategoryName: 'খেলা', Slug: 'sports' }, { CategoryID: 1 }) });
+    const list = await repoCategoryList();
+    expect(list).toEqual([NewsCategory.create({ categoryId: 3, categoryName: 'খেলা', slug: 'sports' }), NewsCategory.create({ categoryId: 1 })]);
+    expect(backend.requests.map((r) => r.url)).toEqual([`${NEWS}category`]);
+  });
+
+  it('keeps an element without picture or headline', async () => {
+    answer('contents', { json: page({ ContentID: 5 }, item(6)) });
+    const news = await repoNewsList(1, 'latest', '0');
+    expect(news.map((n) => [n.contentId, n.imageSmPath, n.contentHeading])).toEqual([
+      [5, undefined, undefined],
+      [6, 'https://img.test/6.jpg', 'খবর 6'],
+    ]);
+  });
+});
+
+describe('an empty list for every failure', () => {
+  const contentsCall = () => repoNewsList(1, 'category', '7');
+
+  it.each<[string, Answer, 'response' | 'error' | null]>([
+    ['outer "data" null', { json: { data: null } }, 'response'],
+    ['outer "data" missing', { json: { message: 'none' } }, 'response'],
+    ['inner "data" missing', { json: { data: { current_page: 1 } } }, 'response'],
+    ['inner "data" an object', { json: { data: { data: item(1) } } }, 'response'],
+    ['outer "data" an array', { json: { data: [item(1)] } }, 'response'],
+    ['a body that is an array', { json: [item(1)] }, 'response'],
+    ['a body that is not JSON', { raw: '<html>busy</html>' }, 'response'],
+    ['one element with ContentID as a string of digits', { json: page(item(1), { ...item(2), ContentID: '2' }) }, 'response'],
+    ['one element with a fractional ContentID', { json: page(item(1), { ...item(2), ContentID: 2.5 }) }, 'response'],
+    ['one element that is not an object', { json: page(item(1), 'x') }, 'response'],
+    ['one null element', { json: page(item(1), null) }, 'response'],
+    ['status 201 with a good page', { status: 201, json: page(item(1)) }, 'response'],
+    ['status 500', { status: 500, json: page(item(1)) }, 'error'],
+    ['status 404', { status: 404, json: { message: 'no' } }, 'error'],
+    ['a dropped connection', { drop: true }, 'error'],
+  ])('"contents" with %s', async (_, a, lastLine) => {
+    answer('contents', a);
+    await expect(contentsCall()).resolves.toEqual([]);
+    expect(log.lines).toHaveLength(2);
+    if (lastLine === 'response') expect(log.lines[1]).toMatch(/^✅ Response\[20\d\] => DATA: /);
+    if (lastLine === 'error') expect(log.lines[1]).toMatch(/^❌ Error\[(\d+|null)\] => MESSAGE: /);
+  });
+
+  it('writes the status into the one error line of a 500', async () => {
+    answer('contents', { status: 500, json: {} });
+    await contentsCall();
+    expect(log.lines[1]).toMatch(/^❌ Error\[500\] => MESSAGE: .+/);
+  });
+
+  it.each<[string, Answer]>([
+    ['"data" null', { json: { data: null } }],
+    ['"data" an object', { json: { data: { CategoryID: 1 } } }],
+    ['one category with a text id', { json: categories({ CategoryID: 1 }, { CategoryID: '2' }) }],
+    ['one category with a numeric name', { json: categories({ CategoryID: 1, CategoryName: 1 }) }],
+    ['status 500', { status: 500, json: categories({ CategoryID: 1 }) }],
+  ])('"category" with %s', async (_, a) => {
+    answer('category', a);
+    await expect(repoCategoryList()).resolves.toEqual([]);
+  });
+
+  it('a news request that times out after 10 seconds, with "null" in the error line', async () => {
+    answer('contents', { hang: true });
+    await expect(afterTimeOut(backend, contentsCall, 10_000)).resolves.toEqual([]);
+    expect(log.lines).toEqual(['🚀 Request[GET] => PATH: contents', expect.stringMatching(/^❌ Error\[null\] => MESSAGE: .*timeout/)]);
+  });
+});
