@@ -1,0 +1,65 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { isAtScrollEnd } from '../../core/utils/scrollEnd';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+
+export interface RefreshableListProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Called on every scroll position change that lands on the list's very end. */
+  onScrollEnd: () => void;
+  /** Pull to refresh; the indicator keeps spinning until the returned promise settles. Omitted: no pull. */
+  onRefresh?: () => Promise<unknown>;
+  testID?: string;
+}
+
+/**
+ * A vertical list that tracks its scroll position for the exact-end rule and,
+ * when asked, refreshes on a pull down from its top, on every platform.
+ */
+export function RefreshableList<T>({ data, renderItem, keyExtractor, onScrollEnd, onRefresh, testID }: RefreshableListProps<T>) {
+  const offset = useRef(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      offset.current = contentOffset.y;
+      if (isAtScrollEnd({ offset: contentOffset.y, contentLength: contentSize.height, viewportLength: layoutMeasurement.height })) {
+        onScrollEnd();
+      }
+    },
+    [onScrollEnd],
+  );
+
+  const refresh = useCallback(() => {
+    if (onRefresh === undefined) return;
+    setRefreshing(true);
+    // A refresh that fails still ends: the spinner must not stay.
+    void onRefresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+
+  const list = (refreshControl?: ReactElement) => (
+    <FlatList
+      testID={testID}
+      data={data}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      keyExtractor={keyExtractor}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refreshControl}
+      showsVerticalScrollIndicator={false}
+    />
+  );
+
+  if (onRefresh === undefined) return list();
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={() => offset.current <= 0}>
+      {list}
+    </PullToRefresh>
+  );
+}
