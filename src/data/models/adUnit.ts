@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { defineRecord, optional, required, text, type RecordType } from './recordTable';
 
 /** One ad unit of the "advts" answer. Only `unitIdAndroid` is used by the app. */

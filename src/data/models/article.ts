@@ -1,13 +1,5 @@
-import {
-  anyJson,
-  defineRecord,
-  integer,
-  listOf,
-  nested,
-  optional,
-  text,
-  type RecordType,
-} from './recordTable';
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
+import { anyJson, defineRecord, integer, listOf, nested, optional, text, type RecordType } from './recordTable';
 
 /** The article itself. */
 export const Data = defineRecord('Data', {

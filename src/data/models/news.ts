@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { defineRecord, integer, optional, text, type RecordType } from './recordTable';
 
 /** One item of a news list. */

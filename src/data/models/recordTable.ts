@@ -50,7 +50,10 @@ export const integer: FieldType<number> = scalar(
     typeof value === 'number' && Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT,
 );
 export const text: FieldType<string> = scalar('text', (value): value is string => typeof value === 'string');
-export const truthValue: FieldType<boolean> = scalar('truth value', (value): value is boolean => typeof value === 'boolean');
+export const truthValue: FieldType<boolean> = scalar(
+  'truth value',
+  (value): value is boolean => typeof value === 'boolean',
+);
 /** Whatever JSON value came, taken unchanged. */
 export const anyJson: FieldType<JsonValue> = {
   label: 'any',
@@ -188,7 +191,8 @@ export function defineRecord<F extends FieldTable, D>(
     },
   };
 
-  const build = (values: Record<string, unknown>): R => Object.freeze(Object.assign(Object.create(prototype), values)) as R;
+  const build = (values: Record<string, unknown>): R =>
+    Object.freeze(Object.assign(Object.create(prototype), values)) as R;
 
   const fromJsonAt = (json: unknown, where: string): R => {
     if (!isJsonObject(json)) throw new RecordConversionError(`${where}: expected object, got ${jsonTypeOf(json)}`);

@@ -1,13 +1,6 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { isJsonObject, member } from './json';
-import {
-  defaulted,
-  defineRecord,
-  integer,
-  optional,
-  text,
-  truthValue,
-  type RecordType,
-} from './recordTable';
+import { defaulted, defineRecord, integer, optional, text, truthValue, type RecordType } from './recordTable';
 
 // Video and Reel carry the same eight fields.
 const videoFields = {

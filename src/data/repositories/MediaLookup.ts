@@ -38,7 +38,10 @@ export class MediaLookup {
     return this.controller.signal.aborted;
   }
 
-  /** Starts the lookups; later calls return the same run. Never rejects. */
+  /**
+   * Starts the lookups; later calls return the same run. A failed lookup never
+   * rejects it; only an error thrown by `onChange` itself is passed on.
+   */
   start(): Promise<void> {
     if (this.running === null) this.running = this.run();
     return this.running;

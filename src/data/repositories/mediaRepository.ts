@@ -8,9 +8,7 @@ import { pathSegment } from './readRecords';
  * address is stored (null when it is missing or null); with any other 2xx
  * status nothing is stored.
  */
-export type MediaAnswer =
-  | { readonly stored: true; readonly address: string | null }
-  | { readonly stored: false };
+export type MediaAnswer = { readonly stored: true; readonly address: string | null } | { readonly stored: false };
 
 export class MediaLookupError extends Error {
   constructor(message: string) {
@@ -27,10 +25,12 @@ async function lookUp(url: string, memberName: string, signal?: AbortSignal): Pr
     throw new MediaLookupError(`status ${response.status}`);
   }
   if (response.status !== 200) return { stored: false };
-  if (!isJsonObject(response.data)) throw new MediaLookupError(`body: expected object, got ${jsonTypeOf(response.data)}`);
+  if (!isJsonObject(response.data))
+    throw new MediaLookupError(`body: expected object, got ${jsonTypeOf(response.data)}`);
   const address = member(response.data, memberName);
   if (address === undefined || address === null) return { stored: true, address: null };
-  if (typeof address !== 'string') throw new MediaLookupError(`${memberName}: expected text, got ${jsonTypeOf(address)}`);
+  if (typeof address !== 'string')
+    throw new MediaLookupError(`${memberName}: expected text, got ${jsonTypeOf(address)}`);
   return { stored: true, address };
 }
 

@@ -46,11 +46,7 @@ export async function fetchList<R>(
  * The common steps of a one-record endpoint: a status-200 body that is not
  * null must be an object of the record; anything else gives `empty`.
  */
-export async function fetchRecord<R>(
-  request: () => Promise<ApiResponse>,
-  codec: Codec<R>,
-  empty: () => R,
-): Promise<R> {
+export async function fetchRecord<R>(request: () => Promise<ApiResponse>, codec: Codec<R>, empty: () => R): Promise<R> {
   try {
     const response = await request();
     if (response.status !== 200 || response.data === null) return empty();

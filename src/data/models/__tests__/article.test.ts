@@ -42,8 +42,19 @@ const dataJson = {
   details_first_pragraph: '<p>এক</p>',
   details_other_pragraph: '<p>দুই</p>',
 };
-const writerJson = { WriterID: 12, WriterName: 'নিজস্ব প্রতিবেদক', Slug: 'staff', ImagePath: 'https://img.test/w.jpg', type: 'reporter' };
-const linkJson = { ContentID: 5002, ContentHeading: 'আরেক খবর', ImageSmPath: 'https://img.test/5002.jpg', ShowVideo: 0 };
+const writerJson = {
+  WriterID: 12,
+  WriterName: 'নিজস্ব প্রতিবেদক',
+  Slug: 'staff',
+  ImagePath: 'https://img.test/w.jpg',
+  type: 'reporter',
+};
+const linkJson = {
+  ContentID: 5002,
+  ContentHeading: 'আরেক খবর',
+  ImageSmPath: 'https://img.test/5002.jpg',
+  ShowVideo: 0,
+};
 
 describe('Data', () => {
   it('has 38 fields and writes their keys in table order, absent as null', () => {
@@ -93,7 +104,11 @@ describe('WriterInfo and the link records', () => {
   });
 
   it('keeps the three link kinds apart', () => {
-    const details = NewsDetails.fromJson({ relatedNews: [linkJson], involvedNews: [linkJson], readmoreNews: [linkJson] });
+    const details = NewsDetails.fromJson({
+      relatedNews: [linkJson],
+      involvedNews: [linkJson],
+      readmoreNews: [linkJson],
+    });
     expect(RelatedNews.isRecord(details.relatedNews?.[0])).toBe(true);
     expect(InvolvedNews.isRecord(details.involvedNews?.[0])).toBe(true);
     expect(ReadmoreNews.isRecord(details.readmoreNews?.[0])).toBe(true);
@@ -130,10 +145,14 @@ describe('NewsDetails', () => {
   it.each([
     ['nothing', {}, {}],
     ['only the article', { data: {} }, { data: Data.fromJson({}).toJson() }],
-    ['only a writer and an empty list', { writerInfo: { WriterID: 1 }, involvedNews: [] }, {
-      writerInfo: { WriterID: 1, WriterName: null, Slug: null, ImagePath: null, type: null },
-      involvedNews: [],
-    }],
+    [
+      'only a writer and an empty list',
+      { writerInfo: { WriterID: 1 }, involvedNews: [] },
+      {
+        writerInfo: { WriterID: 1, WriterName: null, Slug: null, ImagePath: null, type: null },
+        involvedNews: [],
+      },
+    ],
   ])('writes only the parts present: %s', (_, json, written) => {
     expect(NewsDetails.fromJson(json).toJson()).toEqual(written);
     expect(Object.keys(NewsDetails.fromJson(json).toJson())).toEqual(Object.keys(written));

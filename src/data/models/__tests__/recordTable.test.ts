@@ -42,7 +42,11 @@ describe('record engine', () => {
     ['list as object', { label: 'a', leaves: {} }, 'Sample.leaves: expected array, got object'],
     ['list element not an object', { label: 'a', leaves: [{}, 2] }, 'Sample.leaves[1]: expected object, got integer'],
     ['list element null', { label: 'a', leaves: [null] }, 'Sample.leaves[0]: expected object, got null'],
-    ['bad field inside a list element', { label: 'a', leaves: [{ n: 'x' }] }, 'Sample.leaves[0].n: expected integer, got string'],
+    [
+      'bad field inside a list element',
+      { label: 'a', leaves: [{ n: 'x' }] },
+      'Sample.leaves[0].n: expected integer, got string',
+    ],
   ])('refuses %s', (_, json, message) => {
     expect(() => Sample.fromJson(json)).toThrow(new RecordConversionError(message));
   });

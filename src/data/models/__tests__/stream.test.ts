@@ -6,7 +6,11 @@ describe('StreamData', () => {
     ['an empty object', {}, {}],
     ['a null publisher', { stream_publisher: null }, {}],
     ['a publisher without urls', { stream_publisher: {} }, { stream_publisher: {} }],
-    ['urls with HLS null', { stream_publisher: { urls: { HLS: null } } }, { stream_publisher: { urls: { HLS: null, Embedded: null } } }],
+    [
+      'urls with HLS null',
+      { stream_publisher: { urls: { HLS: null } } },
+      { stream_publisher: { urls: { HLS: null, Embedded: null } } },
+    ],
     [
       'both addresses',
       { stream_publisher: { urls: { HLS: 'https://live.test/a.m3u8', Embedded: 'https://live.test/e', x: 1 }, y: 2 } },

@@ -51,7 +51,11 @@ describe('repoContentDetails', () => {
     ['a null body', { json: null }, 'response'],
     ['a body that is an array', { json: [article] }, 'response'],
     ['a body that is not JSON', { raw: 'Service Unavailable' }, 'response'],
-    ['a read-more element with ContentID 1.5', { json: { ...article, readmoreNews: [link(2), { ContentID: 1.5 }] } }, 'response'],
+    [
+      'a read-more element with ContentID 1.5',
+      { json: { ...article, readmoreNews: [link(2), { ContentID: 1.5 }] } },
+      'response',
+    ],
     ['WriterID as text inside "writerInfo"', { json: { ...article, writerInfo: { WriterID: '12' } } }, 'response'],
     ['a related element that is not an object', { json: { ...article, relatedNews: [link(1), 7] } }, 'response'],
     ['a dropped connection', { drop: true }, 'error'],
@@ -66,7 +70,10 @@ describe('repoContentDetails', () => {
 
   it('writes one error line with 404 for a missing article', async () => {
     await repoContentDetails('404404');
-    expect(log.lines).toEqual(['🚀 Request[GET] => PATH: content-details/404404', expect.stringMatching(/^❌ Error\[404\] => MESSAGE: /)]);
+    expect(log.lines).toEqual([
+      '🚀 Request[GET] => PATH: content-details/404404',
+      expect.stringMatching(/^❌ Error\[404\] => MESSAGE: /),
+    ]);
   });
 
   it('gives an empty NewsDetails after the 10-second time-out', async () => {

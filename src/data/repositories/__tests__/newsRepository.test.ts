@@ -8,7 +8,12 @@ import {
 } from '../newsRepository';
 import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
 
-const item = (id: number) => ({ ContentID: id, CategoryID: 2, ContentHeading: `খবর ${id}`, ImageSmPath: `https://img.test/${id}.jpg` });
+const item = (id: number) => ({
+  ContentID: id,
+  CategoryID: 2,
+  ContentHeading: `খবর ${id}`,
+  ImageSmPath: `https://img.test/${id}.jpg`,
+});
 const page = (...items: unknown[]) => ({ status: 'ok', data: { current_page: 1, data: items, total: items.length } });
 const categories = (...items: unknown[]) => ({ data: items });
 
@@ -31,11 +36,31 @@ function answer(path: 'category' | 'contents', a: Answer): void {
 
 describe('the news endpoints', () => {
   it.each([
-    ['repoNewsList of a category', () => repoNewsList(2, 'category', '7'), 'contents?page=2&limit=20&type=category&CategoryID=7'],
-    ['repoNewsList of all news', () => repoNewsList(1, 'latest', '0'), 'contents?page=1&limit=20&type=latest&CategoryID=0'],
-    ['repoSearchNewsList', () => repoSearchNewsList(3, 'খবর আজ'), 'contents?page=3&limit=20&type=search&keyword=%E0%A6%96%E0%A6%AC%E0%A6%B0+%E0%A6%86%E0%A6%9C'],
-    ['repoSearchNewsList with the empty keyword', () => repoSearchNewsList(1, ''), 'contents?page=1&limit=20&type=search&keyword='],
-    ['repoTagNewsList', () => repoTagNewsList(1, 'ঢাকা শহর'), `contents?page=1&limit=20&type=tag&tagName=${encodeURIComponent('ঢাকা')}+${encodeURIComponent('শহর')}`],
+    [
+      'repoNewsList of a category',
+      () => repoNewsList(2, 'category', '7'),
+      'contents?page=2&limit=20&type=category&CategoryID=7',
+    ],
+    [
+      'repoNewsList of all news',
+      () => repoNewsList(1, 'latest', '0'),
+      'contents?page=1&limit=20&type=latest&CategoryID=0',
+    ],
+    [
+      'repoSearchNewsList',
+      () => repoSearchNewsList(3, 'খবর আজ'),
+      'contents?page=3&limit=20&type=search&keyword=%E0%A6%96%E0%A6%AC%E0%A6%B0+%E0%A6%86%E0%A6%9C',
+    ],
+    [
+      'repoSearchNewsList with the empty keyword',
+      () => repoSearchNewsList(1, ''),
+      'contents?page=1&limit=20&type=search&keyword=',
+    ],
+    [
+      'repoTagNewsList',
+      () => repoTagNewsList(1, 'ঢাকা শহর'),
+      `contents?page=1&limit=20&type=tag&tagName=${encodeURIComponent('ঢাকা')}+${encodeURIComponent('শহর')}`,
+    ],
     ['repoWriterNewsList', () => repoWriterNewsList(4, '12'), 'contents?page=4&limit=20&type=writer&writerid=12'],
   ])('%s asks for the page in order and reads the inner "data"', async (_, call, url) => {
     answer('contents', { json: page(item(1), item(2)) });
@@ -53,9 +78,14 @@ describe('the news endpoints', () => {
   });
 
   it('repoCategoryList asks for "category" without query and reads "data" in order', async () => {
-    answer('category', { json: categories({ CategoryID: 3, CategoryName: 'খেলা', Slug: 'sports' }, { CategoryID: 1 }) });
+    answer('category', {
+      json: categories({ CategoryID: 3, CategoryName: 'খেলা', Slug: 'sports' }, { CategoryID: 1 }),
+    });
     const list = await repoCategoryList();
-    expect(list).toEqual([NewsCategory.create({ categoryId: 3, categoryName: 'খেলা', slug: 'sports' }), NewsCategory.create({ categoryId: 1 })]);
+    expect(list).toEqual([
+      NewsCategory.create({ categoryId: 3, categoryName: 'খেলা', slug: 'sports' }),
+      NewsCategory.create({ categoryId: 1 }),
+    ]);
     expect(backend.requests.map((r) => r.url)).toEqual([`${NEWS}category`]);
   });
 
@@ -80,7 +110,11 @@ describe('an empty list for every failure', () => {
     ['outer "data" an array', { json: { data: [item(1)] } }, 'response'],
     ['a body that is an array', { json: [item(1)] }, 'response'],
     ['a body that is not JSON', { raw: '<html>busy</html>' }, 'response'],
-    ['one element with ContentID as a string of digits', { json: page(item(1), { ...item(2), ContentID: '2' }) }, 'response'],
+    [
+      'one element with ContentID as a string of digits',
+      { json: page(item(1), { ...item(2), ContentID: '2' }) },
+      'response',
+    ],
     ['one element with a fractional ContentID', { json: page(item(1), { ...item(2), ContentID: 2.5 }) }, 'response'],
     ['one element that is not an object', { json: page(item(1), 'x') }, 'response'],
     ['one null element', { json: page(item(1), null) }, 'response'],
@@ -116,6 +150,9 @@ describe('an empty list for every failure', () => {
   it('a news request that times out after 10 seconds, with "null" in the error line', async () => {
     answer('contents', { hang: true });
     await expect(afterTimeOut(backend, contentsCall, 10_000)).resolves.toEqual([]);
-    expect(log.lines).toEqual(['🚀 Request[GET] => PATH: contents', expect.stringMatching(/^❌ Error\[null\] => MESSAGE: .*timeout/)]);
+    expect(log.lines).toEqual([
+      '🚀 Request[GET] => PATH: contents',
+      expect.stringMatching(/^❌ Error\[null\] => MESSAGE: .*timeout/),
+    ]);
   });
 });

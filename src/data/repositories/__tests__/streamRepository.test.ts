@@ -1,9 +1,18 @@
 import { StreamData } from '../../models/stream';
 import { repoStream } from '../streamRepository';
-import { VIDEO, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import {
+  VIDEO,
+  afterTimeOut,
+  freshClientsAndLog,
+  startStubBackend,
+  type Answer,
+  type StubBackend,
+} from './stubBackend';
 
 const PATH = `${VIDEO}streams/data-sg2`;
-const live = { stream_publisher: { name: 'ch', urls: { HLS: 'https://live.test/index.m3u8', Embedded: 'https://live.test/e' } } };
+const live = {
+  stream_publisher: { name: 'ch', urls: { HLS: 'https://live.test/index.m3u8', Embedded: 'https://live.test/e' } },
+};
 
 let backend: StubBackend;
 let log: ReturnType<typeof freshClientsAndLog>;
@@ -31,7 +40,11 @@ describe('repoStream', () => {
 
   it.each<[string, unknown, unknown]>([
     ['an empty object', {}, {}],
-    ['"HLS" null', { stream_publisher: { urls: { HLS: null } } }, { stream_publisher: { urls: { HLS: null, Embedded: null } } }],
+    [
+      '"HLS" null',
+      { stream_publisher: { urls: { HLS: null } } },
+      { stream_publisher: { urls: { HLS: null, Embedded: null } } },
+    ],
   ])('reads %s as it is', async (_, body, written) => {
     backend.answer(PATH, { json: body });
     expect((await repoStream()).toJson()).toEqual(written);

@@ -7,7 +7,14 @@ import {
   repoVideoCategoryList,
   repoVideoSpecialCategoryList,
 } from '../videoRepository';
-import { VIDEO, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import {
+  VIDEO,
+  afterTimeOut,
+  freshClientsAndLog,
+  startStubBackend,
+  type Answer,
+  type StubBackend,
+} from './stubBackend';
 
 const video = (id: number) => ({ id, title: `ভিডিও ${id}`, video_id: `v${id}`, view_count: id * 10 });
 const regular = (id: number) => ({ id, name: `বিভাগ ${id}`, is_active: true, index_cat: id - 1 });
@@ -36,8 +43,22 @@ interface Endpoint {
 }
 
 const endpoints: Endpoint[] = [
-  { name: 'repoVideoCategoryList', call: () => repoVideoCategoryList(), url: 'get/categories', body: (...i) => i, item: regular, read: VideoCategory.fromJson },
-  { name: 'repoVideoSpecialCategoryList', call: () => repoVideoSpecialCategoryList(), url: 'special-categories', body: (...i) => i, item: special, read: VideoCategory.fromJson },
+  {
+    name: 'repoVideoCategoryList',
+    call: () => repoVideoCategoryList(),
+    url: 'get/categories',
+    body: (...i) => i,
+    item: regular,
+    read: VideoCategory.fromJson,
+  },
+  {
+    name: 'repoVideoSpecialCategoryList',
+    call: () => repoVideoSpecialCategoryList(),
+    url: 'special-categories',
+    body: (...i) => i,
+    item: special,
+    read: VideoCategory.fromJson,
+  },
   {
     name: 'repoCatVideoList',
     call: () => repoCatVideoList(20, '5', 'popularity'),
@@ -54,8 +75,22 @@ const endpoints: Endpoint[] = [
     item: video,
     read: Video.fromJson,
   },
-  { name: 'repoRelatedVideoList', call: () => repoRelatedVideoList('v 1'), url: 'related-videos?video_id=v+1&limit=6', body: (...i) => i, item: video, read: Video.fromJson },
-  { name: 'repoReelList', call: () => repoReelList(), url: 'get/reels?offset=0&limit=10', body: (...i) => ({ videos: i }), item: video, read: Reel.fromJson },
+  {
+    name: 'repoRelatedVideoList',
+    call: () => repoRelatedVideoList('v 1'),
+    url: 'related-videos?video_id=v+1&limit=6',
+    body: (...i) => i,
+    item: video,
+    read: Video.fromJson,
+  },
+  {
+    name: 'repoReelList',
+    call: () => repoReelList(),
+    url: 'get/reels?offset=0&limit=10',
+    body: (...i) => ({ videos: i }),
+    item: video,
+    read: Reel.fromJson,
+  },
 ];
 const pathOf = (e: Endpoint) => `${VIDEO}${e.url.split('?')[0]}`;
 
@@ -76,7 +111,11 @@ describe.each(endpoints)('$name', (e) => {
   });
 
   it.each<[string, (e: Endpoint) => Answer, 'response' | 'error']>([
-    ['one element with a wrong type', (x) => ({ json: x.body(x.item(1), { ...(x.item(2) as object), id: '2' }) }), 'response'],
+    [
+      'one element with a wrong type',
+      (x) => ({ json: x.body(x.item(1), { ...(x.item(2) as object), id: '2' }) }),
+      'response',
+    ],
     ['one element that is not an object', (x) => ({ json: x.body(x.item(1), [x.item(2)]) }), 'response'],
     ['a body that is not JSON', () => ({ raw: '<h1>502</h1>' }), 'response'],
     ['a null body', () => ({ json: null }), 'response'],
@@ -95,8 +134,18 @@ describe('the shape of each answer', () => {
   it.each<[string, () => Promise<readonly unknown[]>, string, unknown]>([
     ['categories given as an object', repoVideoCategoryList, 'get/categories', { data: [regular(1)] }],
     ['"is_active" given as 1', repoVideoCategoryList, 'get/categories', [regular(1), { ...regular(2), is_active: 1 }]],
-    ['a special answer carrying "videos" instead', () => repoSpCatVideoList(0, '8'), 'get/cdata', { videos: [video(1)] }],
-    ['a regular answer carrying the special list instead', () => repoCatVideoList(0, '5'), 'get/cdata', { SpecialCategory_video_list: [video(1)] }],
+    [
+      'a special answer carrying "videos" instead',
+      () => repoSpCatVideoList(0, '8'),
+      'get/cdata',
+      { videos: [video(1)] },
+    ],
+    [
+      'a regular answer carrying the special list instead',
+      () => repoCatVideoList(0, '5'),
+      'get/cdata',
+      { SpecialCategory_video_list: [video(1)] },
+    ],
     ['"videos" that is an object', () => repoCatVideoList(0, '5'), 'get/cdata', { videos: { 0: video(1) } }],
     ['related videos given as an object', () => repoRelatedVideoList('v1'), 'related-videos', { videos: [video(1)] }],
     ['reels given as a bare array', repoReelList, 'get/reels', [video(1)]],
@@ -111,8 +160,14 @@ describe('the shape of each answer', () => {
     backend.answer(`${VIDEO}special-categories`, { json: [special(9), { ...special(10), index_cat: null }] });
     const regulars = await repoVideoCategoryList();
     const specials = await repoVideoSpecialCategoryList();
-    expect(regulars.map((c) => [c.categoryType, c.indexCat])).toEqual([[1, 0], [1, 1]]);
-    expect(specials.map((c) => [c.categoryType, c.indexCat])).toEqual([[2, 0], [2, 0]]);
+    expect(regulars.map((c) => [c.categoryType, c.indexCat])).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+    expect(specials.map((c) => [c.categoryType, c.indexCat])).toEqual([
+      [2, 0],
+      [2, 0],
+    ]);
   });
 
   it('sends "latest" when no sort order is given', async () => {

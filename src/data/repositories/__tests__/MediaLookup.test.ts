@@ -1,0 +1,143 @@
+import { MediaLookup, type MediaAddresses } from '../MediaLookup';
+import { THUMB, VIDEO, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+
+let backend: StubBackend;
+
+beforeAll(async () => {
+  backend = await startStubBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+});
+
+function answers(thumb: Answer, play: Answer, id = 'v1'): void {
+  backend.answer(`${THUMB}view/${id}`, thumb);
+  backend.answer(`${VIDEO}play-v2/${id}`, play);
+}
+
+function lookup(videoId: string | undefined, withStream: boolean) {
+  const changes: MediaAddresses[] = [];
+  const runner = new MediaLookup(videoId, { withStream, onChange: (a) => changes.push(a) });
+  return { runner, changes };
+}
+
+const paths = () => backend.requests.map((r) => r.url);
+const THUMB_OK: Answer = { json: { data: 'https://img.test/v1.jpg' } };
+const PLAY_OK: Answer = { json: { streamuri: 'https://media.test/v1.m3u8' } };
+
+describe('MediaLookup', () => {
+  it.each<[string, Answer, Answer, boolean, string[], MediaAddresses[]]>([
+    [
+      'thumbnail then stream',
+      THUMB_OK,
+      PLAY_OK,
+      true,
+      ['view', 'play'],
+      [
+        { thumbUrl: 'https://img.test/v1.jpg', streamUri: null },
+        { thumbUrl: 'https://img.test/v1.jpg', streamUri: 'https://media.test/v1.m3u8' },
+      ],
+    ],
+    [
+      'a null thumbnail still followed by the stream',
+      { json: { data: null } },
+      PLAY_OK,
+      true,
+      ['view', 'play'],
+      [
+        { thumbUrl: null, streamUri: null },
+        { thumbUrl: null, streamUri: 'https://media.test/v1.m3u8' },
+      ],
+    ],
+    [
+      'a 204 thumbnail: nothing stored, the stream follows',
+      { status: 204, json: null },
+      PLAY_OK,
+      true,
+      ['view', 'play'],
+      [{ thumbUrl: null, streamUri: 'https://media.test/v1.m3u8' }],
+    ],
+    ['a 404 thumbnail: no stream lookup', { status: 404, json: {} }, PLAY_OK, true, ['view'], []],
+    ['a thumbnail that is not JSON: no stream lookup', { raw: 'x' }, PLAY_OK, true, ['view'], []],
+    [
+      'a failed stream lookup keeps the picture',
+      THUMB_OK,
+      { status: 500, json: {} },
+      true,
+      ['view', 'play'],
+      [{ thumbUrl: 'https://img.test/v1.jpg', streamUri: null }],
+    ],
+    [
+      'a picture-only view',
+      THUMB_OK,
+      PLAY_OK,
+      false,
+      ['view'],
+      [{ thumbUrl: 'https://img.test/v1.jpg', streamUri: null }],
+    ],
+  ])('%s', async (_, thumb, play, withStream, asked, expected) => {
+    answers(thumb, play);
+    const { runner, changes } = lookup('v1', withStream);
+    await runner.start();
+    expect(paths()).toEqual(asked.map((kind) => (kind === 'view' ? `${THUMB}view/v1` : `${VIDEO}play-v2/v1`)));
+    expect(changes).toEqual(expected);
+    expect(runner.addresses).toEqual(expected.at(-1) ?? { thumbUrl: null, streamUri: null });
+  });
+
+  it('runs once however often it is started', async () => {
+    answers(THUMB_OK, PLAY_OK);
+    const { runner } = lookup('v1', true);
+    await Promise.all([runner.start(), runner.start()]);
+    await runner.start();
+    expect(paths()).toHaveLength(2);
+  });
+
+  it('drops the thumbnail that arrives after the view was discarded, and looks nothing more up', async () => {
+    answers({ hang: true }, PLAY_OK);
+    const { runner, changes } = lookup('v1', true);
+    const done = runner.start();
+    await backend.received(1);
+    runner.discard();
+    await done;
+    expect(changes).toEqual([]);
+    expect(paths()).toEqual([`${THUMB}view/v1`]);
+  });
+
+  it('drops the stream address that arrives after the view was discarded', async () => {
+    answers(THUMB_OK, { hang: true });
+    const { runner, changes } = lookup('v1', true);
+    const done = runner.start();
+    await backend.received(2);
+    runner.discard();
+    await done;
+    expect(changes).toEqual([{ thumbUrl: 'https://img.test/v1.jpg', streamUri: null }]);
+  });
+
+  it("passes an error of the view's own redraw on instead of hiding it", async () => {
+    answers(THUMB_OK, PLAY_OK);
+    let calls = 0;
+    const runner = new MediaLookup('v1', {
+      withStream: true,
+      onChange: () => {
+        calls += 1;
+        if (calls === 1) throw new Error('redraw failed');
+      },
+    });
+    await expect(runner.start()).rejects.toThrow('redraw failed');
+  });
+
+  it.each([undefined, ''])('looks nothing up for a record without id (%p)', async (id) => {
+    const { runner, changes } = lookup(id, true);
+    await runner.start();
+    expect(paths()).toEqual([]);
+    expect(changes).toEqual([]);
+  });
+
+  it('gives each view its own lookups of the same video', async () => {
+    answers(THUMB_OK, PLAY_OK);
+    await Promise.all([lookup('v1', true).runner.start(), lookup('v1', true).runner.start()]);
+    expect(paths().filter((p) => p.includes('view/'))).toHaveLength(2);
+    expect(paths().filter((p) => p.includes('play-v2/'))).toHaveLength(2);
+  });
+});

@@ -1,0 +1,65 @@
+import { fetchThumbUrl, fetchVideoHomeUrl, MediaLookupError } from '../mediaRepository';
+import { THUMB, VIDEO, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+
+let backend: StubBackend;
+let log: ReturnType<typeof freshClientsAndLog>;
+
+beforeAll(async () => {
+  backend = await startStubBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.requests.length = 0;
+  log = freshClientsAndLog();
+});
+afterEach(() => log.stop());
+
+const lookups = [
+  { name: 'fetchThumbUrl', run: fetchThumbUrl, path: `${THUMB}view/`, member: 'data' },
+  { name: 'fetchVideoHomeUrl', run: fetchVideoHomeUrl, path: `${VIDEO}play-v2/`, member: 'streamuri' },
+];
+
+describe.each(lookups)('$name', ({ run, path, member }) => {
+  it('is a plain GET of the address plus the id: no Accept, no signature, no log line', async () => {
+    backend.answer(`${path}abc`, { json: { [member]: 'https://media.test/abc' } });
+    await expect(run('abc')).resolves.toEqual({ stored: true, address: 'https://media.test/abc' });
+    const [seen] = backend.requests;
+    expect(seen.url).toBe(`${path}abc`);
+    expect(seen.headers.accept).not.toBe('application/json');
+    expect(seen.headers).not.toHaveProperty('x-s');
+    expect(seen.headers).not.toHaveProperty('x-t');
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each<[string, Answer, unknown]>([
+    ['200 with the member null', { json: { [member]: null } }, { stored: true, address: null }],
+    ['200 without the member', { json: { other: 'x' } }, { stored: true, address: null }],
+    ['204', { status: 204, json: null }, { stored: false }],
+    ['202 with an address', { status: 202, json: { [member]: 'x' } }, { stored: false }],
+  ])('answers %s', async (_, a, expected) => {
+    backend.answer(`${path}v1`, a);
+    await expect(run('v1')).resolves.toEqual(expected);
+  });
+
+  it.each<[string, Answer]>([
+    ['404', { status: 404, json: { [member]: 'x' } }],
+    ['500', { status: 500, json: {} }],
+    ['a body that is not JSON', { raw: 'nope' }],
+    ['a body that is an array', { json: [{ [member]: 'x' }] }],
+    ['a member that is a number', { json: { [member]: 5 } }],
+  ])('fails on %s', async (_, a) => {
+    backend.answer(`${path}v1`, a);
+    await expect(run('v1')).rejects.toBeInstanceOf(MediaLookupError);
+    expect(log.lines).toEqual([]);
+  });
+
+  it('fails on a dropped connection', async () => {
+    backend.answer(`${path}v1`, { drop: true });
+    await expect(run('v1')).rejects.toThrow();
+  });
+
+  it('keeps an id with a slash or query mark inside its own path segment', async () => {
+    await run('a/b?c').catch(() => undefined);
+    expect(backend.requests[0].url).toBe(`${path}a%2Fb%3Fc`);
+  });
+});
