@@ -78,16 +78,27 @@ export function freshClientsAndLog(): { lines: string[]; stop: () => void } {
 
 /**
  * Runs `call` against a path that never answers and lets the client's
- * time-out of `ms` pass on fake timers, so no test waits for real.
+ * time-out of `ms` pass on fake timers, so no test waits for real. The
+ * time-out is armed when the request starts; `arrived` waits for the server
+ * to have the request first, where the server can tell.
  */
-export async function afterTimeOut<T>(backend: StubBackend, call: () => Promise<T>, ms: number): Promise<T> {
+export async function afterTimeOutOf<T>(
+  call: () => Promise<T>,
+  ms: number,
+  arrived: () => Promise<void> = () => Promise.resolve(),
+): Promise<T> {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {
     const pending = call();
-    await backend.received(backend.requests.length + 1);
+    await arrived();
     await jest.advanceTimersByTimeAsync(ms);
     return await pending;
   } finally {
     jest.useRealTimers();
   }
+}
+
+export function afterTimeOut<T>(backend: StubBackend, call: () => Promise<T>, ms: number): Promise<T> {
+  const count = backend.requests.length + 1;
+  return afterTimeOutOf(call, ms, () => backend.received(count));
 }
