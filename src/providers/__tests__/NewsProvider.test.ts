@@ -4,6 +4,7 @@ import {
   latestCall,
   resetClients,
   startScriptedBackend,
+  watchClientTraffic,
   until,
   type Answer,
   type ScriptedBackend,
@@ -59,6 +60,7 @@ const contents = (query: string): string => `contents?${query}`;
 let backend: ScriptedBackend;
 let provider: NewsProvider;
 let announcements: number;
+let traffic: ReturnType<typeof watchClientTraffic>;
 
 beforeAll(async () => {
   backend = await startScriptedBackend();
@@ -67,15 +69,19 @@ afterAll(() => backend.close());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   resetClients();
-  backend.requests.length = 0;
-  backend.route = catalogue;
+  traffic = watchClientTraffic();
+  backend.reset(catalogue);
   provider = new NewsProvider();
   announcements = 0;
   provider.addListener(() => {
     announcements += 1;
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await traffic.settled();
+  traffic.stop();
+  jest.restoreAllMocks();
+});
 
 /** Selects a category the way the menu does and waits for its first page. */
 async function select(category?: NewsCategory): Promise<void> {

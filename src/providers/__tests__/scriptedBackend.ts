@@ -1,4 +1,5 @@
 import { overrideSettings } from '../../core/constants/settings';
+import { addLogSink } from '../../core/utils/debugLog';
 import { ApiServiceNews } from '../../data/services/ApiServiceNews';
 import { ApiServiceVideo } from '../../data/services/ApiServiceVideo';
 import { sendJson, startLocalServer, type LocalServer } from '../../../test-support/localServer';
@@ -24,6 +25,8 @@ export interface ScriptedBackend {
   readonly requests: string[];
   /** Holds back the answers of matching requests until `release` is called. */
   hold(matches: (request: string) => boolean): { release(): void };
+  /** Lets every held answer go, forgets the requests seen and installs `route`. */
+  reset(route: Route): void;
   /** Points the app's settings at this backend (starting one does so too). */
   use(): void;
   close(): Promise<void>;
@@ -33,18 +36,29 @@ const BASES = /^\/(news|video)\/api\/v1\//;
 
 export async function startScriptedBackend(): Promise<ScriptedBackend> {
   const requests: string[] = [];
-  const holds: { matches: (request: string) => boolean; released: Promise<void> }[] = [];
+  const holds: { matches: (request: string) => boolean; released: Promise<void>; resolve: () => void }[] = [];
   let server: LocalServer | null = null;
   const backend: ScriptedBackend = {
     route: () => ({ status: 404, body: {} }),
     requests,
     hold(matches) {
-      let release = (): void => undefined;
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
+      let resolve = (): void => undefined;
+      const released = new Promise<void>((done) => {
+        resolve = done;
       });
-      holds.push({ matches, released });
-      return { release };
+      const held = { matches, released, resolve };
+      holds.push(held);
+      return {
+        release() {
+          holds.splice(holds.indexOf(held), 1);
+          resolve();
+        },
+      };
+    },
+    reset(route) {
+      for (const held of holds.splice(0)) held.resolve();
+      requests.length = 0;
+      backend.route = route;
     },
     use() {
       if (server === null) return;
@@ -75,6 +89,27 @@ export async function startScriptedBackend(): Promise<ScriptedBackend> {
 export function resetClients(): void {
   ApiServiceNews.resetForTests();
   ApiServiceVideo.resetForTests();
+}
+
+/**
+ * Counts the clients' request lines against their response and error lines,
+ * so a test can wait for the work its operations left running in the
+ * background (first pages that `init` does not wait for) before it ends.
+ */
+export function watchClientTraffic(): { settled(): Promise<void>; stop(): void } {
+  let open = 0;
+  const stop = addLogSink((line) => {
+    if (line.startsWith('🚀 ')) open += 1;
+    else if (line.startsWith('✅ ') || line.startsWith('❌ ')) open -= 1;
+  });
+  return {
+    async settled() {
+      await until(() => open === 0, 'the requests on their way');
+      // the answer is applied in the same turn as its log line
+      await new Promise((resolve) => setImmediate(resolve));
+    },
+    stop,
+  };
 }
 
 /** Waits, turn by turn of the event loop, until `condition` holds. */

@@ -1,0 +1,372 @@
+import type { Video } from '../../data/models/video';
+import { VideoProvider } from '../VideoProvider';
+import {
+  latestCall,
+  resetClients,
+  startScriptedBackend,
+  watchClientTraffic,
+  until,
+  type Answer,
+  type ScriptedBackend,
+} from './scriptedBackend';
+
+const SPECIAL = [
+  { id: 101, name: 'বিশেষ এক', is_active: true },
+  { id: 102, name: 'বিশেষ দুই', is_active: true },
+];
+const REGULAR = [1, 2, 3, 4, 5].map((id) => ({ id, name: `বিভাগ ${id}`, is_active: true, index_cat: id - 1 }));
+
+// Videos each list holds, by "type:id".
+const TOTALS: Record<string, number> = { '1:1': 25, '1:2': 10, '1:3': 3, '2:101': 20, '2:102': 3 };
+
+let reelRounds = 0;
+
+/** Titles name the list, sort order and position, so a test can tell whose page landed where. */
+function catalogue(request: string, query: URLSearchParams): Answer {
+  const path = request.split('?')[0];
+  if (path === 'special-categories') return { body: SPECIAL };
+  if (path === 'get/categories') return { body: REGULAR };
+  if (path === 'get/reels') {
+    reelRounds += 1;
+    const round = reelRounds;
+    return { body: { videos: Array.from({ length: 10 }, (_, i) => ({ id: i, title: `রিল ${round}-${i}` })) } };
+  }
+  if (path !== 'get/cdata') return { status: 404 };
+  const type = query.get('type');
+  const id = type === '1' ? query.get('category_id') : query.get('special_cat_id');
+  const key = `${type}:${id}`;
+  const offset = Number(query.get('offset'));
+  const count = Math.max(0, Math.min(10, (TOTALS[key] ?? 0) - offset));
+  const videos = Array.from({ length: count }, (_, i) => ({
+    id: offset + i,
+    title: `${key} ${query.get('sort_by')} ${offset + i}`,
+    video_id: `v${offset + i}`,
+  }));
+  return { body: type === '1' ? { videos } : { SpecialCategory_video_list: videos } };
+}
+
+const cdata = (query: string): string => `get/cdata?${query}`;
+const regular = (id: number, offset: number, sort = 'latest'): string =>
+  cdata(`offset=${offset}&limit=10&category_id=${id}&type=1&sort_by=${sort}`);
+const special = (id: number, offset: number, sort = 'latest'): string =>
+  cdata(`offset=${offset}&limit=10&special_cat_id=${id}&type=2&sort_by=${sort}`);
+const titles = (list: readonly Video[]): (string | undefined)[] => list.map((video) => video.title);
+
+let backend: ScriptedBackend;
+let provider: VideoProvider;
+let announcements: number;
+let traffic: ReturnType<typeof watchClientTraffic>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetClients();
+  reelRounds = 0;
+  traffic = watchClientTraffic();
+  backend.reset(catalogue);
+  provider = new VideoProvider();
+  announcements = 0;
+  provider.addListener(() => {
+    announcements += 1;
+  });
+});
+afterEach(async () => {
+  await traffic.settled();
+  traffic.stop();
+  jest.restoreAllMocks();
+});
+
+/** Runs the start sequence and waits until its home and gallery first pages are in. */
+async function started(): Promise<void> {
+  await provider.init();
+  await until(() => !provider.isHomeLoading && !provider.isGalleryLoading, 'the first pages');
+  backend.requests.length = 0;
+}
+
+/** Picks a chip the way the tabs do and waits for the first page it starts. */
+async function pick(tab: 'home' | 'gallery', index: number): Promise<void> {
+  if (tab === 'home') {
+    const fetch = jest.spyOn(provider, 'fetchVideoHome');
+    provider.setSelectedCategoryHome(provider.allCategories[index]);
+    await latestCall(fetch);
+  } else {
+    const fetch = jest.spyOn(provider, 'fetchVideoGallery');
+    provider.setSelectedCategoryGallery(provider.videoCategories[index]);
+    await latestCall(fetch);
+  }
+  jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+describe('VideoProvider at creation and start', () => {
+  it('starts empty with every loading flag set', () => {
+    const p = new VideoProvider();
+    expect([p.videoCategories, p.specialCategories, p.allCategories, p.homeVideos, p.galleryVideos, p.reels]).toEqual([
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+    ]);
+    expect([p.selectedCategoryHome, p.selectedCategoryGallery]).toEqual([undefined, undefined]);
+    expect([p.isHomeLoading, p.isGalleryLoading, p.isReelsLoading]).toEqual([true, true, true]);
+    expect([p.noMoreHome, p.noMoreGallery, p.homeOffset, p.galleryOffset, p.sortBy]).toEqual([
+      false,
+      false,
+      0,
+      0,
+      'latest',
+    ]);
+  });
+
+  it('init: special then regular categories, home on the first special, gallery on the first regular, then reels', async () => {
+    const held = backend.hold((request) => /^get\/(cdata|reels)/.test(request));
+    const init = provider.init();
+    await until(() => backend.requests.length === 5, 'five requests');
+    // categories stored, home selected + started, gallery selected + started, reels loading
+    expect(announcements).toBe(6);
+    expect(backend.requests).toEqual([
+      'special-categories',
+      'get/categories',
+      special(101, 0),
+      regular(1, 0),
+      'get/reels?offset=0&limit=10',
+    ]);
+    held.release();
+    await init;
+    await until(() => !provider.isHomeLoading && !provider.isGalleryLoading, 'the first pages');
+    expect(provider.allCategories.map((c) => c.id)).toEqual([101, 102, 1, 2, 3, 4, 5]);
+    expect(provider.allCategories.map((c) => c.categoryType)).toEqual([2, 2, 1, 1, 1, 1, 1]);
+    expect(provider.selectedCategoryHome).toBe(provider.allCategories[0]);
+    expect(provider.selectedCategoryGallery).toBe(provider.videoCategories[0]);
+    expect(titles(provider.homeVideos)[0]).toBe('2:101 latest 0');
+    expect(titles(provider.galleryVideos)[0]).toBe('1:1 latest 0');
+    expect([provider.homeVideos.length, provider.galleryVideos.length, provider.reels.length]).toEqual([10, 10, 10]);
+    expect([provider.noMoreHome, provider.noMoreGallery, provider.isReelsLoading]).toEqual([false, false, false]);
+    expect(announcements).toBe(9);
+  });
+});
+
+describe('VideoProvider paging by offsets of 10', () => {
+  // tab, chip, requests made in all, videos held, offset at the end
+  it.each([
+    ['home', 'special of exactly 20', 0, [special(101, 0), special(101, 10), special(101, 20)], 20, 20],
+    ['home', 'special of 3', 1, [special(102, 0)], 3, 0],
+    ['home', 'regular of 25 (always "latest")', 2, [regular(1, 0), regular(1, 10), regular(1, 20)], 25, 20],
+    ['gallery', 'regular of exactly 10', 1, [regular(2, 0), regular(2, 10)], 10, 10],
+    ['gallery', 'regular of 3', 2, [regular(3, 0)], 3, 0],
+  ] as const)('%s: %s', async (tab, _, index, requests, total, offset) => {
+    await started();
+    if (tab === 'home') provider.setSortBy('popularity');
+    await pick(tab, index);
+    const more = (): Promise<void> =>
+      tab === 'home' ? provider.fetchMoreVideoHome() : provider.fetchMoreVideoHomeGallery();
+    for (let call = 0; call < 4; call += 1) await more();
+    expect(backend.requests).toEqual(requests);
+    const list = tab === 'home' ? provider.homeVideos : provider.galleryVideos;
+    expect(list).toHaveLength(total);
+    expect(tab === 'home' ? provider.noMoreHome : provider.noMoreGallery).toBe(true);
+    expect(tab === 'home' ? provider.homeOffset : provider.galleryOffset).toBe(offset);
+  });
+
+  it('a first page of exactly 10 leaves the end open; an empty next page ends it and changes nothing', async () => {
+    await started();
+    await pick('gallery', 1);
+    expect(provider.noMoreGallery).toBe(false);
+    const shown = titles(provider.galleryVideos);
+    announcements = 0;
+    await provider.fetchMoreVideoHomeGallery();
+    expect(titles(provider.galleryVideos)).toEqual(shown);
+    expect([provider.noMoreGallery, provider.galleryOffset, announcements]).toEqual([true, 10, 2]);
+  });
+
+  it('selecting another home category starts again from offset 0 and replaces the list', async () => {
+    await started();
+    await provider.fetchMoreVideoHome();
+    expect(provider.homeOffset).toBe(10);
+    const fetch = jest.spyOn(provider, 'fetchVideoHome');
+    provider.setSelectedCategoryHome(provider.allCategories[1]);
+    expect([provider.isHomeLoading, provider.noMoreHome, provider.homeOffset]).toEqual([true, false, 0]);
+    await latestCall(fetch);
+    expect(titles(provider.homeVideos)).toEqual(['2:102 latest 0', '2:102 latest 1', '2:102 latest 2']);
+  });
+});
+
+describe('VideoProvider sort order', () => {
+  it('setSortBy alone changes no list; the gallery reload and its next pages carry it, the home never does', async () => {
+    await started();
+    const shown = provider.galleryVideos;
+    provider.setSortBy('popularity');
+    expect([provider.sortBy, provider.galleryVideos]).toEqual(['popularity', shown]);
+    expect(backend.requests).toEqual([]);
+    // a next page of the list fetched as "latest" is not continued in another order
+    await provider.fetchMoreVideoHomeGallery();
+    expect(backend.requests).toEqual([]);
+    await provider.fetchVideoGallery();
+    await provider.fetchMoreVideoHomeGallery();
+    await provider.fetchVideoHome();
+    expect(backend.requests).toEqual([regular(1, 0, 'popularity'), regular(1, 10, 'popularity'), special(101, 0)]);
+    expect(titles(provider.galleryVideos)[10]).toBe('1:1 popularity 10');
+  });
+
+  it('a chip tap on the gallery keeps the chosen order', async () => {
+    await started();
+    provider.setSortBy('popularity');
+    await pick('gallery', 2);
+    expect(backend.requests).toEqual([regular(3, 0, 'popularity')]);
+  });
+});
+
+describe('VideoProvider overlapping requests', () => {
+  it('the first page of an earlier home category arriving late is dropped', async () => {
+    await started();
+    const held = backend.hold((request) => request.includes('special_cat_id=102'));
+    const fetch = jest.spyOn(provider, 'fetchVideoHome');
+    provider.setSelectedCategoryHome(provider.allCategories[1]);
+    const older = latestCall(fetch);
+    await pick('home', 3);
+    held.release();
+    await older;
+    expect(titles(provider.homeVideos)[0]).toBe('1:2 latest 0');
+    expect([provider.isHomeLoading, provider.noMoreHome]).toEqual([false, false]);
+  });
+
+  it('the gallery page of an older sort order arriving late is dropped', async () => {
+    await started();
+    const held = backend.hold((request) => request.includes('sort_by=latest'));
+    const older = provider.fetchVideoGallery();
+    provider.setSortBy('popularity');
+    await provider.fetchVideoGallery();
+    held.release();
+    await older;
+    expect(titles(provider.galleryVideos).every((title) => title?.includes(' popularity '))).toBe(true);
+  });
+
+  it('a next page of an earlier category arriving after the switch is dropped', async () => {
+    await started();
+    const held = backend.hold((request) => request.includes('offset=10'));
+    const more = provider.fetchMoreVideoHome();
+    await until(() => backend.requests.length === 1, 'the offset-10 request');
+    await pick('home', 3);
+    held.release();
+    await more;
+    expect(provider.homeVideos).toHaveLength(10);
+    expect(titles(provider.homeVideos)[0]).toBe('1:2 latest 0');
+  });
+
+  it('a next page while one is on its way requests nothing', async () => {
+    await started();
+    const held = backend.hold((request) => request.includes('offset=10'));
+    const more = provider.fetchMoreVideoHome();
+    await provider.fetchMoreVideoHome();
+    await provider.fetchMoreVideoHome();
+    held.release();
+    await more;
+    expect(backend.requests).toEqual([special(101, 10)]);
+    expect([provider.homeOffset, provider.homeVideos.length]).toEqual([10, 20]);
+  });
+
+  it('a newer reels request wins over an older one answering last', async () => {
+    await started(); // round 1
+    let reelRequests = 0;
+    const held = backend.hold((request) => request.startsWith('get/reels') && ++reelRequests === 1);
+    const older = provider.refreshReels();
+    await provider.refreshReels(); // answered first: round 2
+    held.release();
+    await older; // answered last: round 3, dropped
+    expect(reelRounds).toBe(3);
+    expect(provider.reels[0].title).toBe('রিল 2-0');
+    expect(provider.isReelsLoading).toBe(false);
+  });
+});
+
+describe('VideoProvider failures and missing categories', () => {
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a body that is not JSON', { malformed: true }],
+    ['the wrong list member', { body: { videos: [] } }],
+  ] as [string, Answer][])('a failed first page (%s) ends the list at once', async (_, answer) => {
+    await started();
+    backend.route = (request, query) => (request.includes('special_cat_id=101') ? answer : catalogue(request, query));
+    await provider.fetchVideoHome();
+    expect([provider.homeVideos, provider.noMoreHome, provider.isHomeLoading]).toEqual([[], true, false]);
+  });
+
+  it('a failed next page appends nothing, ends the list and keeps the offset advanced', async () => {
+    await started();
+    backend.route = (request, query) => (request.includes('offset=10') ? { status: 500 } : catalogue(request, query));
+    await provider.fetchMoreVideoHomeGallery();
+    expect([provider.galleryVideos.length, provider.noMoreGallery, provider.galleryOffset]).toEqual([10, true, 10]);
+    await provider.fetchVideoGallery();
+    expect([provider.galleryVideos.length, provider.noMoreGallery, provider.galleryOffset]).toEqual([10, false, 0]);
+  });
+
+  it('a failed reels request leaves the reels empty and not loading', async () => {
+    backend.route = (request, query) => (request.startsWith('get/reels') ? { status: 500 } : catalogue(request, query));
+    await provider.init();
+    expect([provider.reels, provider.isReelsLoading]).toEqual([[], false]);
+  });
+
+  it('no category at all: both tabs show their end, reels still come, pulling to refresh retries', async () => {
+    backend.route = (request, query) => (request.endsWith('categories') ? { status: 500 } : catalogue(request, query));
+    await provider.init();
+    expect(backend.requests).toEqual(['special-categories', 'get/categories', 'get/reels?offset=0&limit=10']);
+    expect([provider.isHomeLoading, provider.noMoreHome, provider.isGalleryLoading, provider.noMoreGallery]).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
+    expect(provider.reels).toHaveLength(10);
+    // nothing to page through
+    await provider.fetchMoreVideoHome();
+    await provider.fetchMoreVideoHomeGallery();
+    expect(backend.requests).toHaveLength(3);
+
+    backend.route = catalogue;
+    backend.requests.length = 0;
+    await provider.fetchVideoHome();
+    await until(() => !provider.isHomeLoading && !provider.isGalleryLoading, 'the first pages');
+    expect(backend.requests).toEqual(['special-categories', 'get/categories', special(101, 0), regular(1, 0)]);
+    expect([provider.homeVideos.length, provider.galleryVideos.length]).toEqual([10, 10]);
+  });
+
+  it('no regular category: the gallery shows its end, and its refresh asks for the regular ones only', async () => {
+    backend.route = (request, query) => (request === 'get/categories' ? { body: [] } : catalogue(request, query));
+    await provider.init();
+    await until(() => !provider.isHomeLoading, 'the home page');
+    expect([provider.isGalleryLoading, provider.noMoreGallery, provider.selectedCategoryGallery]).toEqual([
+      false,
+      true,
+      undefined,
+    ]);
+    expect(provider.homeVideos).toHaveLength(10);
+    const homeCategory = provider.selectedCategoryHome;
+
+    backend.route = catalogue;
+    backend.requests.length = 0;
+    await provider.fetchVideoGallery();
+    await until(() => !provider.isGalleryLoading, 'the gallery page');
+    expect(backend.requests).toEqual(['get/categories', regular(1, 0)]);
+    expect(provider.allCategories.map((c) => c.id)).toEqual([101, 102, 1, 2, 3, 4, 5]);
+    expect(provider.selectedCategoryHome).toBe(homeCategory);
+    expect(provider.allCategories).toContain(homeCategory);
+    expect(provider.homeVideos).toHaveLength(10);
+  });
+
+  it('two refreshes while the categories are retried share one request', async () => {
+    backend.route = (request, query) => (request.endsWith('categories') ? { status: 500 } : catalogue(request, query));
+    await provider.init();
+    backend.route = catalogue;
+    backend.requests.length = 0;
+    await Promise.all([provider.fetchVideoHome(), provider.fetchVideoGallery()]);
+    expect(backend.requests.filter((request) => request.endsWith('categories'))).toEqual([
+      'special-categories',
+      'get/categories',
+    ]);
+  });
+});
