@@ -216,7 +216,10 @@ export class CustomCacheManager {
 
   private newFileName(contentType: string | null): string {
     this.fileCounter += 1;
-    const random = Math.random().toString(36).slice(2, 8).replace(/[^a-z0-9]/g, '');
+    const random = Math.random()
+      .toString(36)
+      .slice(2, 8)
+      .replace(/[^a-z0-9]/g, '');
     return `${Date.now().toString(36)}${this.fileCounter.toString(36)}${random}${EXTENSIONS[contentType ?? ''] ?? ''}`;
   }
 

@@ -16,7 +16,7 @@ function nameOf(request: Request): string {
   return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
 }
 
-class CacheStoragePictureStore implements PictureStore {
+export class CacheStoragePictureStore implements PictureStore {
   /** Object URLs handed out, revoked when their file goes. */
   private readonly shown = new Map<string, string>();
 

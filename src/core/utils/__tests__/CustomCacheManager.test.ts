@@ -25,7 +25,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const pic = (name: string | number): string => `${server.url}pic/${name}.png`;
-const requestsFor = (url: string): number => server.requests.filter((r) => `${server.url}${r.url.slice(1)}` === url).length;
+const requestsFor = (url: string): number =>
+  server.requests.filter((r) => `${server.url}${r.url.slice(1)}` === url).length;
 const decoded = (dataUrl: string): string => Buffer.from(dataUrl.split(',')[1], 'base64').toString('utf8');
 
 function setUp(store = new MemoryPictureStore()) {
@@ -59,7 +60,11 @@ describe('CustomCacheManager', () => {
 
   it('shares one download among concurrent views of one address', async () => {
     const { cache } = setUp();
-    const urls = await Promise.all([cache.getFileUrl(pic('b')), cache.getFileUrl(pic('b')), cache.getFileUrl(pic('c'))]);
+    const urls = await Promise.all([
+      cache.getFileUrl(pic('b')),
+      cache.getFileUrl(pic('b')),
+      cache.getFileUrl(pic('c')),
+    ]);
     expect(urls[0]).toBe(urls[1]);
     expect(requestsFor(pic('b'))).toBe(1);
     expect(requestsFor(pic('c'))).toBe(1);

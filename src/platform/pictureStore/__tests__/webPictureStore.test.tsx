@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
-import type { PictureStore } from '../types';
+import { CacheStoragePictureStore } from '../index.web';
 
 // Just enough of the browser's Cache Storage, over Node's own Request/Response/Blob.
 class FakeCache {
@@ -23,16 +23,13 @@ class FakeCache {
 
 describe('web picture store', () => {
   const cache = new FakeCache();
-  let store: PictureStore;
+  const store = new CacheStoragePictureStore();
   const rnURL = globalThis.URL;
   beforeAll(() => {
     const g = globalThis as Record<string, unknown>;
     g.URL = NodeURL; // the browser's URL, object URLs included, instead of React Native's
     g.location = { origin: 'http://127.0.0.1:8081' };
     g.caches = { open: async (name: string) => (name === 'customCacheKey' ? cache : new FakeCache()) };
-    jest.isolateModules(() => {
-      store = (require('../index.web') as { pictureStore: PictureStore }).pictureStore;
-    });
   });
   afterAll(() => {
     const g = globalThis as Record<string, unknown>;
