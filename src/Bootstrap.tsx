@@ -5,6 +5,7 @@ import { MyApp } from './App';
 import { adsSdk } from './platform/ads';
 import { loadAppFonts } from './platform/fonts';
 import { pushCore } from './platform/push';
+import { registerPlatformServices } from './platform/registerPlatformServices';
 import type { StateRegistry } from './providers/StateRegistry';
 import { startUp } from './startUp';
 
@@ -12,6 +13,9 @@ import { startUp } from './startUp';
  * The registered root: the UI binding exists as soon as this renders, the
  * remaining start-up steps run here, then the app itself appears.
  */
+// Before anything can open a link or show a cached picture.
+registerPlatformServices();
+
 export function Bootstrap() {
   const [registry, setRegistry] = useState<StateRegistry | null>(null);
   useEffect(() => {

@@ -1,0 +1,13 @@
+import { CustomCacheManager } from '../core/utils/CustomCacheManager';
+import { setLinkOpener } from '../core/utils/links';
+import { linkOpener } from './linkOpener';
+import { pictureStore } from './pictureStore';
+
+/**
+ * Hands the device services to the plain-TypeScript core, which never imports
+ * platform code itself (it runs in Node tests with fakes in their place).
+ */
+export function registerPlatformServices(): void {
+  setLinkOpener(linkOpener);
+  CustomCacheManager.useStore(pictureStore);
+}
