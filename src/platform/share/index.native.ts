@@ -1,0 +1,15 @@
+import { Platform, Share } from 'react-native';
+
+import type { ShareSheet } from './types';
+
+export const shareSheet: ShareSheet = {
+  async shareLink(url) {
+    try {
+      // iOS shares a `url` as a link (with its preview); Android only knows a text message.
+      const result = await Share.share(Platform.OS === 'ios' ? { url } : { message: url });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    } catch {
+      return 'failed';
+    }
+  },
+};

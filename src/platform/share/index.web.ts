@@ -1,0 +1,28 @@
+import type { ShareOutcome, ShareSheet } from './types';
+
+async function copyLink(url: string): Promise<ShareOutcome> {
+  try {
+    if (typeof navigator === 'undefined' || navigator.clipboard === undefined) return 'failed';
+    await navigator.clipboard.writeText(url);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}
+
+// Desktop browsers mostly have no share sheet (and React Native's Share then
+// rejects), so the link is copied instead. A reader who closes the sheet has
+// decided; only a missing or refused sheet falls back to copying.
+export const shareSheet: ShareSheet = {
+  async shareLink(url) {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ url });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      }
+    }
+    return copyLink(url);
+  },
+};

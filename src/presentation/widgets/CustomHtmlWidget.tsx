@@ -1,0 +1,28 @@
+import { useCallback } from 'react';
+
+import { articleLinkTarget } from '../../core/utils/articleHtml';
+import { cuslunchUrl, extractContentID } from '../../core/utils/links';
+import { HtmlView } from '../../platform/htmlView';
+import { useTabNavigation, type TabNavigation } from '../navigation/useTabNavigation';
+
+/**
+ * A tapped link of an article: another article of the news site opens on the
+ * stack that holds this one; anything else leaves the app through the link
+ * opener, and the app stays where it is.
+ */
+export function openArticleLink(href: string, tab: Pick<TabNavigation, 'push'>): void {
+  const link = articleLinkTarget(href);
+  const contentId = extractContentID(link);
+  if (contentId === '') void cuslunchUrl(link);
+  else tab.push({ name: 'Details', params: { contentId } });
+}
+
+/**
+ * One HTML fragment of an article body, laid out at the full width it is given
+ * and as tall as its content; the article page around it scrolls.
+ */
+export function CustomHtmlWidget({ html, testID }: { html: string; testID?: string }) {
+  const tab = useTabNavigation();
+  const onLinkPress = useCallback((href: string) => openArticleLink(href, tab), [tab]);
+  return <HtmlView html={html} onLinkPress={onLinkPress} testID={testID} />;
+}
