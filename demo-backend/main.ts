@@ -24,7 +24,10 @@ async function main(): Promise<void> {
   const backend = await startDemoBackend({ port, webRoot, quiet: process.argv.includes('--quiet') });
   console.log(`Palvora demo backend on ${backend.url}${webRoot === undefined ? '' : ` (web app from ${webRoot})`}`);
   const stop = (): void => {
-    backend.close().then(() => process.exit(0), () => process.exit(1));
+    backend.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

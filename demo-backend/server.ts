@@ -75,7 +75,13 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
       return;
     }
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
-    const ctx: RequestContext = { req, res, path: url.pathname, query: url.searchParams, origin: requestOrigin(req, ownOrigin) };
+    const ctx: RequestContext = {
+      req,
+      res,
+      path: url.pathname,
+      query: url.searchParams,
+      origin: requestOrigin(req, ownOrigin),
+    };
     if (ctx.path !== FAULTS_PATH) {
       const fault = faults.take(ctx.path);
       if (fault !== undefined && (await faults.apply(fault, req, res))) return;

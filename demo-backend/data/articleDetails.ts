@@ -9,7 +9,9 @@ const captions = ['ছবি: সংগৃহীত', 'ছবি: প্রত�
 
 /** Same category, newest first. */
 function relatedTo(article: DemoArticle): DemoArticle[] {
-  return articlesNewestFirst.filter((other) => other.category.id === article.category.id && other.id !== article.id).slice(0, 3);
+  return articlesNewestFirst
+    .filter((other) => other.category.id === article.category.id && other.id !== article.id)
+    .slice(0, 3);
 }
 
 /** Sharing the article's first tag, from any category. */

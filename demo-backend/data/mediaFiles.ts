@@ -22,8 +22,7 @@ export const media = {
   reelPoster: (origin: string, index: number): string =>
     `${origin}media/posters/reel-${cycle(index, REEL_POSTERS)}.jpg`,
   clip: (origin: string, index: number): string => `${origin}media/video/clip-${cycle(index, CLIPS)}.mp4`,
-  reelClip: (origin: string, index: number): string =>
-    `${origin}media/video/reel-${cycle(index, REEL_CLIPS)}.mp4`,
+  reelClip: (origin: string, index: number): string => `${origin}media/video/reel-${cycle(index, REEL_CLIPS)}.mp4`,
   livePlaylist: (origin: string): string => `${origin}media/live/live.m3u8`,
   banner: (origin: string): string => `${origin}media/ads/banner.png`,
 } as const;

@@ -20,8 +20,7 @@ export const newsQueries = {
     if (wanted === '') return [];
     return articlesNewestFirst.filter((article) => article.tags.some((tag) => normaliseText(tag) === wanted));
   },
-  writer: (writerId: number): DemoArticle[] =>
-    articlesNewestFirst.filter((article) => article.writer.id === writerId),
+  writer: (writerId: number): DemoArticle[] => articlesNewestFirst.filter((article) => article.writer.id === writerId),
 };
 
 function normaliseText(text: string): string {

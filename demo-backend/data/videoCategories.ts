@@ -15,8 +15,24 @@ export interface DemoVideoCategory {
 }
 
 export const specialVideoCategories: readonly DemoVideoCategory[] = [
-  { id: 21, name: 'বিশেষ প্রতিবেদন', special: true, indexCat: null, material: 'international', titlePrefix: 'বিশেষ প্রতিবেদন | ', videoCount: 40 },
-  { id: 22, name: 'টক শো', special: true, indexCat: null, material: 'politics', titlePrefix: 'টক শো | ', videoCount: 16 },
+  {
+    id: 21,
+    name: 'বিশেষ প্রতিবেদন',
+    special: true,
+    indexCat: null,
+    material: 'international',
+    titlePrefix: 'বিশেষ প্রতিবেদন | ',
+    videoCount: 40,
+  },
+  {
+    id: 22,
+    name: 'টক শো',
+    special: true,
+    indexCat: null,
+    material: 'politics',
+    titlePrefix: 'টক শো | ',
+    videoCount: 16,
+  },
 ];
 
 export const regularVideoCategories: readonly DemoVideoCategory[] = [

@@ -1,11 +1,7 @@
 import { DEMO_NOW_MS, dateOnly, timeOnly } from './dateText';
 import { headlineMaterial, headlineParts } from './headlines';
 import { SeededRandom } from './seededRandom';
-import {
-  regularVideoCategories,
-  specialVideoCategories,
-  type DemoVideoCategory,
-} from './videoCategories';
+import { regularVideoCategories, specialVideoCategories, type DemoVideoCategory } from './videoCategories';
 
 /** One video or reel; both have the same eight JSON fields. */
 export interface DemoVideo {
@@ -117,7 +113,8 @@ export function videoJson(video: DemoVideo): Record<string, string | number> {
 export type MediaKind = 'video' | 'reel';
 
 const byVideoId = new Map<string, { kind: MediaKind; video: DemoVideo }>();
-for (const { videos } of categoryVideos) for (const video of videos) byVideoId.set(video.videoId, { kind: 'video', video });
+for (const { videos } of categoryVideos)
+  for (const video of videos) byVideoId.set(video.videoId, { kind: 'video', video });
 for (const reel of reels) byVideoId.set(reel.videoId, { kind: 'reel', video: reel });
 
 export function findByVideoId(videoId: string): { kind: MediaKind; video: DemoVideo } | undefined {

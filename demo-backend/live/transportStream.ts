@@ -99,7 +99,8 @@ export function shiftTransportStream(buffer: Buffer, ticks: number, counterShift
     const start = payloadStart(packet);
     if (start === null || !isPesWithPts(packet, start)) continue;
     writeTimestamp(packet, start + 9, shift(readTimestamp(packet, start + 9), ticks));
-    if ((packet[start + 7] & 0x40) !== 0 && start + 19 <= PACKET_SIZE) writeTimestamp(packet, start + 14, shift(readTimestamp(packet, start + 14), ticks));
+    if ((packet[start + 7] & 0x40) !== 0 && start + 19 <= PACKET_SIZE)
+      writeTimestamp(packet, start + 14, shift(readTimestamp(packet, start + 14), ticks));
   }
   return out;
 }

@@ -27,7 +27,11 @@ function live(ctx: RequestContext, channel: LiveChannel, name: string): boolean 
   const segment = /^segment-(\d{1,12})\.ts$/.exec(name);
   if (segment === null) return false;
   const bytes = channel.segment(Number(segment[1]));
-  ctx.res.writeHead(200, { 'Content-Type': 'video/mp2t', 'Content-Length': bytes.length, 'Cache-Control': 'public, max-age=60' });
+  ctx.res.writeHead(200, {
+    'Content-Type': 'video/mp2t',
+    'Content-Length': bytes.length,
+    'Cache-Control': 'public, max-age=60',
+  });
   ctx.res.end(head ? undefined : bytes);
   return true;
 }

@@ -41,9 +41,13 @@ function categoryVideos(ctx: RequestContext): void {
   const entry = id === null ? undefined : findCategoryVideos(id, special);
   const all = entry === undefined ? [] : sortVideos(entry.videos, order);
   const videos = all.slice(offset, offset + limit).map(videoJson);
-  sendJson(ctx.res, 200, special
-    ? { status: true, total: all.length, SpecialCategory_video_list: videos }
-    : { status: true, total: all.length, videos });
+  sendJson(
+    ctx.res,
+    200,
+    special
+      ? { status: true, total: all.length, SpecialCategory_video_list: videos }
+      : { status: true, total: all.length, videos },
+  );
 }
 
 function signedEndpoint(ctx: RequestContext, rest: string): boolean {
@@ -67,7 +71,11 @@ function signedEndpoint(ctx: RequestContext, rest: string): boolean {
     case 'get/reels': {
       const offset = wholeNumber(ctx.query, 'offset', 0, { min: 0, max: 1_000_000 });
       const limit = wholeNumber(ctx.query, 'limit', 10, { min: 1, max: 100 });
-      sendJson(ctx.res, 200, { status: true, total: reels.length, videos: reels.slice(offset, offset + limit).map(videoJson) });
+      sendJson(ctx.res, 200, {
+        status: true,
+        total: reels.length,
+        videos: reels.slice(offset, offset + limit).map(videoJson),
+      });
       return true;
     }
     case 'streams/data-sg2':
@@ -92,11 +100,20 @@ function playAddress(ctx: RequestContext, videoIdText: string): void {
     return;
   }
   const streamuri =
-    found.kind === 'reel' ? media.reelClip(ctx.origin, found.video.mediaIndex) : media.clip(ctx.origin, found.video.mediaIndex);
+    found.kind === 'reel'
+      ? media.reelClip(ctx.origin, found.video.mediaIndex)
+      : media.clip(ctx.origin, found.video.mediaIndex);
   sendJson(ctx.res, 200, { status: true, streamuri });
 }
 
-const SIGNED = new Set(['get/categories', 'special-categories', 'get/cdata', 'related-videos', 'get/reels', 'streams/data-sg2']);
+const SIGNED = new Set([
+  'get/categories',
+  'special-categories',
+  'get/cdata',
+  'related-videos',
+  'get/reels',
+  'streams/data-sg2',
+]);
 
 /** The video backend; every endpoint but "play-v2/<id>" needs a valid "X-T"/"X-S" pair. */
 export function videoRoutes(signingKey: string) {

@@ -35,8 +35,10 @@ export function webAppRoutes(webRoot: string | undefined) {
       return true;
     }
     if (await serveFile(ctx.req, ctx.res, join(file, 'index.html'), { cacheControl: 'no-cache' })) return true;
-    if (extname(ctx.path) === '' &&
-      (await serveFile(ctx.req, ctx.res, join(webRoot, 'index.html'), { cacheControl: 'no-cache' }))) {
+    if (
+      extname(ctx.path) === '' &&
+      (await serveFile(ctx.req, ctx.res, join(webRoot, 'index.html'), { cacheControl: 'no-cache' }))
+    ) {
       return true;
     }
     sendError(ctx.res, 404, 'not found');
