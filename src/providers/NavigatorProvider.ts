@@ -1,4 +1,75 @@
 import { Observable } from '../core/utils/Observable';
+import type { TabPage } from '../presentation/navigation/tabPages';
+import { StackHandle } from './StackHandle';
 
-// Placeholder until its own work lands: the registry and screens already look it up by class.
-export class NavigatorProvider extends Observable {}
+/** The root screen of each tab, by tab index. */
+export type TabScreenName = 'Home' | 'Live' | 'ReelPlayer' | 'Gallery' | 'NewsScreen';
+
+/** The five tabs in bar order. */
+export const TABS: readonly { route: string; screen: TabScreenName }[] = [
+  { route: '/home', screen: 'Home' },
+  { route: '/live', screen: 'Live' },
+  { route: '/reels', screen: 'ReelPlayer' },
+  { route: '/video', screen: 'Gallery' },
+  { route: '/news', screen: 'NewsScreen' },
+];
+
+export const REELS_TAB = 2;
+
+function isTabIndex(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < TABS.length;
+}
+
+/**
+ * The selected tab, the five tab stacks and the two display flags the main
+ * screen hides its bars by. Only the tab roots keep their state across tab
+ * switches: every switch resets both the tab left and the tab entered.
+ */
+export class NavigatorProvider extends Observable {
+  currentIndex = 0;
+  readonly tabNavigators: readonly StackHandle<TabPage>[] = TABS.map(() => new StackHandle<TabPage>());
+  isFullscreen = false;
+  isReel = false;
+
+  /**
+   * The screen of a tab. Every route of a tab stack shows the tab's own root
+   * screen, whatever its name; an unknown tab shows the video home.
+   */
+  getTabScreen(index: number, routeName: string): TabScreenName {
+    void routeName;
+    return isTabIndex(index) ? TABS[index].screen : 'Home';
+  }
+
+  onItemTapped(index: number): void {
+    // A tap can only come from the five items, the home icon, the logo or a
+    // reel card; anything else would leave no tab visible.
+    if (!isTabIndex(index)) return;
+    this.tabNavigators[index].popToTop();
+    this.tabNavigators[this.currentIndex].popToTop();
+    this.currentIndex = index;
+    this.notifyListeners();
+    this.toggleReelStatu(index === REELS_TAB);
+  }
+
+  /** One back step in the selected tab; true when its stack is at its root and nothing was popped. */
+  onBackButtonTap(): boolean {
+    const stack = this.tabNavigators[this.currentIndex];
+    if (!stack.canPop()) return true;
+    stack.pop();
+    return false;
+  }
+
+  onSearchIconTapped(): void {
+    this.tabNavigators[this.currentIndex].push({ name: 'Search' });
+  }
+
+  toggleFullscreenStatu(value: boolean): void {
+    this.isFullscreen = value;
+    this.notifyListeners();
+  }
+
+  toggleReelStatu(value: boolean): void {
+    this.isReel = value;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,86 @@
+import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { WebBannerAd, bannerPictureUrl } from '../../../platform/ads/WebBannerAd';
+import type { BannerAd } from '../../../platform/ads/types';
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const UNIT = 'ca-app-pub-3940256099942544/6300978111';
+
+let server: LocalServer;
+let hold: (() => void) | null = null;
+
+beforeAll(async () => {
+  server = await startLocalServer((req, res) => {
+    const path = req.url ?? '';
+    if (path === `/ads/banner/${encodeURIComponent(UNIT)}`) {
+      res.writeHead(200, { 'Content-Type': 'image/png' });
+      res.end(PNG);
+    } else if (path === '/ads/banner/text') {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('<p>no</p>');
+    } else if (path === '/ads/banner/slow') {
+      hold = () => {
+        res.writeHead(200, { 'Content-Type': 'image/png' });
+        res.end(PNG);
+      };
+    } else {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('no such ad unit');
+    }
+  });
+});
+afterAll(() => server.close());
+
+function load(banner: BannerAd): Promise<string> {
+  return new Promise((resolve) => {
+    banner.load({ onLoaded: () => resolve('loaded'), onFailed: (_, error) => resolve(`failed: ${error.message}`) });
+  });
+}
+
+describe('WebBannerAd', () => {
+  it('keeps the unit id one path segment of the picture address', () => {
+    expect(bannerPictureUrl('http://ads.test/x/', 'a/b c')).toBe('http://ads.test/x/banner/a%2Fb%20c');
+  });
+
+  it('loads the picture of its unit and shows it until released', async () => {
+    const banner = new WebBannerAd(UNIT, `${server.url}ads/`);
+    expect(await load(banner)).toBe('loaded');
+    const picture = banner.pictureUrl;
+    expect(picture).toMatch(/^blob:/);
+    banner.release();
+    expect(banner.pictureUrl).toBeNull();
+  });
+
+  const failures: [string, string, string, string][] = [
+    ['an unknown unit', 'ca-app-pub-0/0', 'ads/', 'failed: ad server answered 404'],
+    ['an answer that is no picture', 'text', 'ads/', 'failed: ad server sent no picture'],
+    ['an empty unit id', '', 'ads/', 'failed: no ad unit for this slot'],
+  ];
+  it.each(failures)('fails on %s', async (_, unitId, base, outcome) => {
+    const before = server.requests.length;
+    const banner = new WebBannerAd(unitId, `${server.url}${base}`);
+    expect(await load(banner)).toBe(outcome);
+    expect(banner.pictureUrl).toBeNull();
+    if (unitId === '') expect(server.requests.length).toBe(before);
+  });
+
+  it('fails without an ad server address', async () => {
+    expect(await load(new WebBannerAd(UNIT, ''))).toBe('failed: no ad server configured');
+  });
+
+  it('fails when the ad server cannot be reached', async () => {
+    expect(await load(new WebBannerAd(UNIT, 'http://127.0.0.1:9/'))).toMatch(/^failed: /);
+  });
+
+  it('drops the outcome of a load that was released before the picture came', async () => {
+    const banner = new WebBannerAd('slow', `${server.url}ads/`);
+    const outcomes: string[] = [];
+    banner.load({ onLoaded: () => outcomes.push('loaded'), onFailed: () => outcomes.push('failed') });
+    while (hold === null) await new Promise((resolve) => setTimeout(resolve, 5));
+    banner.release();
+    hold();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(outcomes).toEqual([]);
+    expect(banner.state).toBe('released');
+    expect(banner.pictureUrl).toBeNull();
+  });
+});

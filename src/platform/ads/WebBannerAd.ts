@@ -1,0 +1,58 @@
+import { BannerAdBase } from './BannerAdBase';
+
+/** Where the ad server keeps the banner picture of a unit; the id is one path segment. */
+export function bannerPictureUrl(adServerUrl: string, unitId: string): string {
+  return `${adServerUrl}banner/${encodeURIComponent(unitId)}`;
+}
+
+/**
+ * A browser banner: the picture the ad server has for the unit, fetched as a
+ * whole so the view shows it at once. No unit id, no ad server, an error
+ * status or an answer that is not a picture fail the load.
+ */
+export class WebBannerAd extends BannerAdBase {
+  private controller: AbortController | null = null;
+  private objectUrl: string | null = null;
+
+  constructor(
+    unitId: string,
+    private readonly adServerUrl: string,
+  ) {
+    super(unitId);
+  }
+
+  /** The loaded picture, as an address the view can show. */
+  get pictureUrl(): string | null {
+    return this.state === 'loaded' ? this.objectUrl : null;
+  }
+
+  protected startLoad(): void {
+    void this.fetchPicture();
+  }
+
+  protected freeResources(): void {
+    this.controller?.abort();
+    this.controller = null;
+    if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
+  }
+
+  private async fetchPicture(): Promise<void> {
+    const controller = new AbortController();
+    this.controller = controller;
+    try {
+      await Promise.resolve(); // the outcome never arrives within load()
+      if (this.unitId === '') throw new Error('no ad unit for this slot');
+      if (this.adServerUrl === '') throw new Error('no ad server configured');
+      const response = await fetch(bannerPictureUrl(this.adServerUrl, this.unitId), { signal: controller.signal });
+      if (!response.ok) throw new Error(`ad server answered ${response.status}`);
+      const picture = await response.blob();
+      if (!picture.type.startsWith('image/')) throw new Error('ad server sent no picture');
+      if (this.state !== 'loading') return;
+      this.objectUrl = URL.createObjectURL(picture);
+      this.reportLoaded();
+    } catch (error) {
+      this.reportFailed(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+}

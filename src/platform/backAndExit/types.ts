@@ -1,0 +1,15 @@
+export interface BackAndExit {
+  /**
+   * Sends every back request of the platform (Android's back gesture, the
+   * browser's back button) to `onBack`, which handles it completely. The
+   * returned function stops this.
+   */
+  subscribeBack(onBack: () => void): () => void;
+  /**
+   * A page was opened: the browser gets a history entry for its back button
+   * to take back. Nothing to do on a phone.
+   */
+  notePageOpened(): void;
+  /** Asks the platform to close the app; a browser tab is left open. */
+  exitApp(): void;
+}

@@ -1,0 +1,86 @@
+import {
+  StackActions,
+  type NavigationHelpers,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ReactNode } from 'react';
+
+import { backAndExit } from '../../platform/backAndExit';
+import { NavigatorProvider } from '../../providers/NavigatorProvider';
+import type { StackHandle } from '../../providers/StackHandle';
+import { useReadStateObject } from '../../providers/useStateObject';
+import { pageTable } from './pageTable';
+import { tabScreens } from './tabScreens';
+import type { TabPage, TabPageParams } from './tabPages';
+
+export const TAB_ROOT_ROUTE = '/';
+
+type TabStackParamList = { [TAB_ROOT_ROUTE]: undefined } & TabPageParams;
+
+const Stack = createNativeStackNavigator<TabStackParamList>();
+
+function pageParams(page: TabPage): object | undefined {
+  return 'params' in page ? page.params : undefined;
+}
+
+/** Hands the stack to its handle while the stack is mounted. */
+function StackBinder({
+  navigation,
+  handle,
+  children,
+}: {
+  navigation: NavigationHelpers<ParamListBase>;
+  handle: StackHandle<TabPage>;
+  children: ReactNode;
+}) {
+  useEffect(
+    () =>
+      handle.bind({
+        push(page) {
+          backAndExit.notePageOpened();
+          navigation.dispatch(StackActions.push(page.name, pageParams(page)));
+        },
+        pop() {
+          navigation.dispatch(StackActions.pop());
+        },
+        popToTop() {
+          navigation.dispatch(StackActions.popToTop());
+        },
+        // The container updates its state synchronously, so this is right
+        // even straight after a push or pop in the same handler.
+        canPop: () => navigation.getState().index > 0,
+      }),
+    [navigation, handle],
+  );
+  return children;
+}
+
+/**
+ * The navigation stack of one tab: it starts with the tab's root screen under
+ * the route name "/", and opens the pages of the page table above it. Pages
+ * below the top stay mounted.
+ */
+export function TabStackNavigator({ index }: { index: number }) {
+  const navigator = useReadStateObject(NavigatorProvider);
+  const handle = navigator.tabNavigators[index];
+  return (
+    <Stack.Navigator
+      initialRouteName={TAB_ROOT_ROUTE}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+      layout={({ navigation, children }) => (
+        <StackBinder navigation={navigation} handle={handle}>
+          {children}
+        </StackBinder>
+      )}
+    >
+      <Stack.Screen name={TAB_ROOT_ROUTE} component={tabScreens[navigator.getTabScreen(index, TAB_ROOT_ROUTE)]} />
+      <Stack.Screen name="Search" component={pageTable.Search} />
+      <Stack.Screen name="Details" component={pageTable.Details} />
+      <Stack.Screen name="TagNewsScreen" component={pageTable.TagNewsScreen} />
+      <Stack.Screen name="WritersNewsScreen" component={pageTable.WritersNewsScreen} />
+      <Stack.Screen name="VideoDetails" component={pageTable.VideoDetails} />
+      <Stack.Screen name="FullscreenVideoPage" component={pageTable.FullscreenVideoPage} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+import type { Video } from '../../data/models/video';
+
+/**
+ * The pages that can be opened on a tab's stack, with what each is built
+ * with. The components behind the names are in `pageTable.tsx`; how screens
+ * open and close pages is described there.
+ */
+export type TabPageParams = {
+  /** The search screen, opened by the app bar's search icon in the selected tab. */
+  Search: undefined;
+  /** One article, by its "ContentID" as text. */
+  Details: { contentId: string };
+  /** The news of one tag, exactly as cut from the article's tags (spaces included). */
+  TagNewsScreen: { tagName: string };
+  /** The news of one writer: the id as decimal text for the requests, the name for the heading. */
+  WritersNewsScreen: { writerId: string; writerName: string };
+  /** One video with its related videos. */
+  VideoDetails: { video: Video };
+  /**
+   * A video on a fullscreen page. `startPosition` is in milliseconds.
+   * `isLive` shows the live badge; `standalone` is the single player's page,
+   * which stays outside the one-active-player rule.
+   */
+  FullscreenVideoPage: { videoUrl: string; startPosition: number; isLive: boolean; standalone?: boolean };
+};
+
+export type TabPageName = keyof TabPageParams;
+
+/** A page to push: its name, and its values when it takes any. */
+export type TabPage = {
+  [N in TabPageName]: TabPageParams[N] extends undefined ? { name: N } : { name: N; params: TabPageParams[N] };
+}[TabPageName];
+
+export const tabPageNames: readonly TabPageName[] = [
+  'Search',
+  'Details',
+  'TagNewsScreen',
+  'WritersNewsScreen',
+  'VideoDetails',
+  'FullscreenVideoPage',
+];
+
+/** What a page's component receives: the values it was opened with. */
+export interface TabPageProps<N extends TabPageName> {
+  route: { params: TabPageParams[N] };
+}

@@ -1,0 +1,71 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND } from '../../core/constants/themes';
+import { AppText } from './AppText';
+import { HomeIcon } from './icons/HomeIcon';
+import type { IconProps } from './icons/IconBox';
+import { LiveTvIcon } from './icons/LiveTvIcon';
+import { NewspaperIcon } from './icons/NewspaperIcon';
+import { ReelsIcon } from './icons/ReelsIcon';
+import { VideoCollectionIcon } from './icons/VideoCollectionIcon';
+
+export const TAB_ITEMS: readonly { label: string; Icon: ComponentType<IconProps> }[] = [
+  { label: 'হোম', Icon: HomeIcon },
+  { label: 'লাইভ', Icon: LiveTvIcon },
+  { label: 'রিলস', Icon: ReelsIcon },
+  { label: 'ভিডিও', Icon: VideoCollectionIcon },
+  { label: 'খবর', Icon: NewspaperIcon },
+];
+
+const UNSELECTED = '#FFFFFF';
+// The theme's secondary colour: it stands out from the white items on the brand red.
+const SELECTED = '#FF9C59';
+
+/** Five items of equal width on the brand colour, labels always under the icons. */
+export function MainTabBar({
+  selectedIndex,
+  onTap,
+  bottomInset,
+}: {
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  bottomInset: number;
+}) {
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist" testID="tabBar">
+      {TAB_ITEMS.map(({ label, Icon }, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? SELECTED : UNSELECTED;
+        return (
+          <Pressable
+            key={label}
+            style={styles.item}
+            onPress={() => onTap(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            testID={`tabItem-${index}`}
+          >
+            <Icon size={selected ? 26 : 22} color={color} />
+            <AppText style={[styles.label, { color, fontSize: selected ? 16 : 14, lineHeight: (selected ? 16 : 14) * 1.4 }]}>
+              {label}
+            </AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: BRAND,
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    paddingTop: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  label: { marginTop: 2 },
+});
