@@ -1,9 +1,38 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
 import { NewsProvider } from '../../providers/NewsProvider';
 import { useStateObject } from '../../providers/useStateObject';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { CategoryMenu } from '../widgets/CategoryMenu';
+import { CentredLoading } from '../widgets/ListEnd';
+import { NewsPagedList } from '../widgets/NewsPagedList';
 
-// Placeholder until the news tab lands; its lookup already starts the news requests.
+/**
+ * The news tab: the category menu above the endless list of the selected
+ * category. Fetches nothing on its own at start; start-up has already begun
+ * the category and news fetches.
+ */
 export function NewsScreen() {
   const news = useStateObject(NewsProvider);
-  return <PlaceholderScreen testID="newsScreen" title="সব খবর" lines={[`খবর: ${news.newsList.length}`]} />;
+  const fetchMore = useCallback(() => void news.fetchMoreNews(), [news]);
+  const refresh = useCallback(() => news.fetchNews(), [news]);
+  const select = useCallback((category: Parameters<NewsProvider['setSelectedCategoryHome']>[0]) => news.setSelectedCategoryHome(category), [news]);
+
+  return (
+    <View style={styles.page} testID="newsScreen">
+      <CategoryMenu categories={news.categories} selected={news.selectedCategory} onSelect={select} />
+      <View style={styles.rest}>
+        {news.isLoading ? (
+          <CentredLoading />
+        ) : (
+          <NewsPagedList testID="newsList" news={news.newsList} noMore={news.noMoreNews} gap={8} onEnd={fetchMore} onRefresh={refresh} />
+        )}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 8, paddingTop: 8 },
+  rest: { flex: 1, marginTop: 8 },
+});

@@ -1,12 +1,96 @@
-import { View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { AppText } from '../widgets/AppText';
+import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { NewsProvider } from '../../providers/NewsProvider';
+import { useStateObject } from '../../providers/useStateObject';
+import { CentredLoading } from '../widgets/ListEnd';
+import { MagnifierIcon } from '../widgets/NewsIcons';
+import { NewsPagedList } from '../widgets/NewsPagedList';
 
-// Placeholder until the search screen lands.
+/**
+ * The keyword search. Opens on whatever the last search left in the shared
+ * list and searches again on every change of the text that leaves it non-empty.
+ */
 export function Search() {
+  const news = useStateObject(NewsProvider);
+  const [keyword, setKeyword] = useState('');
+
+  const onChangeText = useCallback(
+    (text: string) => {
+      setKeyword(text);
+      // The news state drops the answers of older keywords, so the list only
+      // ever shows the results of the last text searched for.
+      if (text !== '') void news.searchNews(text);
+    },
+    [news],
+  );
+  const fetchMore = useCallback(() => void news.fetchMoreSearch(keyword), [news, keyword]);
+  const refresh = useCallback(() => news.searchNews(keyword), [news, keyword]);
+
+  // A search that has finished without a result shows the end text (and can be
+  // pulled again); only while results are still awaited does the indicator show.
+  const awaiting = news.searchList.length === 0 && !news.noMoreSearch;
   return (
-    <View testID="searchScreen">
-      <AppText>খুঁজুন</AppText>
+    <View style={styles.page} testID="searchScreen">
+      <View style={styles.box}>
+        <TextInput
+          testID="searchInput"
+          style={styles.input}
+          value={keyword}
+          onChangeText={onChangeText}
+          placeholder="খুঁজুন ..."
+          placeholderTextColor={BRAND}
+          cursorColor={BRAND}
+          selectionColor={BRAND}
+          returnKeyType="done"
+          autoCorrect={false}
+          autoCapitalize="none"
+          numberOfLines={1}
+          accessibilityLabel="খবর খুঁজুন"
+        />
+        <MagnifierIcon size={22} color={BRAND} />
+      </View>
+      <View style={styles.rest}>
+        {awaiting ? (
+          <CentredLoading />
+        ) : (
+          <NewsPagedList
+            testID="searchList"
+            news={news.searchList}
+            noMore={news.noMoreSearch}
+            gap={8}
+            onEnd={fetchMore}
+            onRefresh={refresh}
+          />
+        )}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 8, paddingTop: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    boxShadow: '0px 2px 8px rgba(167, 33, 7, 0.09)',
+  },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: 8,
+    borderWidth: 0,
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    fontWeight: '600',
+    color: BRAND,
+    // No focus ring on the web: the field has no border of its own.
+    outlineWidth: 0,
+  },
+  rest: { flex: 1, marginTop: 8 },
+});

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { isAtScrollEnd } from '../../core/utils/scrollEnd';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -8,6 +8,8 @@ export interface RefreshableListProps<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
+  /** Anything besides `data` that the items are drawn from. */
+  extraData?: unknown;
   /** Called on every scroll position change that lands on the list's very end. */
   onScrollEnd: () => void;
   /** Pull to refresh; the indicator keeps spinning until the returned promise settles. Omitted: no pull. */
@@ -19,7 +21,15 @@ export interface RefreshableListProps<T> {
  * A vertical list that tracks its scroll position for the exact-end rule and,
  * when asked, refreshes on a pull down from its top, on every platform.
  */
-export function RefreshableList<T>({ data, renderItem, keyExtractor, onScrollEnd, onRefresh, testID }: RefreshableListProps<T>) {
+export function RefreshableList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  extraData,
+  onScrollEnd,
+  onRefresh,
+  testID,
+}: RefreshableListProps<T>) {
   const offset = useRef(0);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -43,12 +53,13 @@ export function RefreshableList<T>({ data, renderItem, keyExtractor, onScrollEnd
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 
-  const list = (refreshControl?: ReactElement) => (
+  const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
     <FlatList
       testID={testID}
       data={data}
       renderItem={({ item, index }) => renderItem(item, index)}
       keyExtractor={keyExtractor}
+      extraData={extraData}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}

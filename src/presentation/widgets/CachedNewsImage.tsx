@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomCacheManager } from '../../core/utils/CustomCacheManager';
+
+/** What the view needs of the picture cache. */
+export interface PictureSource {
+  getFileUrl(url: string): Promise<string>;
+}
+
+const placeholder = require('../../../assets/images/placeholder.png') as number;
+
+type Shown = { kind: 'waiting' } | { kind: 'picture'; uri: string } | { kind: 'failed' };
+
+export interface CachedNewsImageProps {
+  /** The picture's address; empty or absent shows the placeholder for good. */
+  url: string | undefined;
+  width: number;
+  height: number;
+  /** The app's cache unless a test hands in its own. */
+  cache?: PictureSource;
+  testID?: string;
+}
+
+/**
+ * A news picture through the app's own disk cache: the placeholder while the
+ * cache looks the picture up or downloads it, the picture filling the box
+ * (cropped) once it is there, and the placeholder again for good when it
+ * cannot be had.
+ */
+export function CachedNewsImage({ url, width, height, cache, testID }: CachedNewsImageProps) {
+  const address = url ?? '';
+  const [shown, setShown] = useState<{ address: string; state: Shown }>({ address, state: { kind: 'waiting' } });
+
+  useEffect(() => {
+    if (address === '') {
+      setShown({ address, state: { kind: 'failed' } });
+      return undefined;
+    }
+    // A card reused for another record must not show the picture of the first.
+    let live = true;
+    setShown({ address, state: { kind: 'waiting' } });
+    (cache ?? CustomCacheManager.instance).getFileUrl(address).then(
+      (uri) => {
+        if (live) setShown({ address, state: { kind: 'picture', uri } });
+      },
+      () => {
+        if (live) setShown({ address, state: { kind: 'failed' } });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [address, cache]);
+
+  const state = shown.address === address ? shown.state : { kind: 'waiting' as const };
+  return (
+    <View style={[styles.box, { width, height }]} testID={testID}>
+      {state.kind === 'picture' ? (
+        <Image
+          testID={testID === undefined ? undefined : `${testID}-picture`}
+          source={{ uri: state.uri }}
+          placeholder={placeholder}
+          placeholderContentFit="cover"
+          contentFit="cover"
+          cachePolicy="memory"
+          style={styles.fill}
+          onError={() => setShown({ address, state: { kind: 'failed' } })}
+        />
+      ) : (
+        // The placeholder is 16:10 like the box, so fitting its height fills the box.
+        <Image
+          testID={testID === undefined ? undefined : `${testID}-placeholder`}
+          source={placeholder}
+          contentFit="cover"
+          style={styles.fill}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

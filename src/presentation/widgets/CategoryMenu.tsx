@@ -1,0 +1,116 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { menuSelection } from '../../core/utils/menuSelection';
+import type { NewsCategory } from '../../data/models/news';
+import { AppText } from './AppText';
+import { MenuIcon } from './NewsIcons';
+
+const CAPTION = 'সব খবর';
+
+export interface CategoryMenuProps {
+  categories: readonly NewsCategory[];
+  selected: NewsCategory;
+  /** Called for every pick, the current entry included. */
+  onSelect: (category: NewsCategory) => void;
+}
+
+/**
+ * The news tab's category bar: a drop-down over the categories that shows the
+ * selected one only when it is one of the menu's own entries, and otherwise
+ * its caption.
+ */
+export function CategoryMenu({ categories, selected, onSelect }: CategoryMenuProps) {
+  const window = useWindowDimensions();
+  const bar = useRef<View>(null);
+  const [menuTop, setMenuTop] = useState<number | null>(null);
+  const current = menuSelection(categories, selected);
+
+  const open = () => {
+    const node = bar.current;
+    if (node === null) return;
+    node.measureInWindow((_x, y, _width, height) => setMenuTop(y + height + 4));
+  };
+  const close = () => setMenuTop(null);
+  const pick = (category: NewsCategory) => {
+    close();
+    onSelect(category);
+  };
+
+  return (
+    <View ref={bar} style={styles.bar} collapsable={false}>
+      <Pressable
+        testID="categoryMenu"
+        style={styles.button}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel="খবরের বিভাগ বেছে নিন"
+        accessibilityValue={{ text: current === null ? CAPTION : (current.categoryName ?? '') }}
+      >
+        <AppText style={styles.entryText} numberOfLines={1} testID="categoryMenuCurrent">
+          {current === null ? CAPTION : (current.categoryName ?? '')}
+        </AppText>
+        <MenuIcon size={24} color={BRAND} />
+      </Pressable>
+      <Modal visible={menuTop !== null} transparent animationType="none" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="মেনু বন্ধ করুন" />
+        <View
+          testID="categoryMenuList"
+          style={[styles.menu, { top: menuTop ?? 0, width: window.width - 8, maxHeight: Math.max(120, window.height - (menuTop ?? 0) - 16) }]}
+        >
+          <ScrollView>
+            {categories.map((category, index) => (
+              <Pressable
+                key={`${index}-${category.categoryId ?? ''}`}
+                style={[styles.entry, category === current ? styles.currentEntry : null]}
+                onPress={() => pick(category)}
+                accessibilityRole="menuitem"
+                accessibilityLabel={category.categoryName || 'নামহীন বিভাগ'}
+                accessibilityState={{ selected: category === current }}
+              >
+                <AppText style={styles.entryText} numberOfLines={1}>
+                  {category.categoryName ?? ''}
+                </AppText>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    boxShadow: '0px 2px 8px rgba(167, 33, 7, 0.09)',
+  },
+  button: {
+    minHeight: 48,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  entryText: {
+    flex: 1,
+    fontFamily: FONT_FAMILY,
+    fontSize: 18,
+    lineHeight: 18 * 1.4,
+    fontWeight: '600',
+    color: BRAND,
+  },
+  menu: {
+    position: 'absolute',
+    left: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    overflow: 'hidden',
+    elevation: 1,
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  entry: { minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  currentEntry: { backgroundColor: '#F2F2F2' },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
+import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { AppText } from './AppText';
+import { LoadingBar } from './loadingBars';
+
+export const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
+
+/** The last item of a news list: the end text once the list is complete, else the loading indicator. */
+export function ListEnd({ noMore }: { noMore: boolean }) {
+  return (
+    <View style={styles.end} testID="listEnd">
+      {noMore ? <AppText style={styles.text}>{END_TEXT}</AppText> : <LoadingBar />}
+    </View>
+  );
+}
+
+/** The loading indicator alone, centred in the space it is given. */
+export function CentredLoading() {
+  return (
+    <View style={styles.centred} testID="centredLoading">
+      <LoadingBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { paddingVertical: 12, alignItems: 'center' },
+  text: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    lineHeight: 16 * 1.4,
+    fontWeight: '400',
+    color: BRAND,
+    textAlign: 'center',
+  },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
