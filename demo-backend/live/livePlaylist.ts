@@ -6,7 +6,7 @@
  */
 export const SEGMENT_SECONDS = 2;
 export const SEGMENT_FILES = 4;
-export const WINDOW_SEGMENTS = 3;
+export const WINDOW_SEGMENTS = 6;
 /** One round over the segment files, in 90 kHz ticks. */
 export const LOOP_TICKS = SEGMENT_SECONDS * SEGMENT_FILES * 90_000;
 
