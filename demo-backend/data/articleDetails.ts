@@ -27,7 +27,7 @@ function readMoreFor(article: DemoArticle): DemoArticle[] {
 }
 
 function initials(article: DemoArticle): string {
-  return article.quirks.emptyInitial ? '' : `/${article.writer.slug.slice(0, 2).toUpperCase()}`;
+  return article.quirks.emptyInitial ? '' : `/${article.writer.initials}`;
 }
 
 /** The whole "content-details/<id>" body. */

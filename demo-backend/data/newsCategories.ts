@@ -21,7 +21,3 @@ export const newsCategories: readonly DemoNewsCategory[] = [
   { id: 8, name: 'স্বাস্থ্য', slug: 'health', articleCount: 39 },
   { id: 9, name: 'শিক্ষা', slug: 'education', articleCount: 52 },
 ];
-
-export function findNewsCategory(id: number): DemoNewsCategory | undefined {
-  return newsCategories.find((category) => category.id === id);
-}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { liveSequence, livePlaylist, LOOP_TICKS, SEGMENT_FILES } from './livePlaylist';
+import { livePlaylist, LOOP_TICKS, SEGMENT_FILES } from './livePlaylist';
 import { payloadPacketCounts, shiftTransportStream } from './transportStream';
 
 /**
@@ -30,10 +30,5 @@ export class LiveChannel {
     const round = Math.floor(sequence / SEGMENT_FILES);
     const file = this.files[sequence % SEGMENT_FILES];
     return shiftTransportStream(file, round * LOOP_TICKS, (pid) => (round * (this.packetsPerLoop.get(pid) ?? 0)) % 16);
-  }
-
-  /** Sequence of the segment being "recorded" now; for logs and checks. */
-  currentSequence(nowMs: number): number {
-    return liveSequence(nowMs, this.epochMs);
   }
 }
