@@ -7,7 +7,9 @@ import { MainScreen } from '../presentation/screens/MainScreen';
 import { Search } from '../presentation/screens/Search';
 import { SplashScreen } from '../presentation/screens/SplashScreen';
 import { AdProvider } from '../providers/AdProvider';
-import { StateRegistry } from '../providers/StateRegistry';
+import { createAppRegistry } from '../providers/appRegistry';
+import { startShellBackend } from '../../test-support/shellBackend';
+import type { LocalServer } from '../../test-support/localServer';
 
 describe('RouteGenerator', () => {
   it.each([
@@ -23,9 +25,17 @@ describe('RouteGenerator', () => {
 });
 
 describe('MyApp', () => {
+  let backend: LocalServer;
+  beforeAll(async () => {
+    // The whole start sequence runs behind the main screen; its log lines are noise here.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    backend = await startShellBackend({ adUnits: true });
+  });
+  afterAll(() => backend.close());
+
   it('opens on the splash screen in the light theme even when the system is dark', async () => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
-    const registry = new StateRegistry([AdProvider]);
+    const registry = createAppRegistry();
     render(<MyApp registry={registry} />);
     const splash = screen.getByTestId('splashScreen');
     expect(ReactNative.StyleSheet.flatten(splash.props.style)).toMatchObject({ backgroundColor: '#F2F2F2' });
