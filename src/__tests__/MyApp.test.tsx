@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { MyApp } from '../App';
@@ -44,5 +44,7 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('mainScreen')).toBeTruthy();
     expect(registry.isCreated(AdProvider)).toBe(true);
     expect(screen.queryByTestId('splashScreen')).toBeNull();
+    // Let the start sequence's requests finish before the backend goes away.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 });
