@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND } from '../../../core/constants/themes';
+import { AppText } from '../AppText';
+
+/**
+ * What an article screen shows when the article did not come (a failed
+ * request gives the same empty answer as an article without its body): a
+ * short notice and a way back, besides the stack's own back action.
+ */
+export function ArticleUnavailable({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.box} testID="articleUnavailable">
+      <AppText style={styles.notice}>খবরটি পাওয়া যায়নি</AppText>
+      <Pressable
+        onPress={onBack}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="ফিরে যান"
+        testID="articleBack"
+      >
+        <AppText style={styles.buttonText}>ফিরে যান</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 16, paddingVertical: 48 },
+  notice: { color: '#565656' },
+  button: { borderRadius: 8, borderWidth: 0.8, borderColor: BRAND, paddingHorizontal: 16, paddingVertical: 6 },
+  buttonText: { color: BRAND },
+});

@@ -1,0 +1,93 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { CustomCacheManager } from '../../../core/utils/CustomCacheManager';
+import type { PictureSource } from '../CachedNewsImage';
+
+const placeholder = require('../../../../assets/images/placeholderBG.png') as number;
+/** placeholderBG.png is 800 by 450. */
+const PLACEHOLDER_RATIO = 450 / 800;
+
+type Shown =
+  | { kind: 'waiting' }
+  | { kind: 'file'; uri: string }
+  | { kind: 'picture'; uri: string; width: number; height: number }
+  | { kind: 'failed' };
+
+/**
+ * The size of the picture on the page: its own size in logical pixels, scaled
+ * down to the available width when it is wider, never enlarged.
+ */
+export function leadPictureSize(picture: { width: number; height: number }, available: number): { width: number; height: number } {
+  const width = Math.min(picture.width, available);
+  return { width, height: picture.width > 0 ? (width * picture.height) / picture.width : 0 };
+}
+
+/**
+ * The article's picture through the app's picture cache at its own aspect
+ * ratio; the wide placeholder across the full width while it loads and for
+ * good when it cannot be had.
+ */
+export function LeadPicture({ url, cache }: { url: string | undefined; cache?: PictureSource }) {
+  const address = url ?? '';
+  const [available, setAvailable] = useState(0);
+  const [shown, setShown] = useState<{ address: string; state: Shown }>({ address, state: { kind: 'waiting' } });
+
+  useEffect(() => {
+    if (address === '') {
+      setShown({ address, state: { kind: 'failed' } });
+      return undefined;
+    }
+    let live = true;
+    setShown({ address, state: { kind: 'waiting' } });
+    (cache ?? CustomCacheManager.instance).getFileUrl(address).then(
+      (uri) => live && setShown({ address, state: { kind: 'file', uri } }),
+      () => live && setShown({ address, state: { kind: 'failed' } }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [address, cache]);
+
+  const state = shown.address === address ? shown.state : ({ kind: 'waiting' } as const);
+  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  const onLoad = (event: ImageLoadEventData) => {
+    if (state.kind !== 'file') return;
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setShown({ address, state: { kind: 'picture', uri: state.uri, width, height } });
+  };
+
+  const showPicture = state.kind === 'file' || state.kind === 'picture';
+  const size = state.kind === 'picture' ? leadPictureSize(state, available) : null;
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
+      {(!showPicture || size === null) && (
+        <Image
+          source={placeholder}
+          contentFit="cover"
+          style={{ width: available, height: available * PLACEHOLDER_RATIO }}
+          testID="articlePicturePlaceholder"
+        />
+      )}
+      {showPicture && (
+        <Image
+          source={{ uri: state.uri }}
+          contentFit="contain"
+          cachePolicy="memory"
+          // Laid out unseen until its own size is known, then at that size.
+          style={size === null ? styles.measuring : { width: size.width, height: size.height }}
+          onLoad={onLoad}
+          onError={() => setShown({ address, state: { kind: 'failed' } })}
+          testID="articlePictureImage"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch', alignItems: 'center' },
+  measuring: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

@@ -1,0 +1,12 @@
+import { articleTimeLine } from '../../../core/utils/articleTimeLine';
+import { AppText } from '../AppText';
+import { articleText } from './articleStyles';
+
+/** When the article was published, and updated if it was. */
+export function TimeLine({ createDate, updatedDate }: { createDate?: string; updatedDate?: string }) {
+  return (
+    <AppText style={articleText.timeLine} testID="articleTimeLine">
+      {articleTimeLine(createDate, updatedDate)}
+    </AppText>
+  );
+}

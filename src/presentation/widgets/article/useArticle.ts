@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+
+import { parseTags } from '../../../core/utils/articleTags';
+import { NewsDetails } from '../../../data/models/article';
+import { repoContentDetails } from '../../../data/repositories/articleRepository';
+
+export type ArticleState =
+  | { isLoading: true }
+  | { isLoading: false; newsDetails: NewsDetails; tags: readonly string[] };
+
+/**
+ * `getNewsDetails`: the article is fetched once per screen; its tags are cut
+ * when it arrives. An answer that comes after the screen closed is dropped.
+ */
+export function useArticle(contentId: string): ArticleState {
+  const [state, setState] = useState<{ contentId: string; article: ArticleState }>({
+    contentId,
+    article: { isLoading: true },
+  });
+
+  useEffect(() => {
+    let open = true;
+    setState({ contentId, article: { isLoading: true } });
+    // The endpoint never rejects; should it ever, the screen must still leave its spinner.
+    repoContentDetails(contentId)
+      .catch(() => NewsDetails.create({}))
+      .then((newsDetails) => {
+        if (!open) return;
+        setState({ contentId, article: { isLoading: false, newsDetails, tags: parseTags(newsDetails.data?.tags) } });
+      });
+    return () => {
+      open = false;
+    };
+  }, [contentId]);
+
+  return state.contentId === contentId ? state.article : { isLoading: true };
+}
