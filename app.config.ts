@@ -28,6 +28,10 @@ const palvoraSettings = Object.fromEntries(
   ]),
 );
 
+// Plain http is allowed only when a build points at a local demo backend;
+// builds against the real backends stay HTTPS-only.
+const usesPlainHttp = Object.values(palvoraSettings).some((value) => value.startsWith('http://'));
+
 const ADMOB_ANDROID_APP_ID = setting(
   'PALVORA_ADMOB_ANDROID_APP_ID',
   'ca-app-pub-3940256099942544~3347511713',
@@ -53,7 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.palvora.app',
     googleServicesFile: setting('PALVORA_GOOGLE_SERVICE_INFO_PLIST', './native/GoogleService-Info.plist'),
     supportsTablet: true,
-    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+    infoPlist: {
+      UIBackgroundModes: ['remote-notification'],
+      ...(usesPlainHttp ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
+    },
   },
   web: { name: 'Palvora', shortName: 'Palvora', bundler: 'metro', output: 'single', backgroundColor: '#F2F2F2' },
   plugins: [
@@ -62,7 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { usesCleartextTraffic: usesPlainHttp } }],
     [
       'react-native-google-mobile-ads',
       { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID },
