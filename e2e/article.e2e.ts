@@ -1,0 +1,166 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { neighbours } from '../demo-backend/data/articleBody';
+import { articlesNewestFirst, type DemoArticle } from '../demo-backend/data/articles';
+import { dateTime } from '../demo-backend/data/dateText';
+import { articleTimeLine } from '../src/core/utils/articleTimeLine';
+import { appLog, clearFaults, screenshotDir, setFault } from './support';
+
+const NEWS_TAB = 4;
+
+/** The "content-details" ids the app asks for, in order. */
+function watchArticles(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('request', (request) => {
+    const match = /\/news\/api\/v1\/content-details\/([^/?]+)$/.exec(new URL(request.url()).pathname);
+    if (match !== null) ids.push(match[1]);
+  });
+  return ids;
+}
+
+async function openNewsTab(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId(`tabItem-${NEWS_TAB}`).click();
+  return page.getByTestId(`tab-${NEWS_TAB}`);
+}
+
+/** The article screen on top of the stack (the ones below stay in the document). */
+function shownArticle(page: Page): Locator {
+  return page.getByTestId('detailsScreen').filter({ visible: true });
+}
+
+async function expectArticle(page: Page, article: DemoArticle): Promise<Locator> {
+  const details = shownArticle(page);
+  await expect(details.getByTestId('articleHeading')).toHaveText(article.heading);
+  return details;
+}
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('an article from the news tab: every part in order, a site link inside it, and back', async ({ page, request }) => {
+  const asked = watchArticles(page);
+  const tab = await openNewsTab(page);
+  const article = articlesNewestFirst[0];
+  const [linked] = neighbours(article);
+  if (linked === undefined) throw new Error('demo data changed: the newest article links to no other');
+
+  // Hold the article a moment so the loading indicator can be seen.
+  await setFault(request, `/news/api/v1/content-details/${article.id}`, { delayMs: 800, times: 1 });
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  await expect(shownArticle(page).getByTestId('loadingBar')).toBeVisible();
+  const details = await expectArticle(page, article);
+  await expect(details.getByTestId('loadingBar')).toHaveCount(0);
+
+  await expect(details.getByTestId('articleCategory')).toHaveText(article.category.name);
+  await expect(details.getByRole('button', { name: 'শেয়ার করুন' })).toBeVisible();
+  await expect(details.getByRole('button', { name: article.writer.name, exact: true })).toBeVisible();
+  await expect(details.getByTestId('articleTimeLine')).toHaveText(
+    articleTimeLine(dateTime(article.createdMs), article.updatedMs === null ? undefined : dateTime(article.updatedMs)),
+  );
+  await expect(details.getByTestId('articleCaption')).not.toBeEmpty();
+  // tags exactly as cut, spaces inside a tag included
+  await expect(details.getByTestId('articleTag')).toHaveCount(article.tags.length);
+  for (const tag of article.tags) await expect(details.getByRole('button', { name: tag, exact: true })).toBeVisible();
+  await expect(details.getByText('আরও পড়ুন', { exact: true })).toBeVisible();
+
+  // The parts stand in the page's order, top to bottom.
+  const top = async (testID: string) => (await details.getByTestId(testID).first().boundingBox())?.y ?? Number.NaN;
+  const order = [
+    'articleCategory',
+    'articleHeading',
+    'articleWriter',
+    'articleTimeLine',
+    'articlePicture',
+    'articleCaption',
+    'articleFirstParagraph',
+    'articleOtherParagraphs',
+    'articleTags',
+    'articleReadMore',
+  ];
+  const tops = [];
+  for (const id of order) tops.push(await top(id));
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+
+  // The body: the flex row became a centred column, pictures fill the width, headings are 18px.
+  const body = details.getByTestId('articleOtherParagraphs');
+  const column = body.locator('div[style*="flex-direction: column"]');
+  await expect(column).toHaveCount(1);
+  expect(await column.evaluate((el) => getComputedStyle(el).flexDirection)).toBe('column');
+  const bodyBox = await body.boundingBox();
+  const picture = body.locator('p > img').first();
+  await expect(picture).toBeVisible();
+  expect(Math.round((await picture.boundingBox())?.width ?? 0)).toBe(Math.round(bodyBox?.width ?? -1));
+  expect(await body.locator('h3').first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
+  await page.screenshot({ path: `${screenshotDir}/article.png` });
+  await details.getByTestId('articleOtherParagraphs').locator('div[style*="flex-direction: column"]').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${screenshotDir}/article-body.png` });
+  await details.getByTestId('articleReadMore').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${screenshotDir}/article-end.png` });
+
+  // A link to another site article opens it on the same stack…
+  await body.getByRole('link', { name: linked.heading, exact: true }).click();
+  await expectArticle(page, linked);
+  expect(asked).toEqual([String(article.id), String(linked.id)]);
+  await page.screenshot({ path: `${screenshotDir}/article-linked.png` });
+
+  // …and back returns to the first as it was, without fetching it again.
+  await page.goBack();
+  await expectArticle(page, article);
+  expect(asked).toEqual([String(article.id), String(linked.id)]);
+});
+
+test('links to other sites leave the app; the article stays', async ({ page, context }) => {
+  // Nothing leaves the machine: the opened tab gets a local answer.
+  await context.route(/^https?:\/\/(www\.)?example\.org\//, (route) => route.fulfill({ status: 200, body: 'ok' }));
+  const tab = await openNewsTab(page);
+  const article = articlesNewestFirst[0];
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = await expectArticle(page, article);
+
+  const opened = context.waitForEvent('page');
+  await details.getByTestId('articleOtherParagraphs').getByRole('link', { name: 'আন্তর্জাতিক প্রতিবেদনে' }).click();
+  const other = await opened;
+  await other.waitForLoadState();
+  expect(other.url()).toBe(`https://www.example.org/reports/${article.id}`);
+  await other.close();
+  await expectArticle(page, article);
+  // the app's own page never navigated
+  expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL ?? page.url()).host);
+});
+
+test('a tag chip and the writer row open their screens with their exact texts', async ({ page }) => {
+  const tab = await openNewsTab(page);
+  const article = articlesNewestFirst[0];
+  const spaced = article.tags.find((tag) => tag.includes(' '));
+  if (spaced === undefined) throw new Error('demo data changed: the newest article has no tag with a space');
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = await expectArticle(page, article);
+
+  const tagRequest = page.waitForRequest((r) => r.url().includes('/news/api/v1/contents') && r.url().includes('type=tag'));
+  await details.getByRole('button', { name: spaced, exact: true }).click();
+  const tagScreen = page.getByTestId('tagNewsScreen').filter({ visible: true });
+  await expect(tagScreen.getByTestId('listHeading')).toHaveText(spaced);
+  expect(new URL((await tagRequest).url()).searchParams.get('tagName')).toBe(spaced);
+  await page.goBack();
+
+  await expectArticle(page, article);
+  await details.getByRole('button', { name: article.writer.name, exact: true }).click();
+  await expect(page.getByTestId('writersNewsScreen').filter({ visible: true }).getByTestId('listHeading')).toHaveText(
+    article.writer.name,
+  );
+});
+
+test('an article that cannot be had shows a way back instead of a spinner', async ({ page, request }) => {
+  const tab = await openNewsTab(page);
+  const article = articlesNewestFirst[1];
+  await setFault(request, `/news/api/v1/content-details/${article.id}`, { status: 500 });
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = shownArticle(page);
+  await expect(details.getByText('খবরটি পাওয়া যায়নি')).toBeVisible();
+  await expect(details.getByTestId('loadingBar')).toHaveCount(0);
+  expect((await appLog(page)).some((line) => line.includes('content-details') || line.includes('500'))).toBe(true);
+  await details.getByRole('button', { name: 'ফিরে যান' }).click();
+  await expect(page.getByTestId('detailsScreen').filter({ visible: true })).toHaveCount(0);
+  await expect(tab.getByRole('button', { name: article.heading, exact: true })).toBeVisible();
+});
