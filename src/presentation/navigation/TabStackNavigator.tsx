@@ -4,10 +4,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { backAndExit } from '../../platform/backAndExit';
-import { NavigatorProvider } from '../../providers/NavigatorProvider';
+import { NavigatorProvider, TABS } from '../../providers/NavigatorProvider';
 import type { StackHandle } from '../../providers/StackHandle';
 import { useReadStateObject } from '../../providers/useStateObject';
 import { pageTable } from './pageTable';
@@ -57,6 +58,24 @@ function StackBinder({
 }
 
 /**
+ * Each tab's root page, in a frame of its own that stays the same element for
+ * the whole run whatever screen the tab shows.
+ */
+const tabRoots: readonly ComponentType[] = TABS.map((tab, index) => {
+  function TabRoot() {
+    const navigator = useReadStateObject(NavigatorProvider);
+    const Screen = tabScreens[navigator.getTabScreen(index, TAB_ROOT_ROUTE)];
+    return (
+      <View style={{ flex: 1 }} testID={`tabRoot-${index}`}>
+        <Screen />
+      </View>
+    );
+  }
+  TabRoot.displayName = `TabRoot(${tab.route})`;
+  return TabRoot;
+});
+
+/**
  * The navigation stack of one tab: it starts with the tab's root screen under
  * the route name "/", and opens the pages of the page table above it. Pages
  * below the top stay mounted.
@@ -67,14 +86,16 @@ export function TabStackNavigator({ index }: { index: number }) {
   return (
     <Stack.Navigator
       initialRouteName={TAB_ROOT_ROUTE}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+      // Each page of a stack paints the theme's page background (#F2F2F2) as a
+      // page of its own does, so the reels screen paints its own black.
+      screenOptions={{ headerShown: false }}
       layout={({ navigation, children }) => (
         <StackBinder navigation={navigation} handle={handle}>
           {children}
         </StackBinder>
       )}
     >
-      <Stack.Screen name={TAB_ROOT_ROUTE} component={tabScreens[navigator.getTabScreen(index, TAB_ROOT_ROUTE)]} />
+      <Stack.Screen name={TAB_ROOT_ROUTE} component={tabRoots[index]} />
       <Stack.Screen name="Search" component={pageTable.Search} />
       <Stack.Screen name="Details" component={pageTable.Details} />
       <Stack.Screen name="TagNewsScreen" component={pageTable.TagNewsScreen} />

@@ -44,7 +44,7 @@ export function MainTabBar({
             onPress={() => onTap(index)}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tabItem-${index}`}
           >
             <Icon size={selected ? 26 : 22} color={color} />
