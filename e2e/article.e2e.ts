@@ -164,3 +164,50 @@ test('an article that cannot be had shows a way back instead of a spinner', asyn
   await expect(page.getByTestId('detailsScreen').filter({ visible: true })).toHaveCount(0);
   await expect(tab.getByRole('button', { name: article.heading, exact: true })).toBeVisible();
 });
+
+test('nothing of an article body runs, navigates or covers the app', async ({ page }) => {
+  const article = articlesNewestFirst[0];
+  const hostile = [
+    '<p id="evil">চেষ্টা<img src="/nothing.png" onerror="window.__ran=1"></p>',
+    '<script>window.__ran=2</script>',
+    '<svg onload="window.__ran=3"><circle r="4"></circle></svg>',
+    '<a href="javascript:window.__ran=4">জাভাস্ক্রিপ্ট লিংক</a>',
+    '<a href="#top">নোঙর লিংক</a>',
+    '<iframe srcdoc="<script>parent.__ran=5</script>"></iframe>',
+    '<form action="/steal"><button>পাঠান</button></form>',
+    '<div style="position:fixed;left:0;right:0;bottom:0;height:120px;z-index:99999;background:#000">ঢাকনা</div>',
+  ].join('');
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.details_other_pragraph = hostile;
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openNewsTab(page);
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = await expectArticle(page, article);
+  const body = details.getByTestId('articleOtherParagraphs');
+  await expect(body.getByText('চেষ্টা')).toBeVisible();
+  const before = page.url();
+
+  // The fixed block lies over the links (inside the body): the clicks go to the links themselves.
+  await body.getByText('জাভাস্ক্রিপ্ট লিংক').dispatchEvent('click');
+  await body.getByRole('link', { name: 'নোঙর লিংক' }).dispatchEvent('click');
+  expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  expect(page.url()).toBe(before);
+  await expect(body.locator('script, iframe, form, button, [onerror], [onload]')).toHaveCount(0);
+
+  // The fixed block stays inside the body's box: the tab bar is still what a tap at the foot reaches.
+  const cover = await body.getByText('ঢাকনা').boundingBox();
+  const bodyBox = await body.boundingBox();
+  if (cover === null || bodyBox === null) throw new Error('body not laid out');
+  expect(cover.y + cover.height).toBeLessThanOrEqual(bodyBox.y + bodyBox.height + 0.5);
+  const bar = await page.getByTestId(`tabItem-${NEWS_TAB}`).boundingBox();
+  if (bar === null) throw new Error('no tab bar');
+  const reached = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    [bar.x + bar.width / 2, bar.y + bar.height / 2],
+  );
+  expect(reached).toBe(`tabItem-${NEWS_TAB}`);
+  await expectArticle(page, article);
+});
