@@ -5,5 +5,7 @@ import type { PullToRefreshProps } from './types';
 
 // The platform's own control; its stroke width is fixed by the platform.
 export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
-  return <>{children(<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[BRAND]} tintColor={BRAND} />)}</>;
+  return (
+    <>{children(<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[BRAND]} tintColor={BRAND} />)}</>
+  );
 }

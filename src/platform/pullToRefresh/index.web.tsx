@@ -1,11 +1,13 @@
-import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, PanResponder, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
 import { PULL_TRIGGER, pullDistance, releaseRefreshes, startsPull } from '../../core/utils/pullToRefresh';
 import type { PullToRefreshProps } from './types';
 
 const INDICATOR = 40;
+
+const pointOf = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
 
 /**
  * Browsers draw nothing for a refresh control inside a scrolling view, so the
@@ -14,30 +16,38 @@ const INDICATOR = 40;
  */
 export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: PullToRefreshProps) {
   const [drag, setDrag] = useState(0);
-  // Read inside the responder's handlers, which are made once.
-  const latest = useRef({ onRefresh, isAtTop, refreshing });
-  latest.current = { onRefresh, isAtTop, refreshing };
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponderCapture: (_event, g) =>
-          !latest.current.refreshing && startsPull(latest.current.isAtTop(), g.dx, g.dy),
-        onPanResponderMove: (_event, g) => setDrag(Math.max(0, g.dy)),
-        onPanResponderRelease: (_event, g) => {
-          setDrag(0);
-          if (releaseRefreshes(g.dy)) latest.current.onRefresh();
-        },
-        onPanResponderTerminate: () => setDrag(0),
-        onPanResponderTerminationRequest: () => false,
-      }),
-    [],
-  );
+  // Where the current touch or press began; the list below keeps handling it
+  // unless it turns into a pull.
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const dragOf = (event: GestureResponderEvent) => (start.current === null ? 0 : pointOf(event).y - start.current.y);
 
   const distance = refreshing ? PULL_TRIGGER : pullDistance(drag);
   const shown = refreshing || distance > 0;
   return (
-    <View style={styles.fill} {...responder.panHandlers}>
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={(event) => {
+        start.current = pointOf(event);
+        return false;
+      }}
+      onMoveShouldSetResponderCapture={(event) => {
+        if (start.current === null || refreshing) return false;
+        const point = pointOf(event);
+        return startsPull(isAtTop(), point.x - start.current.x, point.y - start.current.y);
+      }}
+      onResponderMove={(event) => setDrag(Math.max(0, dragOf(event)))}
+      onResponderRelease={(event) => {
+        const pulled = dragOf(event);
+        start.current = null;
+        setDrag(0);
+        if (releaseRefreshes(pulled)) onRefresh();
+      }}
+      onResponderTerminate={() => {
+        start.current = null;
+        setDrag(0);
+      }}
+      onResponderTerminationRequest={() => false}
+    >
       {children(undefined)}
       {shown ? (
         <View
@@ -45,7 +55,10 @@ export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: Pull
           pointerEvents="none"
           style={[
             styles.indicator,
-            { transform: [{ translateY: distance - INDICATOR }], opacity: refreshing ? 1 : Math.min(1, distance / PULL_TRIGGER) },
+            {
+              transform: [{ translateY: distance - INDICATOR }],
+              opacity: refreshing ? 1 : Math.min(1, distance / PULL_TRIGGER),
+            },
           ]}
         >
           <ActivityIndicator color={BRAND} size={24} animating={refreshing} accessibilityLabel="রিফ্রেশ হচ্ছে" />

@@ -16,7 +16,10 @@ export function NewsScreen() {
   const news = useStateObject(NewsProvider);
   const fetchMore = useCallback(() => void news.fetchMoreNews(), [news]);
   const refresh = useCallback(() => news.fetchNews(), [news]);
-  const select = useCallback((category: Parameters<NewsProvider['setSelectedCategoryHome']>[0]) => news.setSelectedCategoryHome(category), [news]);
+  const select = useCallback(
+    (category: Parameters<NewsProvider['setSelectedCategoryHome']>[0]) => news.setSelectedCategoryHome(category),
+    [news],
+  );
 
   return (
     <View style={styles.page} testID="newsScreen">
@@ -25,7 +28,14 @@ export function NewsScreen() {
         {news.isLoading ? (
           <CentredLoading />
         ) : (
-          <NewsPagedList testID="newsList" news={news.newsList} noMore={news.noMoreNews} gap={8} onEnd={fetchMore} onRefresh={refresh} />
+          <NewsPagedList
+            testID="newsList"
+            news={news.newsList}
+            noMore={news.noMoreNews}
+            gap={8}
+            onEnd={fetchMore}
+            onRefresh={refresh}
+          />
         )}
       </View>
     </View>

@@ -89,7 +89,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontWeight: '600',
     color: BRAND,
-    // No focus ring on the web: the field has no border of its own.
+    // No focus ring on the web: the field has no border of its own. (A solid
+    // outline of width 0; Chromium's "auto" ring ignores the width.)
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   rest: { flex: 1, marginTop: 8 },

@@ -31,22 +31,19 @@ export interface CachedNewsImageProps {
  */
 export function CachedNewsImage({ url, width, height, cache, testID }: CachedNewsImageProps) {
   const address = url ?? '';
-  const [shown, setShown] = useState<{ address: string; state: Shown }>({ address, state: { kind: 'waiting' } });
+  // What the cache answered, and for which address: a card reused for another
+  // record must not show the picture of the first while the new one loads.
+  const [answer, setAnswer] = useState<{ address: string; state: Shown } | null>(null);
 
   useEffect(() => {
-    if (address === '') {
-      setShown({ address, state: { kind: 'failed' } });
-      return undefined;
-    }
-    // A card reused for another record must not show the picture of the first.
+    if (address === '') return undefined;
     let live = true;
-    setShown({ address, state: { kind: 'waiting' } });
     (cache ?? CustomCacheManager.instance).getFileUrl(address).then(
       (uri) => {
-        if (live) setShown({ address, state: { kind: 'picture', uri } });
+        if (live) setAnswer({ address, state: { kind: 'picture', uri } });
       },
       () => {
-        if (live) setShown({ address, state: { kind: 'failed' } });
+        if (live) setAnswer({ address, state: { kind: 'failed' } });
       },
     );
     return () => {
@@ -54,7 +51,9 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
     };
   }, [address, cache]);
 
-  const state = shown.address === address ? shown.state : { kind: 'waiting' as const };
+  let state: Shown = { kind: 'waiting' };
+  if (address === '') state = { kind: 'failed' };
+  else if (answer !== null && answer.address === address) state = answer.state;
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
       {state.kind === 'picture' ? (
@@ -66,7 +65,7 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
           contentFit="cover"
           cachePolicy="memory"
           style={styles.fill}
-          onError={() => setShown({ address, state: { kind: 'failed' } })}
+          onError={() => setAnswer({ address, state: { kind: 'failed' } })}
         />
       ) : (
         // The placeholder is 16:10 like the box, so fitting its height fills the box.

@@ -24,15 +24,18 @@ export interface CategoryMenuProps {
 export function CategoryMenu({ categories, selected, onSelect }: CategoryMenuProps) {
   const window = useWindowDimensions();
   const bar = useRef<View>(null);
+  const [opened, setOpened] = useState(false);
+  // Where the menu hangs, in window coordinates: just below the bar. Until
+  // the bar has been measured the menu is laid out but not seen.
   const [menuTop, setMenuTop] = useState<number | null>(null);
   const current = menuSelection(categories, selected);
 
   const open = () => {
-    const node = bar.current;
-    if (node === null) return;
-    node.measureInWindow((_x, y, _width, height) => setMenuTop(y + height + 4));
+    setMenuTop(null);
+    setOpened(true);
+    bar.current?.measureInWindow((_x, y, _width, height) => setMenuTop(y + height + 4));
   };
-  const close = () => setMenuTop(null);
+  const close = () => setOpened(false);
   const pick = (category: NewsCategory) => {
     close();
     onSelect(category);
@@ -48,16 +51,29 @@ export function CategoryMenu({ categories, selected, onSelect }: CategoryMenuPro
         accessibilityLabel="খবরের বিভাগ বেছে নিন"
         accessibilityValue={{ text: current === null ? CAPTION : (current.categoryName ?? '') }}
       >
-        <AppText style={styles.entryText} numberOfLines={1} testID="categoryMenuCurrent">
+        <AppText style={[styles.entryText, styles.current]} numberOfLines={1} testID="categoryMenuCurrent">
           {current === null ? CAPTION : (current.categoryName ?? '')}
         </AppText>
         <MenuIcon size={24} color={BRAND} />
       </Pressable>
-      <Modal visible={menuTop !== null} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="মেনু বন্ধ করুন" />
+      <Modal visible={opened} transparent animationType="none" onRequestClose={close}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="মেনু বন্ধ করুন"
+        />
         <View
           testID="categoryMenuList"
-          style={[styles.menu, { top: menuTop ?? 0, width: window.width - 8, maxHeight: Math.max(120, window.height - (menuTop ?? 0) - 16) }]}
+          style={[
+            styles.menu,
+            {
+              top: menuTop ?? 0,
+              opacity: menuTop === null ? 0 : 1,
+              width: window.width - 8,
+              maxHeight: Math.max(120, window.height - (menuTop ?? 0) - 16),
+            },
+          ]}
         >
           <ScrollView>
             {categories.map((category, index) => (
@@ -95,13 +111,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   entryText: {
-    flex: 1,
     fontFamily: FONT_FAMILY,
     fontSize: 18,
     lineHeight: 18 * 1.4,
     fontWeight: '600',
     color: BRAND,
   },
+  current: { flex: 1 },
   menu: {
     position: 'absolute',
     left: 4,

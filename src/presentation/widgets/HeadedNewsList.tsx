@@ -29,7 +29,11 @@ export function HeadedNewsList({ icon, heading, loading, news, noMore, onEnd, te
       </View>
       <View style={styles.line} />
       <View style={styles.rest}>
-        {loading ? <CentredLoading /> : <NewsPagedList news={news} noMore={noMore} gap={6} onEnd={onEnd} />}
+        {loading ? (
+          <CentredLoading />
+        ) : (
+          <NewsPagedList testID="newsPagedList" news={news} noMore={noMore} gap={6} onEnd={onEnd} />
+        )}
       </View>
     </View>
   );

@@ -12,7 +12,15 @@ interface IconProps {
 export function MenuIcon({ size, color }: IconProps) {
   const bar = Math.max(2, Math.round(size / 9));
   return (
-    <View style={{ width: size, height: size, justifyContent: 'center', gap: size / 6 - bar / 2 + 1, paddingHorizontal: size / 8 }}>
+    <View
+      style={{
+        width: size,
+        height: size,
+        justifyContent: 'center',
+        gap: size / 6 - bar / 2 + 1,
+        paddingHorizontal: size / 8,
+      }}
+    >
       {[0, 1, 2].map((i) => (
         <View key={i} style={{ height: bar, borderRadius: bar / 2, backgroundColor: color }} />
       ))}
@@ -85,7 +93,9 @@ export function PersonIcon({ size, color }: IconProps) {
   const head = size * 0.42;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'space-between' }}>
-      <View style={{ width: head, height: head, borderRadius: head / 2, backgroundColor: color, marginTop: size * 0.04 }} />
+      <View
+        style={{ width: head, height: head, borderRadius: head / 2, backgroundColor: color, marginTop: size * 0.04 }}
+      />
       <View
         style={{
           width: size * 0.8,

@@ -37,7 +37,13 @@ export function RefreshableList<T>({
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       offset.current = contentOffset.y;
-      if (isAtScrollEnd({ offset: contentOffset.y, contentLength: contentSize.height, viewportLength: layoutMeasurement.height })) {
+      if (
+        isAtScrollEnd({
+          offset: contentOffset.y,
+          contentLength: contentSize.height,
+          viewportLength: layoutMeasurement.height,
+        })
+      ) {
         onScrollEnd();
       }
     },

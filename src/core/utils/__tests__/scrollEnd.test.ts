@@ -6,7 +6,11 @@ describe('the exact-end scroll rule', () => {
     ['half a pixel short', { offset: 1199.5, contentLength: 2000, viewportLength: 800 }, false],
     ['a hundredth of a pixel short', { offset: 1199.99, contentLength: 2000, viewportLength: 800 }, false],
     ['at the top of a long list', { offset: 0, contentLength: 2000, viewportLength: 800 }, false],
-    ['single-precision rounding of the end', { offset: 1199.99993896, contentLength: 2000.00006, viewportLength: 800 }, true],
+    [
+      'single-precision rounding of the end',
+      { offset: 1199.99993896, contentLength: 2000.00006, viewportLength: 800 },
+      true,
+    ],
     ['fractional end reached exactly', { offset: 434.5, contentLength: 1234.5, viewportLength: 800 }, true],
     ['content shorter than the window, at rest', { offset: 0, contentLength: 300, viewportLength: 800 }, true],
     ['bounced past the end (iOS overscroll)', { offset: 1210, contentLength: 2000, viewportLength: 800 }, false],

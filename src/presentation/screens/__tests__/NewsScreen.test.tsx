@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { NewsCategory, type News } from '../../../data/models/news';
+import * as repo from '../../../data/repositories/newsRepository';
+import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
+import { END_TEXT } from '../../widgets/ListEnd';
+import { NewsScreen } from '../NewsScreen';
+
+jest.mock('../../../data/repositories/newsRepository');
+const mocked = jest.mocked(repo);
+
+const national = NewsCategory.create({ categoryId: 1, categoryName: 'জাতীয়', slug: 'national' });
+const technology = NewsCategory.create({ categoryId: 7, categoryName: 'প্রযুক্তি', slug: 'technology' });
+
+/** Answers news-list requests by page from `pages` (page 1 first); pages past the end are empty. */
+function newsPages(pages: News[][]) {
+  mocked.repoNewsList.mockImplementation((page) => Promise.resolve(pages[page - 1] ?? []));
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  mocked.repoCategoryList.mockResolvedValue([national, technology]);
+  mocked.repoSearchNewsList.mockResolvedValue([]);
+  newsPages([newsPage(20)]);
+});
+
+async function started() {
+  const rendered = renderInNewsTab(<NewsScreen />);
+  await settle();
+  mocked.repoNewsList.mockClear();
+  return rendered;
+}
+
+const listData = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+const menuEntries = () => screen.getAllByRole('menuitem');
+
+describe('the category menu', () => {
+  it('shows its caption until an entry of its own is picked, then that entry', async () => {
+    await started();
+    expect(screen.getByTestId('categoryMenuCurrent')).toHaveTextContent('সব খবর');
+
+    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    // The state's all-news entry at start is not the menu's own: nothing is current yet.
+    expect(menuEntries().map((entry) => entry.props.accessibilityState.selected)).toEqual([false, false, false]);
+    expect(menuEntries().map((entry) => entry.props.accessibilityLabel)).toEqual(['সব খবর', 'জাতীয়', 'প্রযুক্তি']);
+
+    newsPages([newsPage(20, 'প্রযুক্তি খবর')]);
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'প্রযুক্তি' })));
+    expect(mocked.repoNewsList).toHaveBeenCalledWith(1, 'category', '7');
+    expect(screen.getByTestId('categoryMenuCurrent')).toHaveTextContent('প্রযুক্তি');
+
+    // Picking the menu's own all-news entry makes it current: same text, now selected.
+    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'সব খবর' })));
+    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(1, 'latest', '0');
+    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    expect(menuEntries().map((entry) => entry.props.accessibilityState.selected)).toEqual([true, false, false]);
+  });
+
+  it('reloads from page 1 when the current entry is picked again', async () => {
+    await started();
+    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' })));
+    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' })));
+    expect(mocked.repoNewsList.mock.calls).toEqual([
+      [1, 'category', '1'],
+      [1, 'category', '1'],
+    ]);
+  });
+
+  it('holds the all-news entry alone when the backend gives no categories, and the latest news still show', async () => {
+    mocked.repoCategoryList.mockResolvedValue([]);
+    await started();
+    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    expect(menuEntries().map((entry) => entry.props.accessibilityLabel)).toEqual(['সব খবর']);
+    expect(screen.getByLabelText('খবর 1')).toBeTruthy();
+  });
+});
+
+describe('the news list', () => {
+  it('gives way to the loading indicator while a chosen category loads', async () => {
+    await started();
+    const page = deferred<News[]>();
+    mocked.repoNewsList.mockReturnValue(page.promise);
+    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' }));
+    expect(screen.getByTestId('centredLoading')).toBeTruthy();
+    expect(screen.queryByTestId('newsList')).toBeNull();
+
+    await act(async () => page.resolve(newsPage(3, 'জাতীয় খবর')));
+    expect(screen.queryByTestId('centredLoading')).toBeNull();
+    expect(screen.getByLabelText('জাতীয় খবর 1')).toBeTruthy();
+  });
+
+  it('has one item more than the news: 60 loaded with more to come end in the indicator, and the very end asks for page 4', async () => {
+    newsPages([newsPage(20), newsPage(20, 'খবর', 21), newsPage(20, 'খবর', 41)]);
+    await started();
+    const list = screen.getByTestId('newsList');
+    for (const page of [2, 3]) {
+      await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
+      expect(mocked.repoNewsList).toHaveBeenLastCalledWith(page, 'latest', '0');
+    }
+    expect(listData()).toHaveLength(61);
+    expect(listData()[60]).toEqual({ kind: 'end' });
+    expect(screen.getByTestId('newsList').props.extraData).toBe(false);
+
+    // A fraction of a pixel short of the end is not the end.
+    await act(async () => fireEvent.scroll(list, scrollEvent(1199.5)));
+    expect(mocked.repoNewsList).toHaveBeenCalledTimes(2);
+    await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
+    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(4, 'latest', '0');
+  });
+
+  it('ends in the end text once the list is complete, and asks for nothing more', async () => {
+    newsPages([newsPage(5)]);
+    await started();
+    const end = screen.getByTestId('listEnd');
+    expect(within(end).getByText(END_TEXT)).toBeTruthy();
+    expect(within(end).queryByTestId('loadingBar')).toBeNull();
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(0, 500, 800)));
+    expect(mocked.repoNewsList).toHaveBeenCalledTimes(0);
+  });
+
+  it('shows the end text alone for an empty or failed first page', async () => {
+    newsPages([]);
+    await started();
+    expect(listData()).toEqual([{ kind: 'end' }]);
+    expect(screen.getByText(END_TEXT)).toBeTruthy();
+  });
+
+  it('shows the indicator as the only item before the first fetch has started', async () => {
+    mocked.repoCategoryList.mockReturnValue(new Promise(() => undefined));
+    renderInNewsTab(<NewsScreen />);
+    await settle();
+    expect(mocked.repoNewsList).not.toHaveBeenCalled();
+    expect(listData()).toEqual([{ kind: 'end' }]);
+    expect(within(screen.getByTestId('listEnd')).getByTestId('loadingBar')).toBeTruthy();
+  });
+
+  it('reloads from page 1 on pull to refresh; the next page after it is page 2', async () => {
+    newsPages([newsPage(20), newsPage(20, 'খবর', 21), newsPage(20, 'খবর', 41)]);
+    const { news } = await started();
+    for (let i = 0; i < 2; i += 1)
+      await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
+    expect(news.newsList).toHaveLength(60);
+
+    const reload = deferred<News[]>();
+    mocked.repoNewsList.mockReturnValueOnce(reload.promise);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(1, 'latest', '0');
+    expect(screen.getByTestId('centredLoading')).toBeTruthy();
+    await act(async () => reload.resolve(newsPage(20, 'নতুন খবর')));
+    expect(listData()).toHaveLength(21);
+    expect(screen.getByLabelText('নতুন খবর 1')).toBeTruthy();
+
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
+    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(2, 'latest', '0');
+  });
+
+  it('opens an article on the news tab by its id as text', async () => {
+    const { pushed } = await started();
+    fireEvent.press(screen.getByLabelText('খবর 3'));
+    expect(pushed).toEqual([{ name: 'Details', params: { contentId: '3' } }]);
+  });
+});

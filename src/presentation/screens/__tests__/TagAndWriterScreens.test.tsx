@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import type { News } from '../../../data/models/news';
+import * as repo from '../../../data/repositories/newsRepository';
+import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
+import { END_TEXT } from '../../widgets/ListEnd';
+import { TagNewsScreen } from '../TagNewsScreen';
+import { WritersNewsScreen } from '../WritersNewsScreen';
+
+jest.mock('../../../data/repositories/newsRepository');
+const mocked = jest.mocked(repo);
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  mocked.repoCategoryList.mockResolvedValue([]);
+  mocked.repoNewsList.mockResolvedValue([]);
+  mocked.repoSearchNewsList.mockResolvedValue([]);
+  mocked.repoTagNewsList.mockResolvedValue([]);
+  mocked.repoWriterNewsList.mockResolvedValue([]);
+});
+
+const tagScreen = (tagName: string) => <TagNewsScreen route={{ params: { tagName } }} />;
+const writerScreen = (writerId: string, writerName: string) => (
+  <WritersNewsScreen route={{ params: { writerId, writerName } }} />
+);
+
+describe('TagNewsScreen', () => {
+  it('draws once with the shared list, then asks for the tag, showing the indicator until the page is there', async () => {
+    const page = deferred<News[]>();
+    mocked.repoTagNewsList.mockReturnValue(page.promise);
+    renderInNewsTab(tagScreen(' উন্নয়ন প্রকল্প'));
+    // Not during the first drawing: the request waits for the next turn.
+    expect(mocked.repoTagNewsList).not.toHaveBeenCalled();
+    expect(screen.getByTestId('listHeading')).toHaveTextContent(' উন্নয়ন প্রকল্প');
+    await settle();
+    expect(mocked.repoTagNewsList).toHaveBeenCalledWith(1, ' উন্নয়ন প্রকল্প');
+    expect(screen.getByTestId('centredLoading')).toBeTruthy();
+
+    await act(async () => page.resolve(newsPage(20, 'ট্যাগের খবর')));
+    expect(screen.queryByTestId('centredLoading')).toBeNull();
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsPagedList'), scrollEvent(1200)));
+    expect(mocked.repoTagNewsList).toHaveBeenLastCalledWith(2, ' উন্নয়ন প্রকল্প');
+  });
+
+  it('shows a short page followed by the end text, and scrolling to the end asks for nothing', async () => {
+    mocked.repoTagNewsList.mockResolvedValue(newsPage(7, 'ট্যাগের খবর'));
+    renderInNewsTab(tagScreen('ঢাকা'));
+    await settle();
+    expect(screen.getByLabelText('ট্যাগের খবর 7')).toBeTruthy();
+    expect(screen.getByText(END_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsPagedList'), scrollEvent(0, 700, 800)));
+    expect(mocked.repoTagNewsList.mock.calls).toEqual([[1, 'ঢাকা']]);
+  });
+
+  it('shows the end text alone when the request fails', async () => {
+    renderInNewsTab(tagScreen('ঢাকা'));
+    await settle();
+    expect(screen.getByText(END_TEXT)).toBeTruthy();
+    expect(screen.queryAllByTestId('newsCard')).toHaveLength(0);
+  });
+
+  it('has no pull to refresh', async () => {
+    mocked.repoTagNewsList.mockResolvedValue(newsPage(20));
+    renderInNewsTab(tagScreen('ঢাকা'));
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+  });
+});
+
+describe('WritersNewsScreen', () => {
+  it('is headed by the name and asks by the id, never by the name', async () => {
+    mocked.repoWriterNewsList.mockResolvedValue(newsPage(20, 'লেখকের খবর'));
+    renderInNewsTab(writerScreen('306', 'চট্টগ্রাম প্রতিনিধি'));
+    expect(screen.getByTestId('listHeading')).toHaveTextContent('চট্টগ্রাম প্রতিনিধি');
+    await settle();
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsPagedList'), scrollEvent(1200)));
+    expect(mocked.repoWriterNewsList.mock.calls).toEqual([
+      [1, '306'],
+      [2, '306'],
+    ]);
+  });
+
+  it('shows the indicator while its first page loads, then the cards', async () => {
+    const page = deferred<News[]>();
+    mocked.repoWriterNewsList.mockReturnValue(page.promise);
+    renderInNewsTab(writerScreen('301', 'নিজস্ব প্রতিবেদক'));
+    await settle();
+    expect(screen.getByTestId('centredLoading')).toBeTruthy();
+    await act(async () => page.resolve(newsPage(2, 'লেখকের খবর')));
+    expect(screen.getAllByTestId('newsCard')).toHaveLength(2);
+    expect(screen.getByText(END_TEXT)).toBeTruthy();
+  });
+});

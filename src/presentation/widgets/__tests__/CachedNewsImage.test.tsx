@@ -1,0 +1,83 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../__tests__/newsHarness';
+import { CachedNewsImage, type PictureSource } from '../CachedNewsImage';
+
+/** A cache whose answers the test gives, one per address asked for. */
+function scriptedCache() {
+  const asked = new Map<string, ReturnType<typeof deferred<string>>>();
+  const getFileUrl = jest.fn((url: string) => {
+    const answer = deferred<string>();
+    asked.set(url, answer);
+    return answer.promise;
+  });
+  const answer = async (url: string, file: string) => {
+    const pending = asked.get(url);
+    if (pending === undefined) throw new Error(`never asked for ${url}`);
+    await act(async () => pending.resolve(file));
+  };
+  return { cache: { getFileUrl } satisfies PictureSource, getFileUrl, answer };
+}
+
+const A = 'http://127.0.0.1:9/a.jpg';
+const B = 'http://127.0.0.1:9/b.jpg';
+
+function view(cache: PictureSource, url: string | undefined) {
+  return <CachedNewsImage url={url} width={136} height={85} cache={cache} testID="img" />;
+}
+
+// The picture view hands its native side a list of sources.
+const shownFile = () => (screen.getByTestId('img-picture').props.source as { uri?: string }[])[0]?.uri;
+
+describe('CachedNewsImage', () => {
+  it('shows the placeholder while the cache looks, then the picture it gives', async () => {
+    const { cache, getFileUrl, answer } = scriptedCache();
+    render(view(cache, A));
+    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(getFileUrl).toHaveBeenCalledWith(A);
+    await answer(A, 'file:///cache/a.jpg');
+    expect(screen.queryByTestId('img-placeholder')).toBeNull();
+    expect(shownFile()).toBe('file:///cache/a.jpg');
+  });
+
+  it('keeps the placeholder for good when the picture cannot be had', async () => {
+    const cache: PictureSource = { getFileUrl: jest.fn(() => Promise.reject(new Error('HTTP 404'))) };
+    render(view(cache, A));
+    await act(async () => undefined);
+    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('img-picture')).toBeNull();
+  });
+
+  it('falls back to the placeholder when the stored file does not draw', async () => {
+    const { cache, answer } = scriptedCache();
+    render(view(cache, A));
+    await answer(A, 'file:///cache/broken.jpg');
+    fireEvent(screen.getByTestId('img-picture'), 'error', { nativeEvent: { error: 'decode failed' } });
+    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+  });
+
+  it.each([[''], [undefined]])('shows the placeholder without asking the cache for the address %p', (url) => {
+    const { cache, getFileUrl } = scriptedCache();
+    render(view(cache, url));
+    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(getFileUrl).not.toHaveBeenCalled();
+  });
+
+  it('never shows the picture of an earlier address once it shows another', async () => {
+    const { cache, answer } = scriptedCache();
+    const { rerender } = render(view(cache, A));
+    rerender(view(cache, B));
+    await answer(A, 'file:///cache/a.jpg');
+    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    await answer(B, 'file:///cache/b.jpg');
+    expect(shownFile()).toBe('file:///cache/b.jpg');
+  });
+
+  it('fills its box, cropping what overflows', async () => {
+    const { cache, answer } = scriptedCache();
+    render(view(cache, A));
+    expect(screen.getByTestId('img')).toHaveStyle({ width: 136, height: 85, overflow: 'hidden' });
+    await answer(A, 'file:///cache/a.jpg');
+    expect(screen.getByTestId('img-picture').props.contentFit).toBe('cover');
+  });
+});
