@@ -8,11 +8,13 @@ const box = { width: BANNER_WIDTH, height: BANNER_HEIGHT };
 
 // Empty until the picture has arrived, as the SDK's view is on a phone.
 export function BannerView({ banner, testID }: BannerViewProps) {
-  const state = useBannerState(banner);
+  useBannerState(banner);
   const picture = banner instanceof WebBannerAd ? banner.pictureUrl : null;
   return (
-    <View testID={testID} style={box} data-banner-state={state}>
-      {picture !== null && <Image source={{ uri: picture }} style={box} resizeMode="cover" accessibilityLabel="বিজ্ঞাপন" />}
+    <View testID={testID} style={box}>
+      {picture !== null && (
+        <Image source={{ uri: picture }} style={box} resizeMode="cover" accessibilityLabel="বিজ্ঞাপন" />
+      )}
     </View>
   );
 }

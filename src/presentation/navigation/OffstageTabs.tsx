@@ -63,9 +63,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'transparent' },
 });
 
-type OffstageTabsScreen = (
-  props: RouteConfig<ParamListBase, string, TabsState, object, EventMapBase, unknown>,
-) => null;
+type OffstageTabsScreen = (props: RouteConfig<ParamListBase, string, TabsState, object, EventMapBase, unknown>) => null;
 
 export const OffstageTabs = createNavigatorFactory(OffstageTabsNavigator)() as {
   Navigator: (props: OffstageTabsProps) => ReactElement;

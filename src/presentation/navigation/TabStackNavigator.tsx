@@ -1,8 +1,4 @@
-import {
-  StackActions,
-  type NavigationHelpers,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';

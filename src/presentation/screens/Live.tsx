@@ -6,6 +6,10 @@ import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 export function Live() {
   const live = useStateObject(LiveStreamProvider);
   return (
-    <PlaceholderScreen testID="liveScreen" title="লাইভ টিভি" lines={[live.isLoading ? 'লোড হচ্ছে' : live.hasError ? 'ত্রুটি' : 'প্রস্তুত']} />
+    <PlaceholderScreen
+      testID="liveScreen"
+      title="লাইভ টিভি"
+      lines={[live.isLoading ? 'লোড হচ্ছে' : live.hasError ? 'ত্রুটি' : 'প্রস্তুত']}
+    />
   );
 }

@@ -55,7 +55,11 @@ export function MainScreen() {
       </View>
       <View testID="bottomArea" style={isFullscreen ? styles.hidden : null}>
         <AfterLoadBanner slot={bottomBanner} style={styles.bottomBanner} testID="bottomBanner" />
-        <MainTabBar selectedIndex={currentIndex} onTap={(index) => navigator.onItemTapped(index)} bottomInset={insets.bottom} />
+        <MainTabBar
+          selectedIndex={currentIndex}
+          onTap={(index) => navigator.onItemTapped(index)}
+          bottomInset={insets.bottom}
+        />
       </View>
     </View>
   );

@@ -14,7 +14,13 @@ export function MainAppBar({ onHome, onSearch }: { onHome: () => void; onSearch:
   const iconColor = AppTheme.lightBn.appBarTheme.iconColor;
   return (
     <View style={styles.bar} testID="appBar">
-      <Pressable style={styles.iconButton} onPress={onHome} accessibilityRole="button" accessibilityLabel="হোম" hitSlop={4}>
+      <Pressable
+        style={styles.iconButton}
+        onPress={onHome}
+        accessibilityRole="button"
+        accessibilityLabel="হোম"
+        hitSlop={4}
+      >
         <HomeIcon size={ICON_SIZE} color={iconColor} />
       </Pressable>
       <Pressable onPress={onHome} accessibilityRole="button" accessibilityLabel="পালভোরা">
@@ -25,7 +31,13 @@ export function MainAppBar({ onHome, onSearch }: { onHome: () => void; onSearch:
           accessibilityIgnoresInvertColors
         />
       </Pressable>
-      <Pressable style={styles.iconButton} onPress={onSearch} accessibilityRole="button" accessibilityLabel="খুঁজুন" hitSlop={4}>
+      <Pressable
+        style={styles.iconButton}
+        onPress={onSearch}
+        accessibilityRole="button"
+        accessibilityLabel="খুঁজুন"
+        hitSlop={4}
+      >
         <SearchIcon size={ICON_SIZE} color={BRAND} />
       </Pressable>
     </View>

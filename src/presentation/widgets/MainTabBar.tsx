@@ -48,7 +48,9 @@ export function MainTabBar({
             testID={`tabItem-${index}`}
           >
             <Icon size={selected ? 26 : 22} color={color} />
-            <AppText style={[styles.label, { color, fontSize: selected ? 16 : 14, lineHeight: (selected ? 16 : 14) * 1.4 }]}>
+            <AppText
+              style={[styles.label, { color, fontSize: selected ? 16 : 14, lineHeight: (selected ? 16 : 14) * 1.4 }]}
+            >
               {label}
             </AppText>
           </Pressable>

@@ -1,9 +1,35 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { BannerSlot, type BannerWay } from '../../core/utils/BannerSlot';
+import { BannerSlot, type BannerSource, type BannerWay } from '../../core/utils/BannerSlot';
+import { Observable } from '../../core/utils/Observable';
 import { adsSdk } from '../../platform/ads';
 import { AdProvider } from '../../providers/AdProvider';
 import { useReadStateObject } from '../../providers/useStateObject';
+
+/** The slot of one mounted view: a new one for each insertion, passing its events on. */
+class SlotOwner extends Observable {
+  current: BannerSlot | null = null;
+
+  constructor(
+    private readonly slotName: string,
+    private readonly way: BannerWay,
+    private readonly source: BannerSource,
+  ) {
+    super();
+  }
+
+  /** Starts a slot for this insertion; the returned function releases it. */
+  insert(): () => void {
+    const slot = new BannerSlot(this.slotName, this.way, this.source);
+    this.current = slot;
+    slot.addListener(() => this.notifyListeners());
+    slot.start();
+    return () => {
+      slot.dispose();
+      if (this.current === slot) this.current = null;
+    };
+  }
+}
 
 /**
  * A banner slot owned by the calling view: requested when the view is first
@@ -13,26 +39,25 @@ import { useReadStateObject } from '../../providers/useStateObject';
  */
 export function useBannerSlot(slotName: string, way: BannerWay): BannerSlot | null {
   const ads = useReadStateObject(AdProvider);
-  const [slot, setSlot] = useState<BannerSlot | null>(null);
-
-  useEffect(() => {
-    const created = new BannerSlot(slotName, way, {
-      unitIdFor: (name) => ads.getUnitId(name),
-      createBanner: (unitId) => adsSdk.createBanner(unitId),
-    });
-    setSlot(created);
-    created.start();
-    return () => created.dispose();
-  }, [ads, slotName, way]);
-
+  const [owner] = useState(
+    () =>
+      new SlotOwner(slotName, way, {
+        unitIdFor: (name) => ads.getUnitId(name),
+        createBanner: (unitId) => adsSdk.createBanner(unitId),
+      }),
+  );
   const subscribe = useCallback(
     (onChange: () => void) => {
-      slot?.addListener(onChange);
-      return () => slot?.removeListener(onChange);
+      owner.addListener(onChange);
+      return () => owner.removeListener(onChange);
     },
-    [slot],
+    [owner],
   );
-  const version = () => slot?.version ?? -1;
-  useSyncExternalStore(subscribe, version, version);
-  return slot;
+  useSyncExternalStore(
+    subscribe,
+    () => owner.version,
+    () => owner.version,
+  );
+  useEffect(() => owner.insert(), [owner]);
+  return owner.current;
 }

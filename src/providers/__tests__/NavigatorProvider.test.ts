@@ -146,7 +146,9 @@ describe('ControllerProvider', () => {
     expect(controller.pagerController.page).toBe(3);
 
     // The pager view attaches later (or again) and opens on the kept page.
-    const detach = controller.pagerController.attach({ showPage: (page, animated) => shown.push(`${page}:${String(animated)}`) });
+    const detach = controller.pagerController.attach({
+      showPage: (page, animated) => shown.push(`${page}:${String(animated)}`),
+    });
     controller.goToPage(1);
     controller.pagerController.onPageSettled(2);
     detach();

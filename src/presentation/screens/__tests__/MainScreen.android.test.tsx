@@ -17,6 +17,7 @@ afterEach(async () => {
   await act(() => traffic?.settled() ?? Promise.resolve());
   traffic?.stop();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   await server?.close();
   server = null;
 });

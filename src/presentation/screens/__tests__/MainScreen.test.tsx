@@ -30,6 +30,7 @@ afterEach(async () => {
   await act(() => traffic?.settled() ?? Promise.resolve());
   traffic?.stop();
   jest.restoreAllMocks();
+  jest.clearAllMocks();
   await server?.close();
   server = null;
 });
@@ -96,6 +97,20 @@ describe('MainScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'হোম' }));
     expect(screen.queryByTestId('searchScreen', hidden)).toBeNull();
     expect(screen.getByTestId('homeScreen')).toBeTruthy();
+  });
+
+  it("opens a page on another tab's stack without switching to it", async () => {
+    const registry = await openMainScreen();
+    tapTab('খবর');
+    // As an announced article opens on the video home tab's stack, whatever tab shows.
+    act(() =>
+      registry.lookup(NavigatorProvider).tabNavigators[0].push({ name: 'Details', params: { contentId: '77' } }),
+    );
+    expect(registry.lookup(NavigatorProvider).currentIndex).toBe(4);
+    expect(within(tab(0)).getByTestId('detailsScreen', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('detailsScreen')).toBeNull();
+    tapTab('হোম');
+    expect(screen.queryByTestId('detailsScreen', hidden)).toBeNull();
   });
 
   it('hides the app bar and turns the page black on the reels tab, keeping the bottom area', async () => {
