@@ -38,7 +38,10 @@ async function expectArticle(page: Page, article: DemoArticle): Promise<Locator>
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
-test('an article from the news tab: every part in order, a site link inside it, and back', async ({ page, request }) => {
+test('an article from the news tab: every part in order, a site link inside it, and back', async ({
+  page,
+  request,
+}) => {
   const asked = watchArticles(page);
   const tab = await openNewsTab(page);
   const article = articlesNewestFirst[0];
@@ -91,9 +94,17 @@ test('an article from the news tab: every part in order, a site link inside it, 
   const picture = body.locator('p > img').first();
   await expect(picture).toBeVisible();
   expect(Math.round((await picture.boundingBox())?.width ?? 0)).toBe(Math.round(bodyBox?.width ?? -1));
-  expect(await body.locator('h3').first().evaluate((el) => getComputedStyle(el).fontSize)).toBe('18px');
+  expect(
+    await body
+      .locator('h3')
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontSize),
+  ).toBe('18px');
   await page.screenshot({ path: `${screenshotDir}/article.png` });
-  await details.getByTestId('articleOtherParagraphs').locator('div[style*="flex-direction: column"]').scrollIntoViewIfNeeded();
+  await details
+    .getByTestId('articleOtherParagraphs')
+    .locator('div[style*="flex-direction: column"]')
+    .scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${screenshotDir}/article-body.png` });
   await details.getByTestId('articleReadMore').scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${screenshotDir}/article-end.png` });
@@ -137,7 +148,9 @@ test('a tag chip and the writer row open their screens with their exact texts', 
   await tab.getByRole('button', { name: article.heading, exact: true }).click();
   const details = await expectArticle(page, article);
 
-  const tagRequest = page.waitForRequest((r) => r.url().includes('/news/api/v1/contents') && r.url().includes('type=tag'));
+  const tagRequest = page.waitForRequest(
+    (r) => r.url().includes('/news/api/v1/contents') && r.url().includes('type=tag'),
+  );
   await details.getByRole('button', { name: spaced, exact: true }).click();
   const tagScreen = page.getByTestId('tagNewsScreen').filter({ visible: true });
   await expect(tagScreen.getByTestId('listHeading')).toHaveText(spaced);

@@ -65,7 +65,10 @@ function contentSecurityPolicy(script: string): string {
 /** A token no article can know in advance. */
 export function newPageToken(random: () => number = Math.random): string {
   let token = '';
-  for (let i = 0; i < 4; i += 1) token += Math.floor(random() * 0x100000000).toString(16).padStart(8, '0');
+  for (let i = 0; i < 4; i += 1)
+    token += Math.floor(random() * 0x100000000)
+      .toString(16)
+      .padStart(8, '0');
   return token;
 }
 

@@ -111,7 +111,6 @@ export function articleLinkTarget(href: string): string {
  * relative address.
  */
 export function urlScheme(address: string): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = address.replace(/^[\u0000-\u0020]+/, '').replace(/[\t\n\r]/g, '');
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(cleaned);
   return match === null ? '' : match[1].toLowerCase();
@@ -311,7 +310,10 @@ const SVG_ELEMENTS: Readonly<Record<string, readonly string[]>> = {
 /** Players are always drawn with their controls: an article never starts one by itself. */
 const FORCED_ATTRIBUTES: Readonly<Record<string, readonly (readonly [string, string])[]>> = {
   audio: [['controls', '']],
-  video: [['controls', ''], ['playsinline', '']],
+  video: [
+    ['controls', ''],
+    ['playsinline', ''],
+  ],
   // Its own origin (never the app's, see embedderOrigin), no navigation of the page around it.
   iframe: [['sandbox', 'allow-scripts allow-same-origin allow-presentation']],
 };
@@ -383,14 +385,19 @@ function cleanAttributes(
   return out;
 }
 
-function cleanChildren(nodes: readonly ParsedNode[] | undefined, inSvg: boolean, options: ArticleHtmlOptions): SafeNode[] {
+function cleanChildren(
+  nodes: readonly ParsedNode[] | undefined,
+  inSvg: boolean,
+  options: ArticleHtmlOptions,
+): SafeNode[] {
   const out: SafeNode[] = [];
   for (const node of nodes ?? []) out.push(...cleanNode(node, inSvg, options));
   return out;
 }
 
 function cleanNode(node: ParsedNode, inSvg: boolean, options: ArticleHtmlOptions): SafeNode[] {
-  if (node.nodeName === '#text') return node.value === undefined || node.value === '' ? [] : [{ type: 'text', text: node.value }];
+  if (node.nodeName === '#text')
+    return node.value === undefined || node.value === '' ? [] : [{ type: 'text', text: node.value }];
   if (node.tagName === undefined) return []; // comments, document types
   const name = node.tagName;
   const namespace = node.namespaceURI;
@@ -400,11 +407,15 @@ function cleanNode(node: ParsedNode, inSvg: boolean, options: ArticleHtmlOptions
     // Inside a picture only picture parts are kept; anything else could carry markup of another kind.
     if (allowed === undefined) return [];
     const attributes = cleanAttributes(name, allowed, node.attrs ?? [], options) ?? [];
-    return [{ type: 'element', name, namespace: 'svg', attributes, children: cleanChildren(node.childNodes, true, options) }];
+    return [
+      { type: 'element', name, namespace: 'svg', attributes, children: cleanChildren(node.childNodes, true, options) },
+    ];
   }
   if (inSvg || namespace !== HTML_NS) {
     // MathML and html inside a picture: keep the text only.
-    return namespace === HTML_NS ? [] : cleanChildren(node.childNodes, inSvg, options).filter((child) => child.type === 'text');
+    return namespace === HTML_NS
+      ? []
+      : cleanChildren(node.childNodes, inSvg, options).filter((child) => child.type === 'text');
   }
 
   const lower = name.toLowerCase();
@@ -431,11 +442,18 @@ export function prepareArticleHtml(html: string, options: ArticleHtmlOptions = {
 // Writing the tree back as HTML (for the native web view)
 
 function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/\u00a0/g, '&nbsp;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/\u00a0/g, '&nbsp;');
 }
 
 function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/\u00a0/g, '&nbsp;');
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/\u00a0/g, '&nbsp;');
 }
 
 export function serializeArticleHtml(nodes: readonly SafeNode[]): string {

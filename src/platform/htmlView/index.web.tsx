@@ -7,7 +7,7 @@
 // the article exists in the document. The shadow root keeps the article's
 // styles and the app's apart, and the host contains and clips its layout, so
 // fixed or absolutely placed blocks cannot cover the app.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ARTICLE_ROOT_CLASS, articleBaseCss, prepareArticleHtml, type SafeNode } from '../../core/utils/articleHtml';
@@ -36,7 +36,9 @@ function anchorOf(event: Event): Element | null {
 export function HtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
   const hostRef = useRef<HTMLElement | null>(null);
   const onLinkPressRef = useRef(onLinkPress);
-  onLinkPressRef.current = onLinkPress;
+  useLayoutEffect(() => {
+    onLinkPressRef.current = onLinkPress;
+  }, [onLinkPress]);
 
   useEffect(() => {
     const host = hostRef.current;

@@ -209,7 +209,16 @@ function EndMatter({ newsDetails }: { newsDetails: NewsDetails }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { paddingHorizontal: 12, flexGrow: 1 },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   collapsed: { height: 0, overflow: 'hidden' },
   banner: { marginTop: 20, alignSelf: 'center', width: 320, height: 50, backgroundColor: ARTICLE_GREY },
   tags: { marginTop: 20 },

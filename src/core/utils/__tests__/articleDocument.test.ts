@@ -21,7 +21,9 @@ describe('articleDocument', () => {
   });
 
   it('holds the sanitised body and the token', () => {
-    expect(page).toContain('<div id="root" class="palvora-article"><p style="font-size:18px;line-height:1.5">খবর <a href="#x">লিংক</a></p></div>');
+    expect(page).toContain(
+      '<div id="root" class="palvora-article"><p style="font-size:18px;line-height:1.5">খবর <a href="#x">লিংক</a></p></div>',
+    );
     expect(page).not.toContain('alert(1)');
     expect(page).toContain(JSON.stringify(TOKEN));
   });
@@ -42,7 +44,10 @@ describe('parseHtmlViewMessage', () => {
     [m({ type: 'height', height: 812.2 }), { type: 'height', height: 813 }],
     [m({ type: 'height', height: 0 }), { type: 'height', height: 0 }],
     [m({ type: 'height', height: 1e9 }), { type: 'height', height: 200000 }],
-    [m({ type: 'link', href: '//www.palvora-news.test/a/article/1' }), { type: 'link', href: '//www.palvora-news.test/a/article/1' }],
+    [
+      m({ type: 'link', href: '//www.palvora-news.test/a/article/1' }),
+      { type: 'link', href: '//www.palvora-news.test/a/article/1' },
+    ],
     [m({ type: 'link', href: '' }), { type: 'link', href: '' }],
     // not ours or not well formed
     [JSON.stringify({ type: 'link', href: 'https://x.test' }), null],

@@ -86,12 +86,15 @@ describe('rewriteDisplayFlex', () => {
 });
 
 describe('style rules between the defaults and the element own style', () => {
-  it.each(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p'])('%s without a style attribute is 18px with line height 1.5', (name) => {
-    expect(effective(attribute(first(`<${name}>x</${name}>`, name), 'style'))).toEqual({
-      'font-size': '18px',
-      'line-height': '1.5',
-    });
-  });
+  it.each(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p'])(
+    '%s without a style attribute is 18px with line height 1.5',
+    (name) => {
+      expect(effective(attribute(first(`<${name}>x</${name}>`, name), 'style'))).toEqual({
+        'font-size': '18px',
+        'line-height': '1.5',
+      });
+    },
+  );
 
   it.each([
     ['<h2 style="font-size:24px">x</h2>', 'h2', { 'font-size': '24px', 'line-height': '1.5' }],
@@ -132,7 +135,10 @@ describe('what an article cannot bring along', () => {
   it.each([
     ['<script>alert(1)</script><p>x</p>', '<p style="font-size:18px;line-height:1.5">x</p>'],
     ['<p onclick="alert(1)" onmouseover="x()">x</p>', '<p style="font-size:18px;line-height:1.5">x</p>'],
-    ['<img src="https://x.test/a.jpg" onerror="alert(1)" onload="y()">', '<img src="https://x.test/a.jpg" style="width:100%;height:auto">'],
+    [
+      '<img src="https://x.test/a.jpg" onerror="alert(1)" onload="y()">',
+      '<img src="https://x.test/a.jpg" style="width:100%;height:auto">',
+    ],
     ['<style>body{display:none}</style>x', 'x'],
     ['<noscript><p>x</p></noscript>y', 'y'],
     ['<template><script>alert(1)</script></template>y', 'y'],
@@ -145,17 +151,29 @@ describe('what an article cannot bring along', () => {
     ['<svg onload="alert(1)"><script>alert(1)</script><path d="M0 0"/></svg>', '<svg><path d="M0 0"></path></svg>'],
     ['<svg><foreignObject><p onclick="x()">x</p></foreignObject></svg>', '<svg></svg>'],
     ['<svg><a href="javascript:alert(1)"><text>x</text></a></svg>', '<svg></svg>'],
-    ['<svg><animate attributeName="href" to="javascript:alert(1)"/><use href="https://x.test/a.svg#b"/></svg>', '<svg></svg>'],
+    [
+      '<svg><animate attributeName="href" to="javascript:alert(1)"/><use href="https://x.test/a.svg#b"/></svg>',
+      '<svg></svg>',
+    ],
     ['<svg><image xlink:href="https://x.test/a.png"/></svg>', '<svg></svg>'],
     ['<math><mi>x</mi><mtext><script>alert(1)</script></mtext></math>', 'x'],
     ['<custom-card data-x="1"><b>x</b></custom-card>', '<b>x</b>'],
-    ['<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>', '<p style="font-size:18px;line-height:1.5">&lt;script&gt;alert(1)&lt;/script&gt;</p>'],
+    [
+      '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>',
+      '<p style="font-size:18px;line-height:1.5">&lt;script&gt;alert(1)&lt;/script&gt;</p>',
+    ],
     ['<!-- a comment --><b>x</b>', '<b>x</b>'],
-    ['<video src="https://x.test/a.mp4" autoplay onplay="x()"></video>', '<video src="https://x.test/a.mp4" controls="" playsinline=""></video>'],
+    [
+      '<video src="https://x.test/a.mp4" autoplay onplay="x()"></video>',
+      '<video src="https://x.test/a.mp4" controls="" playsinline=""></video>',
+    ],
     ['<img src="/uploads/a.jpg">', '<img style="width:100%;height:auto">'],
     ['<img src="javascript:alert(1)">', '<img style="width:100%;height:auto">'],
     ['<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img style="width:100%;height:auto">'],
-    ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=" style="width:100%;height:auto">'],
+    [
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" style="width:100%;height:auto">',
+    ],
     ['<img src="//cdn.x.test/a.jpg">', '<img src="https://cdn.x.test/a.jpg" style="width:100%;height:auto">'],
   ])('%s', (html, expected) => {
     expect(serializeArticleHtml(prepareArticleHtml(html))).toBe(expected);
@@ -188,14 +206,20 @@ describe('what an article cannot bring along', () => {
     'mailto:desk@palvora-news.test',
     'tel:+8801700000000',
   ])('a link to %s keeps its href as written', (href) => {
-    expect(attribute(first(`<a href="${href.replace(/&/g, '&amp;')}" target="_blank" rel="x">x</a>`, 'a'), 'href')).toBe(href);
+    expect(
+      attribute(first(`<a href="${href.replace(/&/g, '&amp;')}" target="_blank" rel="x">x</a>`, 'a'), 'href'),
+    ).toBe(href);
     expect(attribute(first(`<a href="${href}" target="_blank">x</a>`, 'a'), 'target')).toBeUndefined();
   });
 
   it('keeps frames of other origins, sandboxed, and leaves out those of the app itself', () => {
-    const frame = first('<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" allowfullscreen></iframe>', 'iframe', {
-      embedderOrigin: 'http://127.0.0.1:8790',
-    });
+    const frame = first(
+      '<iframe src="https://www.youtube.com/embed/abc" width="560" height="315" allowfullscreen></iframe>',
+      'iframe',
+      {
+        embedderOrigin: 'http://127.0.0.1:8790',
+      },
+    );
     expect(attribute(frame, 'src')).toBe('https://www.youtube.com/embed/abc');
     expect(attribute(frame, 'sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
     const own = prepareArticleHtml('<iframe src="http://127.0.0.1:8790/index.html"></iframe>', {
@@ -205,7 +229,10 @@ describe('what an article cannot bring along', () => {
   });
 
   it('replaces a sandbox attribute of the article by its own', () => {
-    const frame = first('<iframe src="https://x.test/" sandbox="allow-top-navigation allow-scripts"></iframe>', 'iframe');
+    const frame = first(
+      '<iframe src="https://x.test/" sandbox="allow-top-navigation allow-scripts"></iframe>',
+      'iframe',
+    );
     expect(frame.attributes.filter(([key]) => key === 'sandbox')).toEqual([
       ['sandbox', 'allow-scripts allow-same-origin allow-presentation'],
     ]);
@@ -229,7 +256,8 @@ describe('what an article cannot bring along', () => {
     }
     const offenders: string[] = [];
     const visit = (node: Node) => {
-      if (['script', 'style', 'textarea', 'xmp', 'noscript', 'mglyph'].includes(node.nodeName)) offenders.push(node.nodeName);
+      if (['script', 'style', 'textarea', 'xmp', 'noscript', 'mglyph'].includes(node.nodeName))
+        offenders.push(node.nodeName);
       for (const attr of node.attrs ?? []) if (/^on/i.test(attr.name)) offenders.push(attr.name);
       for (const child of node.childNodes ?? []) visit(child);
       if (node.content !== undefined) visit(node.content);
@@ -243,7 +271,9 @@ describe('text', () => {
   it('is read with its entities resolved and written back escaped', () => {
     const nodes = prepareArticleHtml('<p>চা &amp; টা&nbsp;&quot;ভালো&quot; &lt;b&gt;</p>');
     expect(text(nodes)).toBe('চা & টা\u00a0"ভালো" <b>');
-    expect(serializeArticleHtml(nodes)).toBe('<p style="font-size:18px;line-height:1.5">চা &amp; টা&nbsp;"ভালো" &lt;b&gt;</p>');
+    expect(serializeArticleHtml(nodes)).toBe(
+      '<p style="font-size:18px;line-height:1.5">চা &amp; টা&nbsp;"ভালো" &lt;b&gt;</p>',
+    );
   });
 
   it('escapes quotes inside attribute values', () => {

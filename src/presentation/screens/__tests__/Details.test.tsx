@@ -114,7 +114,12 @@ beforeEach(() => {
   backend.reset((request) => {
     if (request === `content-details/${ID}`) return article;
     if (request.startsWith('advts')) {
-      const unit = { caption: 'বিজ্ঞাপন', ads_type: 'banner', unit_id_android: 'unit-under-image', unit_id_ios: 'unit-under-image' };
+      const unit = {
+        caption: 'বিজ্ঞাপন',
+        ads_type: 'banner',
+        unit_id_android: 'unit-under-image',
+        unit_id_ios: 'unit-under-image',
+      };
       return { body: { 'under-image-only-news-details-page': unit } };
     }
     return { status: 404, body: {} };

@@ -114,7 +114,9 @@ describe('CustomHtmlWidget layout', () => {
     renderInNewsTab(
       <CustomHtmlWidget
         testID="body"
-        html={'<div style="display:flex;gap:12px"><img src="https://x.test/a.jpg" onerror="steal()"></div><script>steal()</script><a href="javascript:steal()">x</a>'}
+        html={
+          '<div style="display:flex;gap:12px"><img src="https://x.test/a.jpg" onerror="steal()"></div><script>steal()</script><a href="javascript:steal()">x</a>'
+        }
       />,
     );
     const { html } = page();

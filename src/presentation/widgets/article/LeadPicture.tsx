@@ -19,7 +19,10 @@ type Shown =
  * The size of the picture on the page: its own size in logical pixels, scaled
  * down to the available width when it is wider, never enlarged.
  */
-export function leadPictureSize(picture: { width: number; height: number }, available: number): { width: number; height: number } {
+export function leadPictureSize(
+  picture: { width: number; height: number },
+  available: number,
+): { width: number; height: number } {
   const width = Math.min(picture.width, available);
   return { width, height: picture.width > 0 ? (width * picture.height) / picture.width : 0 };
 }
@@ -35,12 +38,8 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
   const [shown, setShown] = useState<{ address: string; state: Shown }>({ address, state: { kind: 'waiting' } });
 
   useEffect(() => {
-    if (address === '') {
-      setShown({ address, state: { kind: 'failed' } });
-      return undefined;
-    }
+    if (address === '') return undefined;
     let live = true;
-    setShown({ address, state: { kind: 'waiting' } });
     (cache ?? CustomCacheManager.instance).getFileUrl(address).then(
       (uri) => live && setShown({ address, state: { kind: 'file', uri } }),
       () => live && setShown({ address, state: { kind: 'failed' } }),
@@ -50,7 +49,9 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
     };
   }, [address, cache]);
 
-  const state = shown.address === address ? shown.state : ({ kind: 'waiting' } as const);
+  // A new address waits afresh; no address is the placeholder for good.
+  const state: Shown =
+    address === '' ? { kind: 'failed' } : shown.address === address ? shown.state : { kind: 'waiting' };
   const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
   const onLoad = (event: ImageLoadEventData) => {
     if (state.kind !== 'file') return;

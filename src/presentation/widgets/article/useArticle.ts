@@ -5,8 +5,7 @@ import { NewsDetails } from '../../../data/models/article';
 import { repoContentDetails } from '../../../data/repositories/articleRepository';
 
 export type ArticleState =
-  | { isLoading: true }
-  | { isLoading: false; newsDetails: NewsDetails; tags: readonly string[] };
+  { isLoading: true } | { isLoading: false; newsDetails: NewsDetails; tags: readonly string[] };
 
 /**
  * `getNewsDetails`: the article is fetched once per screen; its tags are cut
@@ -20,7 +19,6 @@ export function useArticle(contentId: string): ArticleState {
 
   useEffect(() => {
     let open = true;
-    setState({ contentId, article: { isLoading: true } });
     // The endpoint never rejects; should it ever, the screen must still leave its spinner.
     repoContentDetails(contentId)
       .catch(() => NewsDetails.create({}))

@@ -1,39 +1,61 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useEffect, useSyncExternalStore } from 'react';
 
+import type { BannerSource } from '../../../core/utils/BannerSlot';
 import { DetailsAds } from '../../../core/utils/DetailsAds';
+import { Observable } from '../../../core/utils/Observable';
 import { adsSdk } from '../../../platform/ads';
 import { AdProvider } from '../../../providers/AdProvider';
 import { useReadStateObject } from '../../../providers/useStateObject';
 
+/** The banners of one mounted article screen: new ones for each insertion, passing their events on. */
+class DetailsAdsOwner extends Observable {
+  current: DetailsAds | null = null;
+
+  constructor(private readonly source: BannerSource) {
+    super();
+  }
+
+  /** Requests the three banners side by side; the returned function is `disposeAds`. */
+  open(): () => void {
+    const ads = new DetailsAds(this.source);
+    this.current = ads;
+    ads.addListener(() => this.notifyListeners());
+    ads.loadAd1st();
+    ads.loadAd2nd();
+    ads.loadAd3rd();
+    this.notifyListeners();
+    return () => {
+      ads.disposeAds();
+      if (this.current === ads) this.current = null;
+    };
+  }
+}
+
 /**
- * The article screen's three banners: requested side by side when the screen
- * opens (unit ids read then), released by `disposeAds` when it closes.
- * Redraws the screen on every load and failure.
+ * The article screen's three banners: requested when the screen opens (the
+ * unit ids are read then), released when it closes. Redraws the screen on
+ * every load and failure. None before the screen's first insertion finished.
  */
 export function useDetailsAds(): DetailsAds | null {
   const adProvider = useReadStateObject(AdProvider);
-  const [ads, setAds] = useState<DetailsAds | null>(null);
+  const [owner] = useState(
+    () =>
+      new DetailsAdsOwner({
+        unitIdFor: (slotName) => adProvider.getUnitId(slotName),
+        createBanner: (unitId) => adsSdk.createBanner(unitId),
+      }),
+  );
 
-  useEffect(() => {
-    const created = new DetailsAds({
-      unitIdFor: (slotName) => adProvider.getUnitId(slotName),
-      createBanner: (unitId) => adsSdk.createBanner(unitId),
-    });
-    setAds(created);
-    created.loadAd1st();
-    created.loadAd2nd();
-    created.loadAd3rd();
-    return () => created.disposeAds();
-  }, [adProvider]);
+  useEffect(() => owner.open(), [owner]);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      ads?.addListener(onChange);
-      return () => ads?.removeListener(onChange);
+      owner.addListener(onChange);
+      return () => owner.removeListener(onChange);
     },
-    [ads],
+    [owner],
   );
-  const version = () => ads?.version ?? -1;
+  const version = () => owner.version;
   useSyncExternalStore(subscribe, version, version);
-  return ads;
+  return owner.current;
 }

@@ -28,19 +28,29 @@ function deferred() {
 
 describe('LeadPicture', () => {
   const layout = (width: number) =>
-    fireEvent(screen.getByTestId('articlePicture'), 'layout', { nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('articlePicture'), 'layout', {
+      nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } },
+    });
 
   it('shows the wide placeholder across the width while the cache works, then the picture at its size', async () => {
     const download = deferred();
     const asked: string[] = [];
-    render(<LeadPicture url="https://x.test/lead.jpg" cache={{ getFileUrl: (url) => (asked.push(url), download.promise) }} />);
+    render(
+      <LeadPicture
+        url="https://x.test/lead.jpg"
+        cache={{ getFileUrl: (url) => (asked.push(url), download.promise) }}
+      />,
+    );
     layout(376);
     expect(asked).toEqual(['https://x.test/lead.jpg']);
     expect(screen.getByTestId('articlePicturePlaceholder').props.style).toMatchObject({ width: 376, height: 211.5 });
     await act(async () => download.resolve('file:///cache/lead.jpg'));
     // as the native view reports it
     fireEvent(screen.getByTestId('articlePictureImage'), 'load', {
-      nativeEvent: { cacheType: 'none', source: { width: 800, height: 600, url: 'file:///cache/lead.jpg', mediaType: null } },
+      nativeEvent: {
+        cacheType: 'none',
+        source: { width: 800, height: 600, url: 'file:///cache/lead.jpg', mediaType: null },
+      },
     });
     expect(screen.queryByTestId('articlePicturePlaceholder')).toBeNull();
     expect(screen.getByTestId('articlePictureImage').props.style).toMatchObject({ width: 376, height: 282 });
