@@ -144,9 +144,17 @@ export function scaleFontSize(context: ScreenContext, size: number): number {
   return context.width > 600 ? size + 6 : size;
 }
 
+/**
+ * A copy of `style` at the scaled size. Line heights are absolute in React
+ * Native, so a style that has one keeps its ratio to the size (the theme's
+ * 1.4) instead of crowding the enlarged lines.
+ */
 export function getResponsiveTextStyle<T extends object>(
   context: ScreenContext,
-  style: T & { fontSize?: number },
+  style: T & { fontSize?: number; lineHeight?: number },
 ): T & { fontSize: number } {
-  return { ...style, fontSize: scaleFontSize(context, style.fontSize ?? 14) };
+  const size = style.fontSize ?? 14;
+  const fontSize = scaleFontSize(context, size);
+  if (style.lineHeight === undefined) return { ...style, fontSize };
+  return { ...style, fontSize, lineHeight: (style.lineHeight / size) * fontSize };
 }

@@ -16,6 +16,14 @@ describe('text scaling', () => {
     expect(getResponsiveTextStyle({ width: 800 }, style)).toEqual({ ...style, fontSize: 20 });
     expect(style).not.toHaveProperty('fontSize');
   });
+
+  it('keeps a line height in proportion to the enlarged size', () => {
+    const headline = { fontSize: 16, lineHeight: 22.4 };
+    expect(getResponsiveTextStyle({ width: 400 }, headline)).toEqual(headline);
+    const wide = getResponsiveTextStyle({ width: 700 }, headline);
+    expect(wide.fontSize).toBe(22);
+    expect(wide.lineHeight).toBeCloseTo(30.8);
+  });
 });
 
 describe('lightBn', () => {
