@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { neighbours } from '../demo-backend/data/articleBody';
-import { articlesNewestFirst, type DemoArticle } from '../demo-backend/data/articles';
+import { articlePath, articlesNewestFirst, type DemoArticle } from '../demo-backend/data/articles';
 import { dateTime } from '../demo-backend/data/dateText';
+import { defaultSettings } from '../src/core/constants/defaultSettings';
 import { articleTimeLine } from '../src/core/utils/articleTimeLine';
 import { appLog, clearFaults, screenshotDir, setFault } from './support';
 
@@ -223,4 +224,20 @@ test('nothing of an article body runs, navigates or covers the app', async ({ pa
   );
   expect(reached).toBe(`tabItem-${NEWS_TAB}`);
   await expectArticle(page, article);
+});
+
+test('share copies the article link where the browser has no share sheet', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const tab = await openNewsTab(page);
+  const article = articlesNewestFirst[0];
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = await expectArticle(page, article);
+  const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
+  test.skip(hasShareSheet, 'this browser has a share sheet of its own');
+
+  await details.getByRole('button', { name: 'শেয়ার করুন' }).click();
+  await expect(page.getByText('লিংক কপি করা হয়েছে')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  // the article's "fullUrl"
+  expect(copied).toBe(`https://www.${defaultSettings.siteDomain}/${articlePath(article)}`);
 });
