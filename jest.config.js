@@ -33,6 +33,7 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/{presentation,platform}/**/*.test.tsx', '<rootDir>/src/__tests__/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
       transformIgnorePatterns,
       setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts'],
     },

@@ -26,13 +26,20 @@ export function readAdUnits(body: unknown): AdUnitEntry[] {
 }
 
 /**
+ * The splash screen waits for this request, so a backend that takes the
+ * connection and never answers must not hold the app up for ever: after this
+ * long the request ends like any other failure.
+ */
+export const AD_UNITS_TIMEOUT_MS = 10_000;
+
+/**
  * The ad units request: a plain GET of the news base address + "advts", with
- * no extra headers, no time-out and no log line. Never rejects; a failed
+ * no extra headers and no log line. Never rejects; a failed or timed-out
  * request gives no entries, and the caller keeps what it already holds.
  */
 export async function repoAdUnits(): Promise<AdUnitEntry[]> {
   try {
-    const response = await plainGet(`${getSettings().newsBaseUrl}advts`);
+    const response = await plainGet(`${getSettings().newsBaseUrl}advts`, { timeoutMs: AD_UNITS_TIMEOUT_MS });
     if (response.status < 200 || response.status > 299) return [];
     return readAdUnits(response.data);
   } catch {

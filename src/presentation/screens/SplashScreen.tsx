@@ -5,19 +5,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { routes, type RootStackParamList } from '../../core/constants/routes';
 import { BRAND } from '../../core/constants/themes';
-import { waitAtMost } from '../../core/utils/waitAtMost';
 import { AdProvider } from '../../providers/AdProvider';
 import { useRegistry } from '../../providers/useStateObject';
 import { HexagonDots } from '../widgets/HexagonDots';
-
-/**
- * The ad units request has no time-out of its own, so a backend that takes
- * the connection and never answers would keep the splash screen up for ever.
- * After this long the main screen opens without waiting further; the request
- * runs on, and units that arrive later are stored for the banners that start
- * after them.
- */
-export const AD_UNITS_WAIT_LIMIT_MS = 10_000;
 
 /**
  * Holds the logo up while the ad units load, so the main screen's banners
@@ -33,10 +23,14 @@ export function SplashScreen() {
     // run's first lookup of the ads state: it creates it (one fetch) and this
     // asks for a second one, which is the one waited for.
     const timer = setTimeout(() => {
-      const ads = registry.lookup(AdProvider);
-      void waitAtMost(ads.fetchAds(), AD_UNITS_WAIT_LIMIT_MS).then(() => {
-        if (live) navigation.replace(routes.main);
-      });
+      // fetchAds never rejects, and the ad units request has a time-out of
+      // its own, so this always moves on.
+      void registry
+        .lookup(AdProvider)
+        .fetchAds()
+        .then(() => {
+          if (live) navigation.replace(routes.main);
+        });
     }, 0);
     return () => {
       live = false;

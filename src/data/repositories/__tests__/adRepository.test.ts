@@ -1,6 +1,6 @@
 import { AdUnit } from '../../models/adUnit';
-import { readAdUnits, repoAdUnits } from '../adRepository';
-import { NEWS, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import { AD_UNITS_TIMEOUT_MS, readAdUnits, repoAdUnits } from '../adRepository';
+import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
 
 const PATH = `${NEWS}advts`;
 const unit = (id: string) => ({
@@ -61,6 +61,11 @@ describe('repoAdUnits', () => {
     backend.answer(PATH, a);
     await expect(repoAdUnits()).resolves.toEqual([]);
     expect(log.lines).toEqual([]);
+  });
+
+  it('gives up on a backend that never answers after its own time-out', async () => {
+    backend.answer(PATH, { hang: true });
+    expect(await afterTimeOut(backend, repoAdUnits, AD_UNITS_TIMEOUT_MS)).toEqual([]);
   });
 });
 
