@@ -1,7 +1,10 @@
+import { Platform } from 'react-native';
+
 import { CustomCacheManager } from '../core/utils/CustomCacheManager';
 import { setLinkOpener } from '../core/utils/links';
 import { linkOpener } from './linkOpener';
 import { pictureStore } from './pictureStore';
+import { AdProvider } from '../providers/AdProvider';
 
 /**
  * Hands the device services to the plain-TypeScript core, which never imports
@@ -10,4 +13,5 @@ import { pictureStore } from './pictureStore';
 export function registerPlatformServices(): void {
   setLinkOpener(linkOpener);
   CustomCacheManager.useStore(pictureStore);
+  AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }

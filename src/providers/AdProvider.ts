@@ -2,8 +2,17 @@ import { Observable } from '../core/utils/Observable';
 import type { AdUnit } from '../data/models/adUnit';
 import { repoAdUnits } from '../data/repositories/adRepository';
 
+export type AdPlatform = 'android' | 'ios' | 'web';
+
 /** The ad units by slot name, as the news backend publishes them. */
 export class AdProvider extends Observable {
+  /**
+   * Set once at start-up. Unit ids belong to one app of the ad network, so an
+   * iOS build asks with the iOS id; Android and the web banners use the
+   * Android one.
+   */
+  static platform: AdPlatform = 'android';
+
   // Only ever added to: a fetch that fails, or lacks a slot, keeps what an earlier one brought.
   private readonly units = new Map<string, AdUnit>();
 
@@ -31,6 +40,7 @@ export class AdProvider extends Observable {
   }
 
   getUnitId(slotName: string): string | undefined {
-    return this.getAd(slotName)?.unitIdAndroid;
+    const unit = this.getAd(slotName);
+    return AdProvider.platform === 'ios' ? unit?.unitIdIos : unit?.unitIdAndroid;
   }
 }

@@ -40,6 +40,19 @@ describe('AdProvider', () => {
     expect(provider.getUnitId('sticky-all-pages')).toBe('android-s');
   });
 
+  it('answers the iOS unit id in an iOS build', async () => {
+    answering({ body: { 'sticky-all-pages': unit('s') } });
+    await provider.fetchAds();
+    AdProvider.platform = 'ios';
+    try {
+      expect(provider.getUnitId('sticky-all-pages')).not.toBe('android-s');
+      expect(provider.getUnitId('sticky-all-pages')).toBe(provider.getAd('sticky-all-pages')?.unitIdIos);
+      expect(provider.getUnitId('no-such-slot')).toBeUndefined();
+    } finally {
+      AdProvider.platform = 'android';
+    }
+  });
+
   it.each([
     [
       'units in the order of the answer',
