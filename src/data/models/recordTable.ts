@@ -179,12 +179,12 @@ export function defineRecord<F extends FieldTable, D>(
   const prototype: RecordMethods = {
     toJson(this: Readonly<Record<string, unknown>>): JsonObject {
       const out: Record<string, JsonValue> = {};
-      for (const [name, spec] of fieldEntries) {
+      for (const [name, column] of fieldEntries) {
         const value = this[name];
         if (value === undefined) {
-          if (!spec.type.omitWhenAbsent) out[spec.key] = null;
+          if (!column.type.omitWhenAbsent) out[column.key] = null;
         } else {
-          out[spec.key] = spec.type.write(value);
+          out[column.key] = column.type.write(value);
         }
       }
       return out;
@@ -197,14 +197,14 @@ export function defineRecord<F extends FieldTable, D>(
   const fromJsonAt = (json: unknown, where: string): R => {
     if (!isJsonObject(json)) throw new RecordConversionError(`${where}: expected object, got ${jsonTypeOf(json)}`);
     const values: Record<string, unknown> = {};
-    for (const [name, spec] of fieldEntries) {
-      const at = `${where}.${spec.key}`;
-      const raw = member(json, spec.key);
+    for (const [name, column] of fieldEntries) {
+      const at = `${where}.${column.key}`;
+      const raw = member(json, column.key);
       if (raw === undefined || raw === null) {
-        if (spec.presence === 'required') throw new RecordConversionError(`${at}: missing ${spec.type.label}`);
-        if (spec.presence === 'defaulted') values[name] = spec.fallback;
+        if (column.presence === 'required') throw new RecordConversionError(`${at}: missing ${column.type.label}`);
+        if (column.presence === 'defaulted') values[name] = column.fallback;
       } else {
-        values[name] = spec.type.read(raw, at);
+        values[name] = column.type.read(raw, at);
       }
     }
     for (const [name, derive] of derivedEntries) values[name] = derive(json);
@@ -214,16 +214,16 @@ export function defineRecord<F extends FieldTable, D>(
   const create = (input: CreateInput<F, D>): R => {
     const given = input as Readonly<Record<string, unknown>>;
     const values: Record<string, unknown> = {};
-    for (const [name, spec] of fieldEntries) {
+    for (const [name, column] of fieldEntries) {
       const value = given[name];
       const at = `${recordName}.${name}`;
       if (value === undefined || value === null) {
-        if (spec.presence === 'required') throw new RecordConversionError(`${at}: missing ${spec.type.label}`);
-        if (spec.presence === 'defaulted') values[name] = spec.fallback;
+        if (column.presence === 'required') throw new RecordConversionError(`${at}: missing ${column.type.label}`);
+        if (column.presence === 'defaulted') values[name] = column.fallback;
       } else {
         // Through the JSON form and back: the same checks as fromJson, and
         // nested parts become records of this engine.
-        values[name] = spec.type.read(spec.type.write(value), at);
+        values[name] = column.type.read(column.type.write(value), at);
       }
     }
     for (const [name] of derivedEntries) values[name] = given[name];
