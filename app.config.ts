@@ -17,6 +17,8 @@ const settingVariables: Record<SettingName, string> = {
 // Build-time settings. Defaults point at the bundled demo backend so a fresh
 // checkout runs end to end; real builds set the PALVORA_* variables.
 function setting(name: string, fallback: string): string {
+  // Read while building the config in Node, never inside the app bundle.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = process.env[name];
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -32,10 +34,7 @@ const palvoraSettings = Object.fromEntries(
 // builds against the real backends stay HTTPS-only.
 const usesPlainHttp = Object.values(palvoraSettings).some((value) => value.startsWith('http://'));
 
-const ADMOB_ANDROID_APP_ID = setting(
-  'PALVORA_ADMOB_ANDROID_APP_ID',
-  'ca-app-pub-3940256099942544~3347511713',
-);
+const ADMOB_ANDROID_APP_ID = setting('PALVORA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
 const ADMOB_IOS_APP_ID = setting('PALVORA_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -70,10 +69,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { usesCleartextTraffic: usesPlainHttp } }],
-    [
-      'react-native-google-mobile-ads',
-      { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID },
-    ],
+    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
     './plugins/withNotificationResources.js',
   ],
   extra: { palvora: palvoraSettings },

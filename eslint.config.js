@@ -2,5 +2,15 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'ios/*', 'e2e/artifacts/*'] },
+  {
+    ignores: [
+      'dist*/**',
+      'android/**',
+      'ios/**',
+      'e2e/artifacts/**',
+      'test-results/**',
+      'demo-backend/media/**',
+      '**/*.json',
+    ],
+  },
 ];

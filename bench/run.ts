@@ -57,9 +57,11 @@ const article = {
 const entries: CacheEntry[] = [];
 const results: Result[] = [];
 
-results.push(measure('News page (20 items) fromJson', 0.5, 5000, () => {
-  for (const item of newsPage) News.fromJson(item);
-}));
+results.push(
+  measure('News page (20 items) fromJson', 0.5, 5000, () => {
+    for (const item of newsPage) News.fromJson(item);
+  }),
+);
 results.push(measure('Article record fromJson (60 KB body)', 1, 2000, () => NewsDetails.fromJson(article)));
 results.push(
   measure('Article HTML prepare + serialise (60 KB)', 40, 100, () => {

@@ -12,6 +12,6 @@ import { AdProvider } from '../providers/AdProvider';
  */
 export function registerPlatformServices(): void {
   setLinkOpener(linkOpener);
-  CustomCacheManager.useStore(pictureStore);
+  CustomCacheManager.setStore(pictureStore);
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }

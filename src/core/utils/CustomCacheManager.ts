@@ -48,7 +48,7 @@ export class CustomCacheManager {
   private static platformStore: PictureStore | null = null;
 
   /** Called once at start-up, before the first picture, with the platform's store. */
-  static useStore(store: PictureStore): void {
+  static setStore(store: PictureStore): void {
     CustomCacheManager.platformStore = store;
   }
 

@@ -30,7 +30,7 @@ export interface LogPrefixes {
 export interface HttpClientOptions {
   baseUrl: string;
   /** Sent on every request, in this order. */
-  headers: ReadonlyArray<readonly [string, string]>;
+  headers: readonly (readonly [string, string])[];
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   logPrefixes: LogPrefixes;

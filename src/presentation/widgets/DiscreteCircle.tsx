@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -15,7 +15,7 @@ export function DiscreteCircle({
   secondColor: string;
   ringColor: string;
 }) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),

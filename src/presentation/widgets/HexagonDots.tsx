@@ -1,11 +1,11 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
 
 const useNativeDriver = Platform.OS !== 'web';
 
 /** Six dots on the corners of a hexagon, lighting up one after another. */
 export function HexagonDots({ size, color }: { size: number; color: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver }),
