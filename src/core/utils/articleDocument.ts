@@ -72,13 +72,23 @@ export function newPageToken(random: () => number = Math.random): string {
   return token;
 }
 
-export function articleDocument(nodes: readonly SafeNode[], token: string): string {
+/**
+ * The web view has no access to the app's registered fonts, so the page
+ * brings its own face: an @font-face rule with the font as a data: address
+ * (the page's policy allows fonts from data: only besides the web).
+ */
+export function fontFaceRule(family: string, base64Ttf: string): string {
+  if (!/^[A-Za-z0-9+/]+=*$/.test(base64Ttf) || !/^[A-Za-z0-9 _-]+$/.test(family)) return '';
+  return `@font-face{font-family:'${family}';src:url(data:font/ttf;base64,${base64Ttf}) format('truetype');font-weight:400;font-style:normal}`;
+}
+
+export function articleDocument(nodes: readonly SafeNode[], token: string, fontFaceCss = ''): string {
   const script = pageScript(token);
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(script)}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">',
-    `<style>html,body{margin:0;padding:0;background:transparent}#root{display:flow-root}${articleBaseCss()}</style>`,
+    `<style>${fontFaceCss}html,body{margin:0;padding:0;background:transparent}#root{display:flow-root}${articleBaseCss()}</style>`,
     `</head><body><div id="root" class="${ARTICLE_ROOT_CLASS}">${serializeArticleHtml(nodes)}</div>`,
     `<script>${script}</script></body></html>`,
   ].join('');

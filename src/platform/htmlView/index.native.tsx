@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { articleDocument, newPageToken, parseHtmlViewMessage } from '../../core/utils/articleDocument';
 import { prepareArticleHtml, urlScheme } from '../../core/utils/articleHtml';
+import { articleFontCss, loadedArticleFontCss } from './articleFont.native';
 import type { HtmlViewProps } from './types';
 
 /**
@@ -25,7 +26,21 @@ export function allowLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFr
  */
 export function HtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
   const token = useMemo(() => newPageToken(), []);
-  const source = useMemo(() => ({ html: articleDocument(prepareArticleHtml(html), token) }), [html, token]);
+  const [fontCss, setFontCss] = useState(loadedArticleFontCss);
+  useEffect(() => {
+    if (fontCss !== null) return;
+    let live = true;
+    void articleFontCss().then((css) => {
+      if (live) setFontCss(css);
+    });
+    return () => {
+      live = false;
+    };
+  }, [fontCss]);
+  const source = useMemo(
+    () => ({ html: articleDocument(prepareArticleHtml(html), token, fontCss ?? '') }),
+    [html, token, fontCss],
+  );
   const [height, setHeight] = useState(1);
 
   const onMessage = useCallback(

@@ -1,9 +1,20 @@
 import { createHash } from 'node:crypto';
 
-import { articleDocument, newPageToken, parseHtmlViewMessage } from '../articleDocument';
+import { articleDocument, fontFaceRule, newPageToken, parseHtmlViewMessage } from '../articleDocument';
 import { prepareArticleHtml } from '../articleHtml';
 
 const TOKEN = '0123456789abcdef0123456789abcdef';
+
+describe('fontFaceRule', () => {
+  it('brings the app face as a data: font, and refuses text that could leave the rule', () => {
+    const rule = fontFaceRule('SolaimanLipi', 'AAEAAAAS+/w==');
+    expect(rule).toContain("font-family:'SolaimanLipi'");
+    expect(rule).toContain('url(data:font/ttf;base64,AAEAAAAS+/w==)');
+    expect(fontFaceRule('SolaimanLipi', 'AAA)}body{display:none')).toBe('');
+    expect(fontFaceRule("x'}*{", 'AAAA')).toBe('');
+    expect(articleDocument([], TOKEN, rule)).toContain(`<style>${rule}html,body`);
+  });
+});
 
 describe('articleDocument', () => {
   const page = articleDocument(prepareArticleHtml('<p>খবর <a href="#x">লিংক</a></p><script>alert(1)</script>'), TOKEN);
