@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { articleDocument, newPageToken, parseHtmlViewMessage } from '../../core/utils/articleDocument';
 import { prepareArticleHtml, urlScheme } from '../../core/utils/articleHtml';
-import { articleFontCss, loadedArticleFontCss } from './articleFont.native';
+import { articleFontCss, loadedArticleFontCss } from './articleFont';
 import type { HtmlViewProps } from './types';
 
 /**
