@@ -385,20 +385,47 @@ function cleanAttributes(
   return out;
 }
 
+/**
+ * Deeper than any article is written (Chromium's parser stops nesting at 512).
+ * A body of thousands of unclosed tags would otherwise exhaust the stack of
+ * every recursive walk below and take the app down with it.
+ */
+export const MAX_ARTICLE_DEPTH = 256;
+
+/** The text of a subtree past the depth limit, in order, gathered without recursion. */
+function textBelow(node: ParsedNode): SafeText[] {
+  const out: SafeText[] = [];
+  const stack: ParsedNode[] = [node];
+  while (stack.length > 0) {
+    const current = stack.pop() as ParsedNode;
+    if (current.nodeName === '#text') {
+      if (current.value !== undefined && current.value !== '') out.push({ type: 'text', text: current.value });
+      continue;
+    }
+    if (current.tagName !== undefined && DROPPED_WITH_CONTENT.has(current.tagName.toLowerCase())) continue;
+    const children = current.childNodes ?? [];
+    for (let i = children.length - 1; i >= 0; i -= 1) stack.push(children[i]);
+  }
+  return out;
+}
+
 function cleanChildren(
   nodes: readonly ParsedNode[] | undefined,
   inSvg: boolean,
   options: ArticleHtmlOptions,
+  depth: number,
 ): SafeNode[] {
   const out: SafeNode[] = [];
-  for (const node of nodes ?? []) out.push(...cleanNode(node, inSvg, options));
+  // No spread into push: a subtree past the depth limit can bring more text nodes than a call takes arguments.
+  for (const node of nodes ?? []) for (const clean of cleanNode(node, inSvg, options, depth)) out.push(clean);
   return out;
 }
 
-function cleanNode(node: ParsedNode, inSvg: boolean, options: ArticleHtmlOptions): SafeNode[] {
+function cleanNode(node: ParsedNode, inSvg: boolean, options: ArticleHtmlOptions, depth: number): SafeNode[] {
   if (node.nodeName === '#text')
     return node.value === undefined || node.value === '' ? [] : [{ type: 'text', text: node.value }];
   if (node.tagName === undefined) return []; // comments, document types
+  if (depth >= MAX_ARTICLE_DEPTH) return inSvg ? [] : textBelow(node);
   const name = node.tagName;
   const namespace = node.namespaceURI;
 
@@ -408,23 +435,29 @@ function cleanNode(node: ParsedNode, inSvg: boolean, options: ArticleHtmlOptions
     if (allowed === undefined) return [];
     const attributes = cleanAttributes(name, allowed, node.attrs ?? [], options) ?? [];
     return [
-      { type: 'element', name, namespace: 'svg', attributes, children: cleanChildren(node.childNodes, true, options) },
+      {
+        type: 'element',
+        name,
+        namespace: 'svg',
+        attributes,
+        children: cleanChildren(node.childNodes, true, options, depth + 1),
+      },
     ];
   }
   if (inSvg || namespace !== HTML_NS) {
     // MathML and html inside a picture: keep the text only.
     return namespace === HTML_NS
       ? []
-      : cleanChildren(node.childNodes, inSvg, options).filter((child) => child.type === 'text');
+      : cleanChildren(node.childNodes, inSvg, options, depth + 1).filter((child) => child.type === 'text');
   }
 
   const lower = name.toLowerCase();
   if (DROPPED_WITH_CONTENT.has(lower)) return [];
   const allowed = HTML_ELEMENTS[lower];
-  if (allowed === undefined) return cleanChildren(node.childNodes, false, options); // unknown: keep what it holds
+  if (allowed === undefined) return cleanChildren(node.childNodes, false, options, depth + 1); // unknown: keep what it holds
   const attributes = cleanAttributes(lower, [...GLOBAL_ATTRIBUTES, ...allowed], node.attrs ?? [], options);
   if (attributes === null) return [];
-  const children = VOID_ELEMENTS.has(lower) ? [] : cleanChildren(node.childNodes, false, options);
+  const children = VOID_ELEMENTS.has(lower) ? [] : cleanChildren(node.childNodes, false, options, depth + 1);
   return [{ type: 'element', name: lower, namespace: 'html', attributes, children }];
 }
 
@@ -435,7 +468,7 @@ function cleanNode(node: ParsedNode, inSvg: boolean, options: ArticleHtmlOptions
  */
 export function prepareArticleHtml(html: string, options: ArticleHtmlOptions = {}): SafeNode[] {
   const fragment = parseFragment(rewriteDisplayFlex(html)) as unknown as ParsedNode;
-  return cleanChildren(fragment.childNodes, false, options);
+  return cleanChildren(fragment.childNodes, false, options, 0);
 }
 
 // ---------------------------------------------------------------------------

@@ -3,6 +3,7 @@ import { parseFragment } from 'parse5';
 import {
   articleBaseCss,
   articleLinkTarget,
+  MAX_ARTICLE_DEPTH,
   mergedStyle,
   prepareArticleHtml,
   rewriteDisplayFlex,
@@ -288,6 +289,34 @@ describe('text', () => {
     expect(serializeArticleHtml(prepareArticleHtml(html))).toBe(
       '<p style="font-size:18px;line-height:1.5"><strong>জাতীয়</strong> — শিরোনাম।</p><ul><li><a href="https://www.palvora-news.test/national/article/10002/x">আরও</a></li></ul><table><tbody><tr><td colspan="2">১</td></tr></tbody></table>',
     );
+  });
+});
+
+describe('a body nested deeper than any article', () => {
+  function depth(nodes: readonly SafeNode[]): number {
+    let deepest = 0;
+    let level: readonly SafeNode[] = nodes;
+    while (level.length > 0) {
+      deepest += 1;
+      level = level.flatMap((node) => (node.type === 'element' ? node.children : []));
+    }
+    return deepest;
+  }
+
+  it.each([
+    ['unclosed spans', '<span>'.repeat(100_000) + 'শেষ'],
+    ['unknown elements', '<x-a>'.repeat(100_000) + 'শেষ'],
+    ['a script far down', '<div>'.repeat(300) + '<script>alert(1)</script>শেষ'],
+  ])('keeps its text, drops its deepest tags and stays within the limit: %s', (_name, html) => {
+    const nodes = prepareArticleHtml(html);
+    expect(text(nodes)).toBe('শেষ');
+    expect(depth(nodes)).toBeLessThanOrEqual(MAX_ARTICLE_DEPTH + 1);
+    expect(() => serializeArticleHtml(nodes)).not.toThrow();
+  });
+
+  it('keeps many text nodes past the limit in order', () => {
+    const html = '<i>'.repeat(MAX_ARTICLE_DEPTH) + Array.from({ length: 200_000 }, (_, i) => `<b>${i % 10}`).join('');
+    expect(text(prepareArticleHtml(html))).toBe('0123456789'.repeat(20_000));
   });
 });
 
