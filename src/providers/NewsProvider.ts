@@ -136,10 +136,15 @@ export class NewsProvider extends Observable {
     this.apply(this.search, ticket, page);
   }
 
-  async fetchMoreSearch(keyword: string): Promise<void> {
-    const ticket = this.search.beginNext(keyword);
+  /**
+   * The next page of the list on screen. It continues the keyword the list was
+   * fetched for, whatever the caller passes now (an emptied field, a screen
+   * returned to after another list replaced its own).
+   */
+  async fetchMoreSearch(_keyword: string): Promise<void> {
+    const ticket = this.search.beginNext();
     if (ticket === null) return;
-    const page = await repoSearchNewsList(this.search.position, keyword);
+    const page = await repoSearchNewsList(this.search.position, ticket.key);
     this.apply(this.search, ticket, page);
   }
 
@@ -150,10 +155,15 @@ export class NewsProvider extends Observable {
     this.apply(this.tag, ticket, page);
   }
 
-  async fetchMoreTagNews(tagName: string): Promise<void> {
-    const ticket = this.tag.beginNext(tagName);
+  /**
+   * The next page of the list on screen. It continues the tagName the list was
+   * fetched for, whatever the caller passes now (an emptied field, a screen
+   * returned to after another list replaced its own).
+   */
+  async fetchMoreTagNews(_tagName: string): Promise<void> {
+    const ticket = this.tag.beginNext();
     if (ticket === null) return;
-    const page = await repoTagNewsList(this.tag.position, tagName);
+    const page = await repoTagNewsList(this.tag.position, ticket.key);
     this.apply(this.tag, ticket, page);
   }
 
@@ -164,10 +174,15 @@ export class NewsProvider extends Observable {
     this.apply(this.writer, ticket, page);
   }
 
-  async fetchMoreWriterNews(writerId: string): Promise<void> {
-    const ticket = this.writer.beginNext(writerId);
+  /**
+   * The next page of the list on screen. It continues the writerId the list was
+   * fetched for, whatever the caller passes now (an emptied field, a screen
+   * returned to after another list replaced its own).
+   */
+  async fetchMoreWriterNews(_writerId: string): Promise<void> {
+    const ticket = this.writer.beginNext();
     if (ticket === null) return;
-    const page = await repoWriterNewsList(this.writer.position, writerId);
+    const page = await repoWriterNewsList(this.writer.position, ticket.key);
     this.apply(this.writer, ticket, page);
   }
 

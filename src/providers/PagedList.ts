@@ -15,6 +15,8 @@ export const VIDEO_PAGING: PagingRule = { firstPosition: 0, step: 10, pageSize: 
 export interface PageTicket {
   readonly generation: number;
   readonly firstPage: boolean;
+  /** What the page is asked for: a next page always continues the list's own key. */
+  readonly key: string;
 }
 
 /**
@@ -27,8 +29,10 @@ export interface PageTicket {
  * generation a single request is outstanding at a time: a next page is asked
  * for only after the page before it has arrived, which keeps pages in order
  * and never asks for one twice. The key is what the list was fetched for (a
- * keyword, a tag, a sort order): a next page for another key would splice a
- * different list onto this one, so it is not requested.
+ * keyword, a tag, a sort order). A next page always continues that key, even
+ * when the caller has since moved on (an emptied search field, a sort order
+ * chosen without a reload): pages of another list are never spliced on, and
+ * the list's end indicator always gets an answer.
  */
 export class PagedList<T> {
   items: readonly T[] = [];
@@ -57,19 +61,19 @@ export class PagedList<T> {
     this.position = this.rule.firstPosition;
     this.ended = false;
     this.loading = true;
-    return { generation: this.generation, firstPage: true };
+    return { generation: this.generation, firstPage: true, key };
   }
 
   /**
    * Moves on to the next page, or gives null when nothing should be requested:
-   * the list has ended, a page of it is still on its way, it has no first page
-   * yet, or it was fetched for another key.
+   * the list has ended, a page of it is still on its way, or it has no first
+   * page yet.
    */
-  beginNext(key = ''): PageTicket | null {
-    if (this.ended || this.outstanding || this.key !== key) return null;
+  beginNext(): PageTicket | null {
+    if (this.ended || this.outstanding || this.key === undefined) return null;
     this.outstanding = true;
     this.position += this.rule.step;
-    return { generation: this.generation, firstPage: false };
+    return { generation: this.generation, firstPage: false, key: this.key };
   }
 
   /**

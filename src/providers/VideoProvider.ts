@@ -122,13 +122,13 @@ export class VideoProvider extends Observable {
     this.apply(this.gallery, ticket, await requestVideos(category, this.gallery.position, sortBy));
   }
 
-  /** Continues the list in the order it was fetched in; after a bare `setSortBy` nothing is asked. */
+  /** Continues the list in the order it was fetched in, also after a bare `setSortBy`. */
   async fetchMoreVideoHomeGallery(): Promise<void> {
     const category = this.selectedCategoryGallery;
     if (category === undefined) return;
-    const sortBy = this.sortBy;
-    const ticket = this.gallery.beginNext(sortBy);
+    const ticket = this.gallery.beginNext();
     if (ticket === null) return;
+    const sortBy: VideoSortOrder = ticket.key === 'popularity' ? 'popularity' : 'latest';
     this.notifyListeners();
     this.apply(this.gallery, ticket, await requestVideos(category, this.gallery.position, sortBy));
   }

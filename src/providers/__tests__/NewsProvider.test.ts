@@ -406,14 +406,21 @@ describe('NewsProvider overlapping requests', () => {
   });
 
   it.each([
-    ['search', searchFor('ঢ'), searchFor('')],
-    ['tag', tagged('নির্বাচন ২০২৪'), tagged('খেলা')],
-    ['writer', writtenBy('13'), writtenBy('12')],
-  ])('a %s next page for another key than the list holds requests nothing', async (_, shown, other) => {
+    ['search', searchFor('ঢ'), searchFor(''), `type=search&keyword=${encodeURIComponent('ঢ')}`],
+    [
+      'tag',
+      tagged('নির্বাচন ২০২৪'),
+      tagged('খেলা'),
+      `type=tag&tagName=${new URLSearchParams({ t: 'নির্বাচন ২০২৪' }).toString().slice(2)}`,
+    ],
+    ['writer', writtenBy('13'), writtenBy('12'), 'type=writer&writerid=13'],
+  ])('a %s next page asked with another key continues the list on screen', async (_, shown, other, query) => {
+    // An emptied search field or a screen returned to after another list took
+    // over: the end indicator must still get its answer, from the list's own key.
     await shown.first(provider);
     const requests = backend.requests.length;
     await other.more(provider);
-    expect(backend.requests).toHaveLength(requests);
-    expect(shown.items(provider)).toHaveLength(20);
+    expect(backend.requests.slice(requests)).toEqual([contents(`page=2&limit=20&${query}`)]);
+    expect(shown.page(provider)).toBe(2);
   });
 });

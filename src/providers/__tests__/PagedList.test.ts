@@ -49,11 +49,11 @@ describe('PagedList', () => {
     const list = new PagedList<number>(NEWS_PAGING, false);
     const a = list.beginFirst('a');
     list.settle(a, items(20));
-    const aNext = list.beginNext('a')!;
+    const aNext = list.beginNext()!;
     const b = list.beginFirst('b');
     expect(list.settle(aNext, items(20, 100))).toBe(false);
     expect(list.settle(b, items(20, 200))).toBe(true);
-    const older = { generation: a.generation, firstPage: true };
+    const older = { generation: a.generation, firstPage: true, key: 'a' };
     expect(list.settle(older, items(3))).toBe(false);
     expect(list.items).toEqual(items(20, 200));
     expect([list.position, list.ended, list.loading]).toEqual([1, false, false]);
@@ -77,7 +77,7 @@ describe('PagedList', () => {
       'while a next page is out',
       (l: PagedList<number>) => {
         l.settle(l.beginFirst('k'), items(20));
-        l.beginNext('k');
+        l.beginNext();
         return l;
       },
     ],
@@ -88,18 +88,18 @@ describe('PagedList', () => {
         return l;
       },
     ],
-    [
-      'for another key than the list was fetched for',
-      (l: PagedList<number>) => {
-        l.settle(l.beginFirst('other'), items(20));
-        return l;
-      },
-    ],
   ])('asks for no next page %s', (_, prepare) => {
     const list = prepare(new PagedList<number>(NEWS_PAGING, false));
     const position = list.position;
-    expect(list.beginNext('k')).toBeNull();
+    expect(list.beginNext()).toBeNull();
     expect(list.position).toBe(position);
+  });
+
+  it('continues the key the list was fetched for', () => {
+    const list = new PagedList<number>(NEWS_PAGING, false);
+    list.settle(list.beginFirst('ঢাকা'), items(20));
+    expect(list.beginNext()).toMatchObject({ firstPage: false, key: 'ঢাকা' });
+    expect(list.position).toBe(2);
   });
 
   it('closeEmpty ends the list, stops loading and makes anything outstanding stale', () => {

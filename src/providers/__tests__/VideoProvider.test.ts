@@ -197,15 +197,16 @@ describe('VideoProvider paging by offsets of 10', () => {
 });
 
 describe('VideoProvider sort order', () => {
-  it('setSortBy alone changes no list; the gallery reload and its next pages carry it, the home never does', async () => {
+  it('setSortBy alone changes no list or its next pages; the gallery reload and its next pages carry it, the home never does', async () => {
     await started();
     const shown = provider.galleryVideos;
     provider.setSortBy('popularity');
     expect([provider.sortBy, provider.galleryVideos]).toEqual(['popularity', shown]);
     expect(backend.requests).toEqual([]);
-    // a next page of the list fetched as "latest" is not continued in another order
+    // the list fetched as "latest" goes on in its own order until it is reloaded
     await provider.fetchMoreVideoHomeGallery();
-    expect(backend.requests).toEqual([]);
+    expect(backend.requests).toEqual([regular(1, 10)]);
+    backend.requests.length = 0;
     await provider.fetchVideoGallery();
     await provider.fetchMoreVideoHomeGallery();
     await provider.fetchVideoHome();
