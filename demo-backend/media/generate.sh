@@ -57,10 +57,9 @@ for src in \
   still "$src" 180 320 "posters/reel-$poster.jpg"
 done
 
-# 320x50 banner: brand red with a light band, no text.
-$FF -f lavfi -i "color=c=0xA72107:s=320x50" -frames:v 1 \
-  -vf "drawbox=x=8:y=8:w=64:h=34:color=white@0.9:t=fill,drawbox=x=84:y=18:w=220:h=14:color=white@0.6:t=fill" \
-  $EXACT ads/banner.png
+# The banner (640x100, shown at 320x50) carries Bangla text, which ffmpeg cannot
+# shape: it is drawn by headless Chromium from scripts/assets-src/demo-banner.html
+# and committed as it is, so this script leaves ads/banner.png alone.
 
 # H.264 baseline with silent AAC, moov first so playback starts before the end arrives.
 clip() { # source seconds output
