@@ -7,3 +7,35 @@ jest.mock('../src/platform/htmlView/articleFont.native', () => ({
   loadedArticleFontCss: () => '',
   articleFontCss: () => Promise.resolve(''),
 }));
+
+// A suite's first render on a cold transform cache loads and transforms the
+// list, image, text-input and renderer modules React Native only requires on
+// first use; on a loaded machine that alone runs past jest's 5 s default.
+// The warm-up below pays it once per file in a hook, and the time-out fits a
+// cold render without letting a hung test run for ever.
+jest.setTimeout(30_000);
+
+beforeAll(() => {
+  // Required here rather than at the top so the mocks above are in place first.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { createElement } = require('react') as typeof import('react');
+  const RN = require('react-native') as typeof import('react-native');
+  const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const view = render(
+    createElement(
+      RN.View,
+      null,
+      createElement(RN.FlatList, {
+        data: [1],
+        renderItem: () => createElement(RN.Text, null, 'ক'),
+        refreshControl: createElement(RN.RefreshControl, { refreshing: false }),
+      }),
+      createElement(RN.ScrollView, null, createElement(RN.Image, { source: { uri: 'http://127.0.0.1:9/x.png' } })),
+      createElement(RN.Pressable, { accessibilityLabel: 'ক' }, createElement(RN.ActivityIndicator)),
+      createElement(RN.TextInput, { accessibilityLabel: 'ক' }),
+      createElement(RN.Modal, { visible: false }),
+    ),
+  );
+  view.unmount();
+}, 120_000);

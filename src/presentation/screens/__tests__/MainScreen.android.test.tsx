@@ -26,7 +26,7 @@ async function openMainScreen() {
   server = await startShellBackend({ adUnits: false });
   resetClients();
   render(<MyApp registry={createAppRegistry()} />);
-  await screen.findByTestId('mainScreen', {}, { timeout: 5000 });
+  await screen.findByTestId('mainScreen', {}, { timeout: 20_000 });
   await act(() => traffic?.settled() ?? Promise.resolve());
 }
 

@@ -40,7 +40,7 @@ async function openMainScreen(adUnits = true): Promise<StateRegistry> {
   resetClients();
   const registry = createAppRegistry();
   render(<MyApp registry={registry} />);
-  await screen.findByTestId('mainScreen', {}, { timeout: 5000 });
+  await screen.findByTestId('mainScreen', {}, { timeout: 20_000 });
   await act(() => traffic?.settled() ?? Promise.resolve());
   return registry;
 }
