@@ -7,6 +7,7 @@ import {
   repoTagNewsList,
   repoWriterNewsList,
 } from '../data/repositories/newsRepository';
+import { KeyedPagedLists, type PagedListState } from './KeyedPagedLists';
 import { NEWS_PAGING, PagedList, type PageTicket } from './PagedList';
 
 export type NewsListType = 'latest' | 'category';
@@ -34,8 +35,16 @@ export class NewsProvider extends Observable {
 
   private readonly news = new PagedList<News>(NEWS_PAGING, false);
   private readonly search = new PagedList<News>(NEWS_PAGING, false);
-  private readonly tag = new PagedList<News>(NEWS_PAGING, false);
-  private readonly writer = new PagedList<News>(NEWS_PAGING, false);
+  // One list per tag and per writer that a screen shows; the getters below
+  // read the one fetched last.
+  private readonly tags = new KeyedPagedLists<News>(NEWS_PAGING);
+  private readonly writers = new KeyedPagedLists<News>(NEWS_PAGING);
+  private get tag(): PagedList<News> {
+    return this.tags.current;
+  }
+  private get writer(): PagedList<News> {
+    return this.writers.current;
+  }
 
   private categoriesRequest: Promise<void> | null = null;
   /** The last category request brought nothing: the next reload of the list asks again. */
@@ -148,42 +157,64 @@ export class NewsProvider extends Observable {
     this.apply(this.search, ticket, page);
   }
 
+  /** The list of one tag while a screen holds it (see `holdTagList`); absent before its first fetch. */
+  tagListOf(tagName: string): PagedListState<News> | undefined {
+    return this.tags.of(tagName);
+  }
+
+  /** Keeps the tag's own list while its screen is open; the returned function lets go. */
+  holdTagList(tagName: string): () => void {
+    return this.tags.hold(tagName);
+  }
+
   async fetchTagNews(tagName: string): Promise<void> {
-    const ticket = this.tag.beginFirst(tagName);
+    const list = this.tags.select(tagName);
+    const ticket = list.beginFirst(tagName);
     this.notifyListeners();
-    const page = await repoTagNewsList(this.tag.position, tagName);
-    this.apply(this.tag, ticket, page);
+    const page = await repoTagNewsList(list.position, tagName);
+    this.apply(list, ticket, page);
   }
 
   /**
-   * The next page of the list on screen. It continues the tagName the list was
-   * fetched for, whatever the caller passes now (an emptied field, a screen
-   * returned to after another list replaced its own).
+   * The next page of the tag's own list when it is kept, otherwise of the
+   * list fetched last. It continues the tagName that list was fetched for.
    */
-  async fetchMoreTagNews(_tagName: string): Promise<void> {
-    const ticket = this.tag.beginNext();
+  async fetchMoreTagNews(tagName: string): Promise<void> {
+    const list = this.tags.continuing(tagName);
+    const ticket = list.beginNext();
     if (ticket === null) return;
-    const page = await repoTagNewsList(this.tag.position, ticket.key);
-    this.apply(this.tag, ticket, page);
+    const page = await repoTagNewsList(list.position, ticket.key);
+    this.apply(list, ticket, page);
+  }
+
+  /** The list of one writer while a screen holds it (see `holdWriterList`); absent before its first fetch. */
+  writerListOf(writerId: string): PagedListState<News> | undefined {
+    return this.writers.of(writerId);
+  }
+
+  /** Keeps the writer's own list while its screen is open; the returned function lets go. */
+  holdWriterList(writerId: string): () => void {
+    return this.writers.hold(writerId);
   }
 
   async fetchWriterNews(writerId: string): Promise<void> {
-    const ticket = this.writer.beginFirst(writerId);
+    const list = this.writers.select(writerId);
+    const ticket = list.beginFirst(writerId);
     this.notifyListeners();
-    const page = await repoWriterNewsList(this.writer.position, writerId);
-    this.apply(this.writer, ticket, page);
+    const page = await repoWriterNewsList(list.position, writerId);
+    this.apply(list, ticket, page);
   }
 
   /**
-   * The next page of the list on screen. It continues the writerId the list was
-   * fetched for, whatever the caller passes now (an emptied field, a screen
-   * returned to after another list replaced its own).
+   * The next page of the writer's own list when it is kept, otherwise of the
+   * list fetched last. It continues the writerId that list was fetched for.
    */
-  async fetchMoreWriterNews(_writerId: string): Promise<void> {
-    const ticket = this.writer.beginNext();
+  async fetchMoreWriterNews(writerId: string): Promise<void> {
+    const list = this.writers.continuing(writerId);
+    const ticket = list.beginNext();
     if (ticket === null) return;
-    const page = await repoWriterNewsList(this.writer.position, ticket.key);
-    this.apply(this.writer, ticket, page);
+    const page = await repoWriterNewsList(list.position, ticket.key);
+    this.apply(list, ticket, page);
   }
 
   private async loadCategories(): Promise<void> {

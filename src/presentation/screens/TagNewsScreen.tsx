@@ -12,22 +12,28 @@ export function TagNewsScreen({ route }: TabPageProps<'TagNewsScreen'>) {
   const { tagName } = route.params;
   const news = useStateObject(NewsProvider);
 
-  // The first page is asked for just after the first drawing, which shows
-  // whatever the shared tag list held before.
+  // The screen holds its own tag's list, so another tag opened above it
+  // leaves this one as it was. The first page is asked for just after the
+  // first drawing, which shows the indicator (or this tag's list, kept).
   useEffect(() => {
+    const release = news.holdTagList(tagName);
     const timer = setTimeout(() => void news.fetchTagNews(tagName), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      release();
+    };
   }, [news, tagName]);
   const fetchMore = useCallback(() => void news.fetchMoreTagNews(tagName), [news, tagName]);
+  const own = news.tagListOf(tagName);
 
   return (
     <HeadedNewsList
       testID="tagNewsScreen"
       icon={<TagIcon size={18} color={BRAND} />}
       heading={tagName}
-      loading={news.isTagLoading}
-      news={news.tagNewsList}
-      noMore={news.noMoreTagNews}
+      loading={own?.loading ?? true}
+      news={own?.items ?? []}
+      noMore={own?.ended ?? false}
       onEnd={fetchMore}
     />
   );

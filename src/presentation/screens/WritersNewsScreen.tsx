@@ -12,20 +12,26 @@ export function WritersNewsScreen({ route }: TabPageProps<'WritersNewsScreen'>) 
   const { writerName, writerId } = route.params;
   const news = useStateObject(NewsProvider);
 
+  // Held like the tag screen's list: a writer opened above this screen leaves its list alone.
   useEffect(() => {
+    const release = news.holdWriterList(writerId);
     const timer = setTimeout(() => void news.fetchWriterNews(writerId), 0);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      release();
+    };
   }, [news, writerId]);
   const fetchMore = useCallback(() => void news.fetchMoreWriterNews(writerId), [news, writerId]);
+  const own = news.writerListOf(writerId);
 
   return (
     <HeadedNewsList
       testID="writersNewsScreen"
       icon={<PersonIcon size={18} color={BRAND} />}
       heading={writerName}
-      loading={news.isWriterLoading}
-      news={news.writerNewsList}
-      noMore={news.noMoreWriterNews}
+      loading={own?.loading ?? true}
+      news={own?.items ?? []}
+      noMore={own?.ended ?? false}
       onEnd={fetchMore}
     />
   );

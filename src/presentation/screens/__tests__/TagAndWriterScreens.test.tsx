@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import type { News } from '../../../data/models/news';
 import * as repo from '../../../data/repositories/newsRepository';
@@ -27,13 +28,14 @@ const writerScreen = (writerId: string, writerName: string) => (
 );
 
 describe('TagNewsScreen', () => {
-  it('draws once with the shared list, then asks for the tag, showing the indicator until the page is there', async () => {
+  it('draws once with the indicator, then asks for the tag, showing the indicator until the page is there', async () => {
     const page = deferred<News[]>();
     mocked.repoTagNewsList.mockReturnValue(page.promise);
     renderInNewsTab(tagScreen(' উন্নয়ন প্রকল্প'));
     // Not during the first drawing: the request waits for the next turn.
     expect(mocked.repoTagNewsList).not.toHaveBeenCalled();
     expect(screen.getByTestId('listHeading')).toHaveTextContent(' উন্নয়ন প্রকল্প');
+    expect(screen.getByTestId('centredLoading')).toBeTruthy();
     await settle();
     expect(mocked.repoTagNewsList).toHaveBeenCalledWith(1, ' উন্নয়ন প্রকল্প');
     expect(screen.getByTestId('centredLoading')).toBeTruthy();
@@ -91,5 +93,50 @@ describe('WritersNewsScreen', () => {
     await act(async () => page.resolve(newsPage(2, 'লেখকের খবর')));
     expect(screen.getAllByTestId('newsCard')).toHaveLength(2);
     expect(screen.getByText(END_TEXT)).toBeTruthy();
+  });
+});
+
+describe('a screen returned to after another of its kind opened above it', () => {
+  // Both screens stay mounted, as on a tab's stack: the lower one is covered, not gone.
+  it.each([
+    [
+      'tag',
+      () => mocked.repoTagNewsList,
+      (key: string) => <TagNewsScreen route={{ params: { tagName: key } }} />,
+      'tagNewsScreen',
+    ],
+    [
+      'writer',
+      () => mocked.repoWriterNewsList,
+      (key: string) => <WritersNewsScreen route={{ params: { writerId: key, writerName: `লেখক ${key}` } }} />,
+      'writersNewsScreen',
+    ],
+  ])('keeps showing its own %s news and pages on from its own list', async (_kind, request, screenOf, testID) => {
+    request().mockImplementation((page, key) =>
+      Promise.resolve(newsPage(20, `${key} খবর পাতা ${page}`, key === 'ক' ? 1 : 500)),
+    );
+    let setKeys: (keys: string[]) => void = () => undefined;
+    const Stack = () => {
+      const [keys, set] = useState(['ক']);
+      setKeys = set;
+      return keys.map((key) => <View key={key}>{screenOf(key)}</View>);
+    };
+    renderInNewsTab(<Stack />);
+    await settle();
+    act(() => setKeys(['ক', 'খ']));
+    await settle();
+    const [lower, upper] = screen.getAllByTestId(testID);
+    expect(within(upper).getByLabelText('খ খবর পাতা 1 1')).toBeTruthy();
+    expect(within(lower).getByLabelText('ক খবর পাতা 1 1')).toBeTruthy();
+    expect(within(lower).queryAllByLabelText(/^খ খবর/)).toHaveLength(0);
+
+    // Back: the upper screen goes; the lower one still shows, and continues, its own list.
+    act(() => setKeys(['ক']));
+    await settle();
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsPagedList'), scrollEvent(1200)));
+    expect(request()).toHaveBeenLastCalledWith(2, 'ক');
+    // Forty cards of its own and the end item.
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(41);
+    expect(screen.queryAllByLabelText(/^খ খবর/)).toHaveLength(0);
   });
 });
