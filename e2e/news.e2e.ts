@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, screenshotDir, scrollAllTheWay, setFault } from './support';
 
 const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
 const NEWS_TAB = 4;
@@ -27,19 +27,16 @@ async function openNewsTab(page: Page): Promise<Locator> {
   return page.getByTestId(`tab-${NEWS_TAB}`);
 }
 
-/** Scrolls a list to its very end, as far as the browser lets it go. */
-async function scrollToEnd(list: Locator): Promise<void> {
-  // RN Web replaces the node's own scrollTo; the property is the browser's.
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-  });
-}
+/** Turns the mouse wheel over a list until it goes no further down, as a reader does. */
+const scrollToEnd = (page: Page, list: Locator) => scrollAllTheWay(page, list, 'wheel');
+/** Turns the mouse wheel back up to the list's top. */
+const scrollToTop = (page: Page, list: Locator) => scrollAllTheWay(page, list, 'wheel', -1);
 
 /** Scrolls to the end until `target` shows: rows below the end are drawn only once the list has grown. */
-async function scrollUntilVisible(list: Locator, target: Locator): Promise<void> {
+async function scrollUntilVisible(page: Page, list: Locator, target: Locator): Promise<void> {
   await expect
     .poll(async () => {
-      await scrollToEnd(list);
+      await scrollToEnd(page, list);
       return target.isVisible();
     })
     .toBe(true);
@@ -92,26 +89,22 @@ test('news tab: caption, a chosen category paged to its end text', async ({ page
       .map((q) => q.get('page'));
   expect(categoryPages()).toEqual(['1']);
   for (const nextPage of ['2', '3', '4']) {
-    await scrollToEnd(list);
+    await scrollToEnd(page, list);
     await expect.poll(categoryPages).toContain(nextPage);
     if (nextPage !== '4') await expect(tab.getByTestId('listEnd').getByRole('progressbar')).toBeVisible();
   }
-  await scrollUntilVisible(list, tab.getByText(END_TEXT, { exact: true }));
+  await scrollUntilVisible(page, list, tab.getByText(END_TEXT, { exact: true }));
   await expect(tab.getByRole('button', { name: nationalNews[59].heading, exact: true })).toBeVisible();
   await page.screenshot({ path: `${screenshotDir}/news-end.png` });
 
   // At the end of a complete list, scrolling asks for nothing more.
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-  });
-  await scrollToEnd(list);
+  await scrollToTop(page, list);
+  await scrollToEnd(page, list);
   await page.waitForLoadState('networkidle');
   expect(categoryPages()).toEqual(['1', '2', '3', '4']);
 
   // Pulling down from the top reloads the category from page 1.
-  await list.evaluate((element) => {
-    element.scrollTop = 0;
-  });
+  await scrollToTop(page, list);
   await pullDown(page, list, 220);
   await expect.poll(categoryPages).toEqual(['1', '2', '3', '4', '1']);
   // The pull is not a tap: no article opened under the pointer.
@@ -141,11 +134,11 @@ test('an article opens on the news tab; its tag and its writer open their lists'
     contents.filter((q) => q.get('type') === 'tag' && q.get('tagName') === tag).map((q) => q.get('page'));
   const list = tagScreen.getByTestId('newsPagedList');
   for (let pageNo = 2; pageNo <= Math.ceil(tagNews.length / 20); pageNo += 1) {
-    await scrollToEnd(list);
+    await scrollToEnd(page, list);
     await expect.poll(tagPages).toContain(String(pageNo));
   }
   // The last page is short: the end text follows it at once, with no further request.
-  await scrollUntilVisible(list, tagScreen.getByText(END_TEXT, { exact: true }));
+  await scrollUntilVisible(page, list, tagScreen.getByText(END_TEXT, { exact: true }));
   await page.waitForLoadState('networkidle');
   expect(tagPages()).toEqual(Array.from({ length: Math.ceil(tagNews.length / 20) }, (_, i) => String(i + 1)));
   await expect(tagScreen.getByRole('button', { name: tagNews[tagNews.length - 1].heading, exact: true })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 export interface Fault {
   delayMs?: number;
@@ -27,3 +27,61 @@ export function appLog(page: Page): Promise<string[]> {
 }
 
 export const screenshotDir = 'e2e/artifacts/screens';
+
+/** How a reader moves a list: the mouse wheel, or a finger swiping up on a touch screen. */
+export type ScrollInput = 'wheel' | 'touch';
+
+async function centreOf(list: Locator): Promise<{ x: number; y: number; height: number }> {
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('list not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, height: box.height };
+}
+
+/** One turn of the wheel or one swipe over `list`; positive `direction` goes down the list. */
+export async function scrollOnce(page: Page, list: Locator, input: ScrollInput, direction: 1 | -1 = 1): Promise<void> {
+  const { x, y, height } = await centreOf(list);
+  if (input === 'wheel') {
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, direction * 2000);
+    return;
+  }
+  // Real touch points through the browser's input pipeline, so it scrolls (and
+  // rounds) exactly as it does for a finger.
+  const cdp = await page.context().newCDPSession(page);
+  const reach = (height / 2) * 0.8;
+  const from = y + direction * reach;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - (direction * 2 * reach * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The list's scroll position as the browser reports it (read only). */
+const scrollTopOf = (list: Locator) => list.evaluate((element) => element.scrollTop);
+
+/**
+ * Scrolls `list` by wheel or swipe until it stops moving: as far as a reader
+ * can go. The list may grow meanwhile; callers poll for what they expect.
+ */
+export async function scrollAllTheWay(page: Page, list: Locator, input: ScrollInput, direction: 1 | -1 = 1) {
+  let last = Number.NaN;
+  for (let turn = 0; turn < 40; turn += 1) {
+    await scrollOnce(page, list, input, direction);
+    // Let a fling or a smooth wheel scroll come to rest.
+    let now = await scrollTopOf(list);
+    for (let wait = 0; wait < 20; wait += 1) {
+      await page.waitForTimeout(50);
+      const next = await scrollTopOf(list);
+      if (next === now) break;
+      now = next;
+    }
+    if (now === last) return;
+    last = now;
+  }
+}

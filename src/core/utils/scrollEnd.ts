@@ -8,24 +8,42 @@ export interface ScrollMetrics {
   viewportLength: number;
 }
 
+/** How finely a platform can place a scroll position and reports a list's sizes. */
+export interface ScrollPrecision {
+  /** Device pixels per logical pixel (PixelRatio.get()). */
+  pixelRatio: number;
+  /**
+   * The most the reported sizes can be off from the laid-out ones, in logical
+   * pixels: 0 where sizes come as laid out, 1 where the content height and
+   * the window height each come rounded to whole pixels (the web's
+   * scrollHeight and offsetHeight).
+   */
+  sizeRounding: number;
+}
+
 /** How far the list can be scrolled; zero when its content fits the window. */
 export function maxScrollExtent(metrics: ScrollMetrics): number {
   return Math.max(0, metrics.contentLength - metrics.viewportLength);
 }
 
 /**
- * Android and iOS report offsets and sizes in device pixels turned into
- * logical ones in single precision, so the offset at the very end can differ
- * from content minus window by a few ten-thousandths. That is rounding, not
- * distance: the nearest other scroll position is a whole device pixel away.
+ * How far from the computed end a position still is the end (strictly less).
+ * A scroll position lands on whole device pixels while list heights are
+ * fractional, so the farthest a reader can scroll can be up to one device
+ * pixel short of content minus window; sizes rounded by the platform move the
+ * computed end by up to their rounding on top.
  */
-const ROUNDING = 1e-3;
+export function scrollEndTolerance({ pixelRatio, sizeRounding }: ScrollPrecision): number {
+  const ratio = Number.isFinite(pixelRatio) && pixelRatio > 0 ? pixelRatio : 1;
+  return 1 / ratio + Math.max(0, sizeRounding);
+}
 
 /**
- * True only at the list's very end. No threshold: a position a fraction of a
- * pixel short of the end is not the end, so the next page is asked for only
- * once the reader has scrolled all the way down.
+ * True only at the list's end, as far as the platform can scroll: every list
+ * with a next page asks for it through this one rule, so a real wheel or swipe
+ * to the bottom always reaches it, at any list height and pixel ratio. A
+ * position a whole device pixel or more short of it is not the end.
  */
-export function isAtScrollEnd(metrics: ScrollMetrics): boolean {
-  return Math.abs(metrics.offset - maxScrollExtent(metrics)) < ROUNDING;
+export function isAtScrollEnd(metrics: ScrollMetrics, precision: ScrollPrecision): boolean {
+  return Math.abs(metrics.offset - maxScrollExtent(metrics)) < scrollEndTolerance(precision);
 }

@@ -3,6 +3,7 @@ import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type Refre
 
 import { isAtScrollEnd } from '../../core/utils/scrollEnd';
 import { PullToRefresh } from '../../platform/pullToRefresh';
+import { scrollPrecision } from '../../platform/scrollPrecision';
 
 export interface RefreshableListProps<T> {
   data: readonly T[];
@@ -10,7 +11,7 @@ export interface RefreshableListProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Anything besides `data` that the items are drawn from. */
   extraData?: unknown;
-  /** Called on every scroll position change that lands on the list's very end. */
+  /** Called on every scroll position change that lands on the list's end (within the platform's precision). */
   onScrollEnd: () => void;
   /** Pull to refresh; the indicator keeps spinning until the returned promise settles. Omitted: no pull. */
   onRefresh?: () => Promise<unknown>;
@@ -18,7 +19,7 @@ export interface RefreshableListProps<T> {
 }
 
 /**
- * A vertical list that tracks its scroll position for the exact-end rule and,
+ * A vertical list that tracks its scroll position for the scroll end rule and,
  * when asked, refreshes on a pull down from its top, on every platform.
  */
 export function RefreshableList<T>({
@@ -38,11 +39,14 @@ export function RefreshableList<T>({
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       offset.current = contentOffset.y;
       if (
-        isAtScrollEnd({
-          offset: contentOffset.y,
-          contentLength: contentSize.height,
-          viewportLength: layoutMeasurement.height,
-        })
+        isAtScrollEnd(
+          {
+            offset: contentOffset.y,
+            contentLength: contentSize.height,
+            viewportLength: layoutMeasurement.height,
+          },
+          scrollPrecision(),
+        )
       ) {
         onScrollEnd();
       }
