@@ -61,7 +61,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ...(usesPlainHttp ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
     },
   },
-  web: { name: 'Palvora', shortName: 'Palvora', bundler: 'metro', output: 'single', backgroundColor: '#F2F2F2' },
+  web: {
+    name: 'Palvora',
+    shortName: 'Palvora',
+    bundler: 'metro',
+    output: 'single',
+    backgroundColor: '#F2F2F2',
+    favicon: './assets/images/logo.png',
+  },
   plugins: [
     'expo-font',
     'expo-video',

@@ -89,6 +89,8 @@ test('news tab: caption, a chosen category paged to its end text', async ({ page
       .map((q) => q.get('page'));
   expect(categoryPages()).toEqual(['1']);
   for (const nextPage of ['2', '3', '4']) {
+    // A next page held a moment, so the wheel stops at the end item while it spins.
+    if (nextPage !== '4') await setFault(request, '/news/api/v1/contents', { delayMs: 1500, times: 1 });
     await scrollToEnd(page, list);
     await expect.poll(categoryPages).toContain(nextPage);
     if (nextPage !== '4') await expect(tab.getByTestId('listEnd').getByRole('progressbar')).toBeVisible();
@@ -103,8 +105,23 @@ test('news tab: caption, a chosen category paged to its end text', async ({ page
   await page.waitForLoadState('networkidle');
   expect(categoryPages()).toEqual(['1', '2', '3', '4']);
 
-  // Pulling down from the top reloads the category from page 1.
+  // Pulling down from the top reloads the category from page 1. Mid-pull the
+  // list has come down after the pointer and the indicator shows its arc.
   await scrollToTop(page, list);
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('list not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 20 + 100, { steps: 8 });
+  // Half the pointer's way: 50 px.
+  await expect.poll(async () => Math.round(((await list.boundingBox())?.y ?? box.y) - box.y)).toBe(50);
+  const indicator = tab.getByTestId('pullRefreshIndicator');
+  await expect(indicator.locator('svg circle').nth(1)).toBeVisible();
+  await page.mouse.move(box.x + box.width / 2, box.y + 20, { steps: 4 });
+  await page.mouse.up();
+  await expect(indicator).toHaveCount(0);
+  await expect.poll(async () => (await list.boundingBox())?.y).toBe(box.y);
+  expect(categoryPages()).toEqual(['1', '2', '3', '4']);
   await pullDown(page, list, 220);
   await expect.poll(categoryPages).toEqual(['1', '2', '3', '4', '1']);
   // The pull is not a tap: no article opened under the pointer.

@@ -121,13 +121,19 @@ test("the browser's back button goes one page back in the selected tab and never
   await page.getByRole('button', { name: 'খুঁজুন' }).click();
   await expect(search).toHaveCount(1);
 
-  // The entry of a page that a tab switch closed finds the tab at its root: nothing happens.
+  // A tab switch closes the page and takes its history entry along: the next
+  // back is a real step (one page of the new stack), and the one after that
+  // leaves the app, as from any site's first page.
   await tapTab(page, 3);
+  await expect(search).toHaveCount(0);
+  await tapTab(page, NEWS_TAB);
+  await page.getByRole('button', { name: 'খুঁজুন' }).click();
+  await expect(search).toHaveCount(1);
   await page.goBack();
-  await expect(page.getByTestId('tab-3')).toBeVisible();
-  await expect(page.getByTestId(`tabRoot-3`)).toBeVisible();
-  await expect(page.getByTestId('mainScreen')).toBeVisible();
-  await expect(page.getByTestId('splashScreen')).toHaveCount(0);
+  await expect(search).toHaveCount(0);
+  await expect(page.getByTestId(`tabRoot-${NEWS_TAB}`)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('the reels tab has no app bar and a black page; the bottom area stays', async ({ page }) => {

@@ -32,3 +32,22 @@ test('opens on the splash screen, then the main screen, in the Bangla face', asy
   expect(await page.evaluate(() => document.fonts.check('17px SolaimanLipi', 'হোম'))).toBe(true);
   await page.screenshot({ path: `${screenshotDir}/main.png` });
 });
+
+test('the page names its icon and the icon is there: no failed request on load', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  const href = await page.locator('link[rel~="icon"]').getAttribute('href');
+  expect(href).not.toBeNull();
+  const icon = await page.request.get(new URL(href ?? '', page.url()).toString());
+  expect(icon.status()).toBe(200);
+  expect((await icon.body()).length).toBeGreaterThan(0);
+  // The browser's own request for the icon (it asks for /favicon.ico when nothing is named).
+  const own = await page.request.get('/favicon.ico');
+  expect(own.status()).toBe(200);
+  await page.waitForLoadState('networkidle');
+  expect(failed).toEqual([]);
+});

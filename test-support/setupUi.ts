@@ -1,3 +1,6 @@
+import { render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import * as RN from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
@@ -16,12 +19,6 @@ jest.mock('../src/platform/htmlView/articleFont.native', () => ({
 jest.setTimeout(30_000);
 
 beforeAll(() => {
-  // Required here rather than at the top so the mocks above are in place first.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { createElement } = require('react') as typeof import('react');
-  const RN = require('react-native') as typeof import('react-native');
-  const { render } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
   const view = render(
     createElement(
       RN.View,

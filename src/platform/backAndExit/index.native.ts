@@ -13,6 +13,7 @@ export const backAndExit: BackAndExit = {
     return () => subscription.remove();
   },
   notePageOpened() {},
+  notePagesClosed() {},
   exitApp() {
     BackHandler.exitApp();
   },

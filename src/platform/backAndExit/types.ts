@@ -10,6 +10,13 @@ export interface BackAndExit {
    * to take back. Nothing to do on a phone.
    */
   notePageOpened(): void;
+  /**
+   * `count` pages were closed by the app itself (a tab tap that reset a
+   * stack, an in-app way back), not by a back request: the browser drops
+   * their history entries, so its next back is a real step. Nothing to do on
+   * a phone.
+   */
+  notePagesClosed(count: number): void;
   /** Asks the platform to close the app; a browser tab is left open. */
   exitApp(): void;
 }

@@ -11,8 +11,9 @@ const pointOf = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX,
 
 /**
  * Browsers draw nothing for a refresh control inside a scrolling view, so the
- * web list gets its own pull: dragging down at the top brings a spinner down
- * after the finger (or mouse), and letting go past the trigger refreshes.
+ * web list gets its own pull: dragging down at the top brings the list and a
+ * spinner down after the finger (or mouse), and letting go past the trigger
+ * refreshes.
  */
 export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: PullToRefreshProps) {
   const [drag, setDrag] = useState(0);
@@ -48,7 +49,13 @@ export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: Pull
       }}
       onResponderTerminationRequest={() => false}
     >
-      {children(undefined)}
+      {/* The list follows the finger down while it pulls, and springs back on release. */}
+      <View
+        testID="pullRefreshContent"
+        style={[styles.fill, { transform: [{ translateY: refreshing ? 0 : distance }] }]}
+      >
+        {children(undefined)}
+      </View>
       {shown ? (
         <View
           testID="pullRefreshIndicator"
@@ -61,7 +68,16 @@ export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: Pull
             },
           ]}
         >
-          <ActivityIndicator color={BRAND} size={24} animating={refreshing} accessibilityLabel="রিফ্রেশ হচ্ছে" />
+          {/* While pulling, the arc stands still and turns with the pull; it spins once the refresh runs. */}
+          <View style={{ transform: [{ rotate: `${refreshing ? 0 : distance * 4}deg` }] }}>
+            <ActivityIndicator
+              color={BRAND}
+              size={24}
+              animating={refreshing}
+              hidesWhenStopped={false}
+              accessibilityLabel="রিফ্রেশ হচ্ছে"
+            />
+          </View>
         </View>
       ) : null}
     </View>

@@ -39,9 +39,11 @@ function StackBinder({
           navigation.dispatch(StackActions.push(page.name, pageParams(page)));
         },
         pop() {
+          if (navigation.getState().index > 0) backAndExit.notePagesClosed(1);
           navigation.dispatch(StackActions.pop());
         },
         popToTop() {
+          backAndExit.notePagesClosed(navigation.getState().index);
           navigation.dispatch(StackActions.popToTop());
         },
         // The container updates its state synchronously, so this is right
