@@ -3,8 +3,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { neighbours } from '../demo-backend/data/articleBody';
 import { articlePath, articlesNewestFirst, type DemoArticle } from '../demo-backend/data/articles';
 import { dateTime } from '../demo-backend/data/dateText';
-import { defaultSettings } from '../src/core/constants/defaultSettings';
-import { articleTimeLine } from '../src/core/utils/articleTimeLine';
 import { appLog, clearFaults, screenshotDir, setFault } from './support';
 
 const NEWS_TAB = 4;
@@ -59,8 +57,12 @@ test('an article from the news tab: every part in order, a site link inside it, 
   await expect(details.getByTestId('articleCategory')).toHaveText(article.category.name);
   await expect(details.getByRole('button', { name: 'শেয়ার করুন' })).toBeVisible();
   await expect(details.getByRole('button', { name: article.writer.name, exact: true })).toBeVisible();
+  // The newest demo article was published at "2025-05-20 17:45:00" and updated at "17:52:00".
+  if (dateTime(article.createdMs) !== '2025-05-20 17:45:00' || article.updatedMs === null)
+    throw new Error('demo data changed: the newest article has other dates');
+  expect(dateTime(article.updatedMs)).toBe('2025-05-20 17:52:00');
   await expect(details.getByTestId('articleTimeLine')).toHaveText(
-    articleTimeLine(dateTime(article.createdMs), article.updatedMs === null ? undefined : dateTime(article.updatedMs)),
+    'প্রকাশিত: ১৭:৪৫, ২০ মে ২০২৫ | আপডেট: ১৭:৫২, ২০ মে ২০২৫',
   );
   await expect(details.getByTestId('articleCaption')).not.toBeEmpty();
   // tags exactly as cut, spaces inside a tag included
@@ -239,5 +241,7 @@ test('share copies the article link where the browser has no share sheet', async
   await expect(page.getByText('লিংক কপি করা হয়েছে')).toBeVisible();
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   // the article's "fullUrl"
-  expect(copied).toBe(`https://www.${defaultSettings.siteDomain}/${articlePath(article)}`);
+  // The browser tests' build keeps the site domain it is given, by default the demo's.
+  const siteDomain = process.env.PALVORA_SITE_DOMAIN ?? 'palvora-news.test';
+  expect(copied).toBe(`https://www.${siteDomain}/${articlePath(article)}`);
 });

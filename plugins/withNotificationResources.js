@@ -14,8 +14,12 @@ function withNotificationManifest(config) {
       app['meta-data'] = (app['meta-data'] || []).filter((m) => m.$['android:name'] !== name);
       app['meta-data'].push({ $: { 'android:name': name, ...attrs } });
     };
-    meta('com.google.firebase.messaging.default_notification_icon', { 'android:resource': '@drawable/notification_icon' });
-    meta('com.google.firebase.messaging.default_notification_color', { 'android:resource': '@color/notification_color' });
+    meta('com.google.firebase.messaging.default_notification_icon', {
+      'android:resource': '@drawable/notification_icon',
+    });
+    meta('com.google.firebase.messaging.default_notification_color', {
+      'android:resource': '@color/notification_color',
+    });
     meta('com.google.firebase.messaging.default_notification_channel_id', { 'android:value': CHANNEL_ID });
     return cfg;
   });
