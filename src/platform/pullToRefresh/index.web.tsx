@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
@@ -6,6 +6,9 @@ import { PULL_TRIGGER, pullDistance, releaseRefreshes, startsPull } from '../../
 import type { PullToRefreshProps } from './types';
 
 const INDICATOR = 40;
+
+/** How long after a pull ends the click the browser makes of it is still dropped (touch clicks come late). */
+const CLICK_AFTER_PULL_MS = 400;
 
 const pointOf = (event: GestureResponderEvent) => ({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
 
@@ -21,11 +24,28 @@ export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: Pull
   // unless it turns into a pull.
   const start = useRef<{ x: number; y: number } | null>(null);
   const dragOf = (event: GestureResponderEvent) => (start.current === null ? 0 : pointOf(event).y - start.current.y);
+  // A pull let go over the card it started on still ends in a browser click
+  // on that card; the pull took the gesture, so that click opens nothing.
+  const root = useRef<View>(null);
+  const pullEndedAt = useRef(Number.NEGATIVE_INFINITY);
+  useEffect(() => {
+    const node = root.current as unknown as HTMLElement | null;
+    if (node === null || typeof node.addEventListener !== 'function') return;
+    const dropClick = (event: MouseEvent) => {
+      if (Date.now() - pullEndedAt.current > CLICK_AFTER_PULL_MS) return;
+      pullEndedAt.current = Number.NEGATIVE_INFINITY;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', dropClick, true);
+    return () => node.removeEventListener('click', dropClick, true);
+  }, []);
 
   const distance = refreshing ? PULL_TRIGGER : pullDistance(drag);
   const shown = refreshing || distance > 0;
   return (
     <View
+      ref={root}
       style={styles.fill}
       onStartShouldSetResponderCapture={(event) => {
         start.current = pointOf(event);
@@ -38,6 +58,7 @@ export function PullToRefresh({ refreshing, onRefresh, isAtTop, children }: Pull
       }}
       onResponderMove={(event) => setDrag(Math.max(0, dragOf(event)))}
       onResponderRelease={(event) => {
+        pullEndedAt.current = Date.now();
         const pulled = dragOf(event);
         start.current = null;
         setDrag(0);
