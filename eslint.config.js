@@ -1,5 +1,28 @@
 const expoConfig = require('eslint-config-expo/flat');
 
+// The arrows between the layers point one way: presentation → providers →
+// data → core, and the platform layers → core. Core is plain TypeScript that
+// runs in Node; providers know no screens. Tests may assemble real parts
+// across layers.
+const layer = (name) => [`**/${name}`, `**/${name}/**`];
+const reactPaths = [
+  { name: 'react', message: 'Plain TypeScript here: no React.' },
+  { name: 'react-native', message: 'Plain TypeScript here: no React Native.' },
+];
+const restrict = (files, layers, paths = []) => ({
+  files,
+  ignores: ['**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths,
+        patterns: [{ group: layers.flatMap(layer), message: 'This import points against the layering.' }],
+      },
+    ],
+  },
+});
+
 module.exports = [
   ...expoConfig,
   {
@@ -13,4 +36,8 @@ module.exports = [
       '**/*.json',
     ],
   },
+  restrict(['src/core/**'], ['platform', 'data', 'providers', 'presentation'], reactPaths),
+  restrict(['src/data/**'], ['platform', 'providers', 'presentation'], reactPaths),
+  restrict(['src/providers/**'], ['platform', 'presentation']),
+  restrict(['src/platform/**'], ['providers', 'presentation']),
 ];

@@ -22,6 +22,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/src/{core,data,providers}/**/*.test.ts',
+        // Plain-TypeScript parts of the platform layers (no React Native inside).
+        '<rootDir>/src/platform/**/*.test.ts',
         '<rootDir>/src/__tests__/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
       ],

@@ -4,8 +4,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { convertToBanglaDateTime } from '../src/core/utils/banglaDate';
-import { parseIndex, serializeIndex, type CacheEntry } from '../src/core/utils/cacheIndex';
-import { prepareArticleHtml, serializeArticleHtml } from '../src/core/utils/articleHtml';
+import { parseIndex, serializeIndex, type CacheEntry } from '../src/core/utils/pictureCache/cacheIndex';
+import { prepareArticleHtml, serializeArticleHtml } from '../src/core/utils/articles/articleHtml';
 import { NewsDetails } from '../src/data/models/article';
 import { News } from '../src/data/models/news';
 

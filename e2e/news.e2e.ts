@@ -91,8 +91,13 @@ test('news tab: caption, a chosen category paged to its end text', async ({ page
   for (const nextPage of ['2', '3', '4']) {
     // A next page held a moment, so the wheel stops at the end item while it spins.
     if (nextPage !== '4') await setFault(request, '/news/api/v1/contents', { delayMs: 1500, times: 1 });
-    await scrollToEnd(page, list);
-    await expect.poll(categoryPages).toContain(nextPage);
+    // The page before may still be on its way: keep scrolling as it lands.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, list);
+        return categoryPages();
+      })
+      .toContain(nextPage);
     if (nextPage !== '4') await expect(tab.getByTestId('listEnd').getByRole('progressbar')).toBeVisible();
   }
   await scrollUntilVisible(page, list, tab.getByText(END_TEXT, { exact: true }));
@@ -151,8 +156,12 @@ test('an article opens on the news tab; its tag and its writer open their lists'
     contents.filter((q) => q.get('type') === 'tag' && q.get('tagName') === tag).map((q) => q.get('page'));
   const list = tagScreen.getByTestId('newsPagedList');
   for (let pageNo = 2; pageNo <= Math.ceil(tagNews.length / 20); pageNo += 1) {
-    await scrollToEnd(page, list);
-    await expect.poll(tagPages).toContain(String(pageNo));
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, list);
+        return tagPages();
+      })
+      .toContain(String(pageNo));
   }
   // The last page is short: the end text follows it at once, with no further request.
   await scrollUntilVisible(page, list, tagScreen.getByText(END_TEXT, { exact: true }));

@@ -5,7 +5,7 @@ import { MyApp } from './App';
 import { adsSdk } from './platform/ads';
 import { loadAppFonts } from './platform/fonts';
 import { pushCore } from './platform/push';
-import { registerPlatformServices } from './platform/registerPlatformServices';
+import { registerPlatformServices } from './registerPlatformServices';
 import type { StateRegistry } from './providers/StateRegistry';
 import { startUp } from './startUp';
 

@@ -1,4 +1,4 @@
-import type { Player, PlayerOptions, PlayerState } from '../src/core/utils/player';
+import type { Player, PlayerOptions, PlayerState } from '../src/core/utils/players/player';
 
 /**
  * A Player that keeps its state in memory and records each call, for tests of

@@ -1,5 +1,5 @@
 import { Observable } from '../core/utils/Observable';
-import type { TabPage } from '../presentation/navigation/tabPages';
+import type { TabPage } from './tabPages';
 import { StackHandle } from './StackHandle';
 
 /** The root screen of each tab, by tab index. */

@@ -1,8 +1,15 @@
 // What a tapped link does: an article of the news site opens inside the app,
 // anything else leaves it through the platform's link opener.
-import type { LinkOpener } from '../../platform/linkOpener/types';
 import { getSettings } from '../constants/settings';
 import { debugLog } from './debugLog';
+
+export interface LinkOpener {
+  /**
+   * Hands the link to the platform's default handler for its kind (browser,
+   * mail, dialler). Rejects when the platform cannot open it.
+   */
+  open(url: string): Promise<void>;
+}
 
 /** Kinds of link the app hands to the platform; anything else could run code or read local files. */
 const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);

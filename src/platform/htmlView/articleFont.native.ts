@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import { fontFaceRule } from '../../core/utils/articleDocument';
+import { fontFaceRule } from '../../core/utils/articles/articleDocument';
 import { FONT_FAMILY } from '../../core/constants/themes';
 import { debugLog } from '../../core/utils/debugLog';
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { articleDocument, newPageToken, parseHtmlViewMessage } from '../../core/utils/articleDocument';
-import { prepareArticleHtml, urlScheme } from '../../core/utils/articleHtml';
+import { articleDocument, newPageToken, parseHtmlViewMessage } from '../../core/utils/articles/articleDocument';
+import { prepareArticleHtml, urlScheme } from '../../core/utils/articles/articleHtml';
 import { articleFontCss, loadedArticleFontCss } from './articleFont';
 import type { HtmlViewProps } from './types';
 

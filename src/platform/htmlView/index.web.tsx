@@ -10,7 +10,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { ARTICLE_ROOT_CLASS, articleBaseCss, prepareArticleHtml, type SafeNode } from '../../core/utils/articleHtml';
+import {
+  ARTICLE_ROOT_CLASS,
+  articleBaseCss,
+  prepareArticleHtml,
+  type SafeNode,
+} from '../../core/utils/articles/articleHtml';
 import type { HtmlViewProps } from './types';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';

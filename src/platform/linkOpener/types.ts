@@ -1,7 +1,2 @@
-export interface LinkOpener {
-  /**
-   * Hands the link to the platform's default handler for its kind (browser,
-   * mail, dialler). Rejects when the platform cannot open it.
-   */
-  open(url: string): Promise<void>;
-}
+// The core opens links through this; the layers here implement it.
+export type { LinkOpener } from '../../core/utils/links';

@@ -1,4 +1,4 @@
-import { MemoryPictureStore } from '../../core/utils/memoryPictureStore';
+import { MemoryPictureStore } from '../../core/utils/pictureCache/memoryPictureStore';
 import type { PictureStore } from './types';
 
 // Cache Storage keeps the pictures and the index for this origin between

@@ -1,1 +1,1 @@
-export type { PictureStore } from '../../core/utils/pictureStore';
+export type { PictureStore } from '../../core/utils/pictureCache/pictureStore';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
-import { PULL_TRIGGER, pullDistance, releaseRefreshes, startsPull } from '../../core/utils/pullToRefresh';
+import { PULL_TRIGGER, pullDistance, releaseRefreshes, startsPull } from '../../core/utils/scrolling/pullToRefresh';
 import type { PullToRefreshProps } from './types';
 
 const INDICATOR = 40;

@@ -7,7 +7,7 @@ import { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { NewsProvider } from '../../providers/NewsProvider';
 import { StateRegistry } from '../../providers/StateRegistry';
 import { RegistryContext } from '../../providers/useStateObject';
-import type { TabPage } from '../navigation/tabPages';
+import type { TabPage } from '../../providers/tabPages';
 import { TabIndexContext } from '../navigation/tabIndexContext';
 
 export const NEWS_TAB = 4;

@@ -9,7 +9,7 @@ import type { StackHandle } from '../../providers/StackHandle';
 import { useReadStateObject } from '../../providers/useStateObject';
 import { pageTable } from './pageTable';
 import { tabScreens } from './tabScreens';
-import type { TabPage, TabPageParams } from './tabPages';
+import type { TabPage, TabPageParams } from '../../providers/tabPages';
 
 export const TAB_ROOT_ROUTE = '/';
 

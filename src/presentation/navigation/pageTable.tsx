@@ -29,7 +29,7 @@ import { Search } from '../screens/Search';
 import { TagNewsScreen } from '../screens/TagNewsScreen';
 import { VideoDetails } from '../screens/VideoDetails';
 import { WritersNewsScreen } from '../screens/WritersNewsScreen';
-import type { TabPageName, TabPageParams, TabPageProps } from './tabPages';
+import type { TabPageName, TabPageParams, TabPageProps } from '../../providers/tabPages';
 
 /** A page's component: a function of the values it was opened with. */
 export type PageComponent<N extends TabPageName> = TabPageParams[N] extends undefined

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { useReadStateObject } from '../../providers/useStateObject';
 import { useTabIndex } from './tabIndexContext';
-import type { TabPage } from './tabPages';
+import type { TabPage } from '../../providers/tabPages';
 
 export interface TabNavigation {
   /** The tab whose stack this is. */

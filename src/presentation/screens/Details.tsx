@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BannerSlot } from '../../core/utils/BannerSlot';
-import { articleWriterName, articleWriterTarget } from '../../core/utils/articleWriter';
-import { shareableLink } from '../../core/utils/shareLink';
+import type { BannerSlot } from '../../core/utils/banners/BannerSlot';
+import { articleWriterName, articleWriterTarget } from '../../data/models/articleWriter';
+import { shareableLink } from '../../core/utils/articles/shareLink';
 import type { Data, NewsDetails } from '../../data/models/article';
 import { shareSheet } from '../../platform/share';
-import type { TabPageProps } from '../navigation/tabPages';
+import type { TabPageProps } from '../../providers/tabPages';
 import { useTabNavigation } from '../navigation/useTabNavigation';
 import { AfterLoadBanner } from '../widgets/AfterLoadBanner';
 import { AppText } from '../widgets/AppText';

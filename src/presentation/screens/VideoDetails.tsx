@@ -1,4 +1,4 @@
-import type { TabPageProps } from '../navigation/tabPages';
+import type { TabPageProps } from '../../providers/tabPages';
 import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
 
 // Placeholder until the video details page lands.

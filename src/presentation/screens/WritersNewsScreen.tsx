@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { BRAND } from '../../core/constants/themes';
 import { NewsProvider } from '../../providers/NewsProvider';
 import { useStateObject } from '../../providers/useStateObject';
-import type { TabPageProps } from '../navigation/tabPages';
+import type { TabPageProps } from '../../providers/tabPages';
 import { HeadedNewsList } from '../widgets/HeadedNewsList';
 import { PersonIcon } from '../widgets/NewsIcons';
 

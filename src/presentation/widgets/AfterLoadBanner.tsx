@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { BannerSlot } from '../../core/utils/BannerSlot';
+import type { BannerSlot } from '../../core/utils/banners/BannerSlot';
 import { BannerView } from '../../platform/ads';
 
 /**

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomCacheManager } from '../../core/utils/CustomCacheManager';
+import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheManager';
 
 /** What the view needs of the picture cache. */
 export interface PictureSource {

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { articleLinkTarget } from '../../core/utils/articleHtml';
+import { articleLinkTarget } from '../../core/utils/articles/articleHtml';
 import { cuslunchUrl, extractContentID } from '../../core/utils/links';
 import { HtmlView } from '../../platform/htmlView';
 import { useTabNavigation, type TabNavigation } from '../navigation/useTabNavigation';

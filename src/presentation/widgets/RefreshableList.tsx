@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
-import { isAtScrollEnd } from '../../core/utils/scrollEnd';
+import { isAtScrollEnd } from '../../core/utils/scrolling/scrollEnd';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { scrollPrecision } from '../../platform/scrollPrecision';
 

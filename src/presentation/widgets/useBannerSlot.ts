@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import { BannerSlot, type BannerSource, type BannerWay } from '../../core/utils/BannerSlot';
+import { BannerSlot, type BannerSource, type BannerWay } from '../../core/utils/banners/BannerSlot';
 import { Observable } from '../../core/utils/Observable';
 import { adsSdk } from '../../platform/ads';
 import { AdProvider } from '../../providers/AdProvider';

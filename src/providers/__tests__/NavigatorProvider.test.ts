@@ -1,5 +1,5 @@
 import { MemoryTabStack } from '../../../test-support/memoryTabStack';
-import type { TabPage } from '../../presentation/navigation/tabPages';
+import type { TabPage } from '../tabPages';
 import { ControllerProvider } from '../ControllerProvider';
 import { NavigatorProvider, TABS } from '../NavigatorProvider';
 

@@ -1,7 +1,6 @@
-import type { LinkOpener } from '../../../platform/linkOpener/types';
 import { overrideSettings } from '../../constants/settings';
 import { addLogSink } from '../debugLog';
-import { cuslunchUrl, extractContentID, setLinkOpener } from '../links';
+import { cuslunchUrl, extractContentID, setLinkOpener, type LinkOpener } from '../links';
 
 beforeAll(() => overrideSettings({ siteDomain: 'palvora-news.test' }));
 

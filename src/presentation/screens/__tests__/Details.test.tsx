@@ -14,7 +14,7 @@ import {
   type Answer,
   type ScriptedBackend,
 } from '../../../providers/__tests__/scriptedBackend';
-import type { TabPage } from '../../navigation/tabPages';
+import type { TabPage } from '../../../providers/tabPages';
 import { TabIndexContext } from '../../navigation/tabIndexContext';
 import { useNodeFetch } from '../../../../test-support/realFetch';
 import { Details } from '../Details';

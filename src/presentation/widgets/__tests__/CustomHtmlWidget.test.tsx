@@ -7,7 +7,7 @@ import { allowLoad } from '../../../platform/htmlView/index.native';
 import { NavigatorProvider } from '../../../providers/NavigatorProvider';
 import { StateRegistry } from '../../../providers/StateRegistry';
 import { RegistryContext } from '../../../providers/useStateObject';
-import type { TabPage } from '../../navigation/tabPages';
+import type { TabPage } from '../../../providers/tabPages';
 import { TabIndexContext } from '../../navigation/tabIndexContext';
 import { CustomHtmlWidget } from '../CustomHtmlWidget';
 

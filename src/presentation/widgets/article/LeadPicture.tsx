@@ -2,7 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { CustomCacheManager } from '../../../core/utils/CustomCacheManager';
+import { CustomCacheManager } from '../../../core/utils/pictureCache/CustomCacheManager';
 import type { PictureSource } from '../CachedNewsImage';
 
 const placeholder = require('../../../../assets/images/placeholderBG.png') as number;

@@ -1,4 +1,4 @@
-import { articleTimeLine } from '../../../core/utils/articleTimeLine';
+import { articleTimeLine } from '../../../core/utils/articles/articleTimeLine';
 import { AppText } from '../AppText';
 import { articleText } from './articleStyles';
 

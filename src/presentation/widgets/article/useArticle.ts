@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { parseTags } from '../../../core/utils/articleTags';
+import { parseTags } from '../../../core/utils/articles/articleTags';
 import { NewsDetails } from '../../../data/models/article';
 import { repoContentDetails } from '../../../data/repositories/articleRepository';
 

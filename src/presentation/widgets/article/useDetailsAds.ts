@@ -1,7 +1,7 @@
 import { useCallback, useState, useEffect, useSyncExternalStore } from 'react';
 
-import type { BannerSource } from '../../../core/utils/BannerSlot';
-import { DetailsAds } from '../../../core/utils/DetailsAds';
+import type { BannerSource } from '../../../core/utils/banners/BannerSlot';
+import { DetailsAds } from '../../../core/utils/banners/DetailsAds';
 import { Observable } from '../../../core/utils/Observable';
 import { adsSdk } from '../../../platform/ads';
 import { AdProvider } from '../../../providers/AdProvider';

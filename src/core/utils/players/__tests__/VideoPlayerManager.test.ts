@@ -1,4 +1,4 @@
-import { FakePlayer } from '../../../../test-support/fakePlayer';
+import { FakePlayer } from '../../../../../test-support/fakePlayer';
 import { VideoPlayerManager } from '../VideoPlayerManager';
 
 async function playing(manager: VideoPlayerManager, player: FakePlayer): Promise<void> {

@@ -1,4 +1,4 @@
-import { NewsDetails } from '../../../data/models/article';
+import { NewsDetails } from '../article';
 import { articleWriterName, articleWriterTarget } from '../articleWriter';
 
 const details = (json: Record<string, unknown>) => NewsDetails.fromJson(json);

@@ -1,4 +1,4 @@
-import { convertToBanglaDateTime } from './banglaDate';
+import { convertToBanglaDateTime } from '../banglaDate';
 
 /** A date the backend wrote in a form we cannot read shows as nothing rather than as a wrong date. */
 function banglaDateOrEmpty(dateTime: string | undefined): string {

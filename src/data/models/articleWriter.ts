@@ -1,4 +1,4 @@
-import type { NewsDetails } from '../../data/models/article';
+import type { NewsDetails } from './article';
 
 /** The name of the writer row: the writer record's, else the article's own. */
 export function articleWriterName(details: NewsDetails): string {

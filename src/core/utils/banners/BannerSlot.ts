@@ -1,5 +1,5 @@
-import type { BannerAd } from '../../platform/ads/types';
-import { Observable } from './Observable';
+import type { BannerAd } from './bannerAd';
+import { Observable } from '../Observable';
 
 /**
  * How a slot shows its banner: `afterLoad` only once it has loaded (the main

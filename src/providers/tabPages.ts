@@ -1,4 +1,4 @@
-import type { Video } from '../../data/models/video';
+import type { Video } from '../data/models/video';
 
 /**
  * The pages that can be opened on a tab's stack, with what each is built

@@ -1,4 +1,4 @@
-import type { BannerAd, BannerAdHandlers, BannerState } from '../../../platform/ads/types';
+import type { BannerAd, BannerAdHandlers, BannerState } from '../bannerAd';
 import { DetailsAds } from '../DetailsAds';
 
 class FakeBanner implements BannerAd {

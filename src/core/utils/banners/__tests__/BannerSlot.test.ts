@@ -1,5 +1,5 @@
-import { BannerAdBase } from '../../../platform/ads/BannerAdBase';
-import { NativeBannerAd } from '../../../platform/ads/NativeBannerAd';
+import { BannerAdBase } from '../../../../platform/ads/BannerAdBase';
+import { NativeBannerAd } from '../../../../platform/ads/NativeBannerAd';
 import { BannerSlot, type BannerWay } from '../BannerSlot';
 
 /** A banner whose outcome the test decides. */

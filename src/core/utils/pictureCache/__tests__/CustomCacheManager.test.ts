@@ -1,4 +1,4 @@
-import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { startLocalServer, type LocalServer } from '../../../../../test-support/localServer';
 import { CustomCacheManager } from '../CustomCacheManager';
 import { MemoryPictureStore } from '../memoryPictureStore';
 

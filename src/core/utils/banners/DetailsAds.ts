@@ -1,5 +1,5 @@
 import { BannerSlot, type BannerSource } from './BannerSlot';
-import { Observable } from './Observable';
+import { Observable } from '../Observable';
 
 /** The article screen's three slots, by their positions in the article. */
 export const DETAILS_SLOT_NAMES = {

@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { CustomCacheManager } from '../core/utils/CustomCacheManager';
-import { setLinkOpener } from '../core/utils/links';
-import { linkOpener } from './linkOpener';
-import { pictureStore } from './pictureStore';
-import { AdProvider } from '../providers/AdProvider';
+import { CustomCacheManager } from './core/utils/pictureCache/CustomCacheManager';
+import { setLinkOpener } from './core/utils/links';
+import { linkOpener } from './platform/linkOpener';
+import { pictureStore } from './platform/pictureStore';
+import { AdProvider } from './providers/AdProvider';
 
 /**
  * Hands the device services to the plain-TypeScript core, which never imports

@@ -1,6 +1,6 @@
 import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
-import { WebBannerAd, bannerPictureUrl } from '../../../platform/ads/WebBannerAd';
-import type { BannerAd } from '../../../platform/ads/types';
+import { WebBannerAd, bannerPictureUrl } from '../WebBannerAd';
+import type { BannerAd } from '../types';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const UNIT = 'ca-app-pub-3940256099942544/6300978111';
