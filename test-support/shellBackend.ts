@@ -1,5 +1,5 @@
 import { overrideSettings } from '../src/core/constants/settings';
-import { sendJson, startLocalServer, type LocalServer } from './localServer';
+import { startStubServer, type LocalServer } from './localServer';
 
 export const HEADER_UNIT = 'unit-header';
 export const STICKY_UNIT = 'unit-sticky';
@@ -16,16 +16,17 @@ function unit(id: string) {
  */
 export async function startShellBackend(options: { adUnits: boolean }): Promise<LocalServer> {
   putNodeFetchBack();
-  const server = await startLocalServer((req, res) => {
-    if (req.url === '/news/advts' && options.adUnits) {
-      sendJson(res, 200, {
-        'header-banner-all-pages': unit(HEADER_UNIT),
-        'sticky-all-pages': unit(STICKY_UNIT),
-        'banner-ad-at-home-page-after-2-videos': unit(CARD_UNIT),
-      });
-    } else {
-      sendJson(res, options.adUnits ? 404 : 500, { status: false });
+  const server = await startStubServer((request) => {
+    if (request.path === '/news/advts' && options.adUnits) {
+      return {
+        json: {
+          'header-banner-all-pages': unit(HEADER_UNIT),
+          'sticky-all-pages': unit(STICKY_UNIT),
+          'banner-ad-at-home-page-after-2-videos': unit(CARD_UNIT),
+        },
+      };
     }
+    return { status: options.adUnits ? 404 : 500, json: { status: false } };
   });
   overrideSettings({
     newsBaseUrl: `${server.url}news/`,

@@ -2,7 +2,7 @@ import { overrideSettings } from '../../core/constants/settings';
 import { addLogSink } from '../../core/utils/debugLog';
 import { ApiServiceNews } from '../../data/services/ApiServiceNews';
 import { ApiServiceVideo } from '../../data/services/ApiServiceVideo';
-import { sendJson, startLocalServer, type LocalServer } from '../../../test-support/localServer';
+import { startStubServer, type StubAnswer, type StubRequest, type StubServer } from '../../../test-support/localServer';
 
 /** What one request is answered with; `malformed` sends a body that is not JSON. */
 export interface Answer {
@@ -34,53 +34,32 @@ export interface ScriptedBackend {
 
 const BASES = /^\/(news|video)\/api\/v1\//;
 
+function toStubAnswer(answer: Answer): StubAnswer {
+  if (answer.malformed === true) return { status: answer.status, malformed: true };
+  return { status: answer.status, json: answer.body ?? null };
+}
+
+/** The test stub server, answering both backends through the route each test scripts. */
 export async function startScriptedBackend(): Promise<ScriptedBackend> {
   const requests: string[] = [];
-  const holds: { matches: (request: string) => boolean; released: Promise<void>; resolve: () => void }[] = [];
-  let server: LocalServer | null = null;
+  const asRequest = (request: StubRequest) =>
+    request.path.replace(BASES, '') + new URL(request.url, 'http://127.0.0.1').search;
+  const server: StubServer = await startStubServer(undefined, (request) => requests.push(asRequest(request)));
   const backend: ScriptedBackend = {
     route: () => ({ status: 404, body: {} }),
     requests,
-    hold(matches) {
-      let resolve = (): void => undefined;
-      const released = new Promise<void>((done) => {
-        resolve = done;
-      });
-      const held = { matches, released, resolve };
-      holds.push(held);
-      return {
-        release() {
-          holds.splice(holds.indexOf(held), 1);
-          resolve();
-        },
-      };
-    },
+    hold: (matches) => server.hold((request) => matches(asRequest(request))),
     reset(route) {
-      for (const held of holds.splice(0)) held.resolve();
+      server.releaseAll();
       requests.length = 0;
       backend.route = route;
     },
     use() {
-      if (server === null) return;
       overrideSettings({ newsBaseUrl: `${server.url}news/api/v1/`, videoBaseUrl: `${server.url}video/api/v1/` });
     },
-    close: () => server?.close() ?? Promise.resolve(),
+    close: () => server.close(),
   };
-  server = await startLocalServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const request = url.pathname.replace(BASES, '') + url.search;
-    requests.push(request);
-    void (async () => {
-      for (const held of holds.filter((h) => h.matches(request))) await held.released;
-      const answer = await backend.route(request, url.searchParams);
-      if (answer.malformed === true) {
-        res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-        res.end('{"data": [');
-        return;
-      }
-      sendJson(res, answer.status ?? 200, answer.body ?? null);
-    })();
-  });
+  server.route = async (request) => toStubAnswer(await backend.route(asRequest(request), request.query));
   backend.use();
   return backend;
 }

@@ -1,17 +1,11 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-
 import { overrideSettings } from '../../../core/constants/settings';
 import { addLogSink } from '../../../core/utils/debugLog';
-import { startLocalServer, type LocalServer, type SeenRequest } from '../../../../test-support/localServer';
+import { startStubServer, type SeenRequest, type StubAnswer } from '../../../../test-support/localServer';
 import { ApiServiceNews } from '../../services/ApiServiceNews';
 import { ApiServiceVideo } from '../../services/ApiServiceVideo';
 
 /** How the stub answers one path. */
-export type Answer =
-  | { readonly status?: number; readonly json: unknown }
-  | { readonly status?: number; readonly raw: string }
-  | { readonly hang: true }
-  | { readonly drop: true };
+export type Answer = Exclude<StubAnswer, { readonly malformed: true }>;
 
 export interface StubBackend {
   readonly requests: SeenRequest[];
@@ -27,24 +21,15 @@ export const VIDEO = '/video/api/v1/';
 export const THUMB = '/thumb/';
 
 /**
- * One local server standing in for the news backend, the video backend and
- * the thumbnail service; the settings point at it. Unknown paths answer 404.
+ * The test stub server standing in for the news backend, the video backend
+ * and the thumbnail service, answering by path; the settings point at it.
+ * Unknown paths answer 404.
  */
 export async function startStubBackend(): Promise<StubBackend> {
   const answers = new Map<string, Answer>();
-  const handle = (req: IncomingMessage, res: ServerResponse): void => {
-    const path = (req.url ?? '').split('?')[0];
-    const answer = answers.get(path) ?? { status: 404, json: { message: 'not here' } };
-    if ('hang' in answer) return;
-    if ('drop' in answer) {
-      req.socket.destroy();
-      return;
-    }
-    const body = 'json' in answer ? JSON.stringify(answer.json) : answer.raw;
-    res.writeHead(answer.status ?? 200, { 'Content-Type': 'json' in answer ? 'application/json' : 'text/html' });
-    res.end(answer.status === 204 ? undefined : body);
-  };
-  const server: LocalServer = await startLocalServer(handle);
+  const server = await startStubServer(
+    (request) => answers.get(request.path) ?? { status: 404, json: { message: 'not here' } },
+  );
   overrideSettings({
     newsBaseUrl: `${server.url}news/api/v1/`,
     videoBaseUrl: `${server.url}video/api/v1/`,
