@@ -101,7 +101,7 @@ test('a hidden tab keeps its root page; the pages above it go with a tab switch'
   await expect(newsTab.getByTestId('searchScreen')).toHaveCount(0);
 });
 
-test("the browser's back button goes one page back in the selected tab and never leaves the main screen", async ({
+test("the browser's back button goes one page back in the selected tab; pages a tab switch closed leave no entry behind", async ({
   page,
 }) => {
   await openMainScreen(page);
