@@ -143,7 +143,9 @@ export function ReelPlayer() {
                 pagingEnabled
                 decelerationRate="fast"
                 onScroll={onScroll}
-                scrollEventThrottle={16}
+                // Every scroll event, so the one that lands on a page is never
+                // skipped (a throttled last event arrives late, maybe once the tab is hidden).
+                scrollEventThrottle={1}
                 refreshControl={refreshControl}
                 showsVerticalScrollIndicator={false}
                 initialNumToRender={1}
