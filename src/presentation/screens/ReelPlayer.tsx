@@ -128,7 +128,7 @@ export function ReelPlayer() {
     >
       <PullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={() => offset.current <= 0}>
         {(refreshControl) => (
-          <View style={styles.fill} onLayout={onLayout}>
+          <View style={styles.fill} onLayout={onLayout} testID="reelPagerFrame">
             {pageHeight > 0 ? (
               <FlatList
                 ref={list}
