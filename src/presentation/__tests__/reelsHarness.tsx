@@ -22,7 +22,7 @@ export interface ReelsBackend {
  * The demo backend for one test file, with every setting pointed at it and
  * every request the views send noted by its path.
  */
-export function useDemoBackend(): ReelsBackend {
+export function demoBackendForEachTest(): ReelsBackend {
   const asked: string[] = [];
   const backend = { asked } as { demo: DemoBackend; asked: string[] };
   beforeAll(async () => {
@@ -38,6 +38,8 @@ export function useDemoBackend(): ReelsBackend {
       return nodeFetch(input, init);
     });
     asked.length = 0;
+    // The clients' request lines are not what these tests look at.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend.demo.faults.clear();
     overrideSettings({
       newsBaseUrl: `${backend.demo.url}news/api/v1/`,

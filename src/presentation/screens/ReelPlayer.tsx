@@ -56,8 +56,11 @@ export function ReelPlayer() {
   const [refreshing, setRefreshing] = useState(false);
 
   // What the controller's view needs at the moment it is asked to move.
+  // Kept current before the other layout effects below read it.
   const latest = useRef({ hidden, pageHeight, count: reels.length });
-  latest.current = { hidden, pageHeight, count: reels.length };
+  useLayoutEffect(() => {
+    latest.current = { hidden, pageHeight, count: reels.length };
+  });
 
   const scrollTo = useCallback((page: number, animated: boolean) => {
     const { hidden: isHidden, pageHeight: height, count } = latest.current;

@@ -6,14 +6,14 @@ import { Reel } from '../../../data/models/video';
 import { ControllerProvider } from '../../../providers/ControllerProvider';
 import { NavigatorProvider } from '../../../providers/NavigatorProvider';
 import type { TabPage } from '../../navigation/tabPages';
-import { renderWithReelsState, settleFor, useDemoBackend } from '../../__tests__/reelsHarness';
+import { renderWithReelsState, settleFor, demoBackendForEachTest } from '../../__tests__/reelsHarness';
 import { CustomReelPlayer } from '../players/CustomReelPlayer';
 import { ReelCardHome } from '../ReelCardHome';
 import { ReelCardPlayer } from '../ReelCardPlayer';
 
 jest.setTimeout(20_000);
 
-const backend = useDemoBackend();
+const backend = demoBackendForEachTest();
 
 const demoReel = (index: number, extra: Partial<Parameters<typeof Reel.create>[0]> = {}) =>
   Reel.create({
