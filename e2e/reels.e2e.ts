@@ -78,6 +78,41 @@ async function pullDown(page: Page, distance: number): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Notes, on every animation frame until `stop`, which reel titles the reels
+ * tab shows inside its pager, so a test can tell that no other reel flashed
+ * up on the way to the one wanted.
+ */
+async function watchShownTitles(page: Page): Promise<{ stop: () => Promise<string[]> }> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    const state = { seen, running: true };
+    (globalThis as { __reelFrames?: typeof state }).__reelFrames = state;
+    const frame = () => {
+      const tab = document.querySelector('[data-testid="tab-2"]');
+      const pagerNode = tab?.querySelector('[data-testid="reelPager"]');
+      if (pagerNode !== null && pagerNode !== undefined) {
+        const box = pagerNode.getBoundingClientRect();
+        for (const title of Array.from(pagerNode.querySelectorAll('[data-testid="reelTitle"]'))) {
+          const rect = title.getBoundingClientRect();
+          if (rect.height > 0 && rect.top >= box.top && rect.bottom <= box.bottom) seen.add(title.textContent ?? '');
+        }
+      }
+      if (state.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return {
+    stop: () =>
+      page.evaluate(() => {
+        const state = (globalThis as { __reelFrames?: { seen: Set<string>; running: boolean } }).__reelFrames;
+        if (state === undefined) return [];
+        state.running = false;
+        return [...state.seen];
+      }),
+  };
+}
+
 test.afterEach(async ({ request }) => clearFaults(request));
 
 test('the fourth card of the home strip opens the reels tab on page 3, without its bars', async ({ page }) => {
@@ -88,20 +123,24 @@ test('the fourth card of the home strip opens the reels tab on page 3, without i
   await expect(page.getByTestId('reelCardHomeImage-picture').first()).toBeVisible();
   await page.screenshot({ path: `${screenshotDir}/home-reels-strip.png` });
 
+  const frames = await watchShownTitles(page);
   await fourth.click();
   await expect(reelsTab(page)).toBeVisible();
   await expect(page.getByTestId('appBarArea')).toBeHidden();
   await expect(page.getByRole('tab', { name: 'রিলস' })).toHaveAttribute('aria-selected', 'true');
   await expectOnPage(page, 3);
-  expect(await isWithin(pageTitle(page, 0), pager(page))).toBe(false);
+  // The tab showed on the reel's page from its first frame: no other reel passed by.
+  expect(await frames.stop()).toEqual([reels[3].title]);
   await expect(reelsTab(page).getByTestId('reelPublished').first()).toContainText('প্রকাশিত: ');
   await page.screenshot({ path: `${screenshotDir}/reel-page.png` });
 
   // Back on the home tab the bars return; a tap on the first card goes back to page 0.
   await page.getByRole('tab', { name: 'হোম' }).click();
   await expect(page.getByTestId('appBarArea')).toBeVisible();
+  const backFrames = await watchShownTitles(page);
   await page.getByRole('button', { name: reels[0].title, exact: true }).click();
   await expectOnPage(page, 0);
+  expect(await backFrames.stop()).toEqual([reels[0].title]);
 });
 
 test.describe('on a touch screen', () => {
@@ -200,7 +239,43 @@ test('pulling down on the first reel replaces the list, and the pager stays on i
   await expectOnPage(page, 1);
 });
 
-test.fixme('only the reel on screen plays after a swipe; another tab stops it; coming back plays it again', async () => {
-  // Needs the real reel player (it plays from 70 % visibility and pauses when wholly hidden),
-  // which is not on this branch yet; the stand-in draws no video element to count.
+/** The video elements that are playing now, and how many of them lie inside the pager's viewport. */
+function playingVideos(page: Page): Promise<{ playing: number; onScreen: number }> {
+  return page.evaluate(() => {
+    const pagerNode = document.querySelector('[data-testid="tab-2"] [data-testid="reelPager"]');
+    const box = pagerNode?.getBoundingClientRect();
+    const playing = Array.from(document.querySelectorAll('video')).filter(
+      (video) => !video.paused && !video.ended && video.readyState > 2,
+    );
+    const onScreen = playing.filter((video) => {
+      const rect = video.getBoundingClientRect();
+      return box !== undefined && rect.height > 0 && rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1;
+    });
+    return { playing: playing.length, onScreen: onScreen.length };
+  });
+}
+
+// The reel player on this branch is a stand-in without a video element; the
+// real one (it plays from 70 % visibility and pauses once wholly hidden) comes
+// with the players. Drop the fixme once it is merged.
+test.fixme('only the reel on screen plays after a swipe; another tab stops it; coming back plays it again', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'রিলস' }).click();
+  await expectOnPage(page, 0);
+  await expect.poll(() => playingVideos(page)).toEqual({ playing: 1, onScreen: 1 });
+
+  await wheelOnePage(page, 1);
+  await expectOnPage(page, 1);
+  // The reel swiped away has stopped once wholly hidden; only the new one plays.
+  await expect.poll(() => playingVideos(page)).toEqual({ playing: 1, onScreen: 1 });
+
+  // A hidden tab reports nothing visible: every reel stops.
+  await page.getByRole('tab', { name: 'খবর' }).click();
+  await expect.poll(() => playingVideos(page)).toEqual({ playing: 0, onScreen: 0 });
+
+  await page.getByRole('tab', { name: 'রিলস' }).click();
+  await expectOnPage(page, 1);
+  await expect.poll(() => playingVideos(page)).toEqual({ playing: 1, onScreen: 1 });
 });
