@@ -150,6 +150,8 @@ test.describe('on a touch screen', () => {
     page,
   }) => {
     const reelRequests = countReelRequests(page);
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
     await openApp(page);
     await page.getByRole('tab', { name: 'রিলস' }).click();
     await expectOnPage(page, 0);
@@ -183,6 +185,7 @@ test.describe('on a touch screen', () => {
 
     await wheelOnePage(page, -1);
     await expectOnPage(page, reels.length - 2);
+    expect(pageErrors).toEqual([]);
   });
 });
 
