@@ -17,6 +17,7 @@ export class InlinePlayerLogic extends PlayerViewLogic {
   }
 
   async handleVisibilityChanged(fraction: number): Promise<void> {
+    if (this.isDiscarded) return;
     if (fraction === 1 && !this.pausedByUser) {
       // Already the active one: a video paused by scrolling it partly out
       // stays paused until another player has played meanwhile.

@@ -23,9 +23,16 @@ export abstract class PlayerViewLogic extends Observable {
     super();
   }
 
+  /** The view's own player, made on first need (a report may come before the view's start). */
   get player(): Player {
-    if (this.playerHandle === null) throw new Error('start() makes the player');
+    if (this.playerHandle === null) {
+      this.playerHandle = this.services.createPlayer(this.videoUrl, VIEW_PLAYER_OPTIONS);
+    }
     return this.playerHandle;
+  }
+
+  protected get isDiscarded(): boolean {
+    return this.discarded;
   }
 
   /** True while the video layer is shown: the player is prepared and playing. */
@@ -36,9 +43,8 @@ export abstract class PlayerViewLogic extends Observable {
 
   /** Makes and prepares the player; preparation is not waited for. Calling it again does nothing. */
   start(): void {
-    if (this.playerHandle !== null || this.discarded) return;
-    const player = this.services.createPlayer(this.videoUrl, VIEW_PLAYER_OPTIONS);
-    this.playerHandle = player;
+    if (this.unsubscribe !== null || this.discarded) return;
+    const player = this.player;
     this.unsubscribe = player.subscribe(() => this.notifyListeners());
     player.prepare().then(
       () => {
@@ -63,6 +69,7 @@ export abstract class PlayerViewLogic extends Observable {
 
   /** The video layer is only shown while playing, so this mostly pauses, and marks the pause as the user's. */
   async videoTap(): Promise<void> {
+    if (this.discarded) return;
     if (this.player.state.isPlaying) {
       this.pauseAndSleep();
       this.pausedByUser = true;
@@ -74,7 +81,7 @@ export abstract class PlayerViewLogic extends Observable {
 
   /** Taps on the poster work once the player is ready; they leave `pausedByUser` alone. */
   async posterTap(): Promise<void> {
-    if (!this.isReady) return;
+    if (!this.isReady || this.discarded) return;
     if (this.player.state.isPlaying) this.pauseAndSleep();
     else await this.startPlayback();
   }
@@ -101,7 +108,7 @@ export abstract class PlayerViewLogic extends Observable {
   /** Becomes the active player where the view takes part, plays, then keeps the screen on. */
   protected async startPlayback(): Promise<void> {
     try {
-      if (!(await this.activate())) return;
+      if (!(await this.activate()) || this.discarded) return;
       await this.player.play();
       await this.services.keepAwake.activate();
     } catch {

@@ -10,6 +10,7 @@ export const REEL_START_FRACTION = 0.7;
  */
 export class ReelPlayerLogic extends PlayerViewLogic {
   async handleVisibilityChanged(fraction: number): Promise<void> {
+    if (this.isDiscarded) return;
     if (fraction >= REEL_START_FRACTION && !this.pausedByUser) {
       await this.startPlayback();
     } else if (fraction === 0) {

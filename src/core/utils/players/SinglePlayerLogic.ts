@@ -6,6 +6,7 @@ import { PlayerViewLogic } from './PlayerViewLogic';
  */
 export class SinglePlayerLogic extends PlayerViewLogic {
   async handleVisibilityChanged(fraction: number): Promise<void> {
+    if (this.isDiscarded) return;
     if (fraction === 1 && !this.pausedByUser) {
       await this.startPlayback();
     } else if (fraction === 0) {
