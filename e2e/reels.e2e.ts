@@ -242,7 +242,7 @@ test('pulling down on the first reel replaces the list, and the pager stays on i
   await expectOnPage(page, 1);
 });
 
-/** The video elements that are playing now, and how many of them lie inside the pager's viewport. */
+/** The video elements that are playing now, and how many of them are on the page the pager shows. */
 function playingVideos(page: Page): Promise<{ playing: number; onScreen: number }> {
   return page.evaluate(() => {
     const pagerNode = document.querySelector('[data-testid="tab-2"] [data-testid="reelPager"]');
@@ -252,16 +252,15 @@ function playingVideos(page: Page): Promise<{ playing: number; onScreen: number 
     );
     const onScreen = playing.filter((video) => {
       const rect = video.getBoundingClientRect();
-      return box !== undefined && rect.height > 0 && rect.top >= box.top - 1 && rect.bottom <= box.bottom + 1;
+      // Its middle on the pager's viewport: the page shown, not a neighbour.
+      const middle = rect.top + rect.height / 2;
+      return box !== undefined && rect.height > 0 && middle > box.top && middle < box.bottom;
     });
     return { playing: playing.length, onScreen: onScreen.length };
   });
 }
 
-// The reel player on this branch is a stand-in without a video element; the
-// real one (it plays from 70 % visibility and pauses once wholly hidden) comes
-// with the players. Drop the fixme once it is merged.
-test.fixme('only the reel on screen plays after a swipe; another tab stops it; coming back plays it again', async ({
+test('only the reel on screen plays after a swipe; another tab stops it; coming back plays it again', async ({
   page,
 }) => {
   await openApp(page);

@@ -14,6 +14,7 @@ import { settledPage, shownPage } from '../../core/utils/pagerPages';
 import { reelPageAspectRatio } from '../../core/utils/reelPageShape';
 import type { Reel } from '../../data/models/video';
 import { PullToRefresh } from '../../platform/pullToRefresh';
+import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visibility';
 import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { VideoProvider } from '../../providers/VideoProvider';
@@ -88,6 +89,8 @@ export function ReelPlayer() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // On a phone the reel players measure their share of the screen when told that the pages moved.
+      onVisibilityScroll();
       if (latest.current.hidden) return;
       const y = event.nativeEvent.contentOffset.y;
       offset.current = y;
@@ -149,6 +152,8 @@ export function ReelPlayer() {
                 // Every scroll event, so the one that lands on a page is never
                 // skipped (a throttled last event arrives late, maybe once the tab is hidden).
                 scrollEventThrottle={1}
+                onViewableItemsChanged={notifyVisibilityScroll}
+                onMomentumScrollEnd={notifyVisibilityScroll}
                 refreshControl={refreshControl}
                 showsVerticalScrollIndicator={false}
                 initialNumToRender={1}
