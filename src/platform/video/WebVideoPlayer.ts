@@ -185,8 +185,9 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
   /** Plays the element; unmuted sound that the browser refuses starts muted instead. */
   private async startElement(): Promise<void> {
     const element = this.element;
-    // A live stream loads at play time, and again after it broke off.
-    if (this.hls && (element.getAttribute('src') === null || element.error !== null)) element.src = this.videoUrl;
+    // A live stream loads at play time: first, after it broke off, and after
+    // a pause, which would otherwise resume behind the live edge and stall.
+    if (this.hls && element.paused) element.src = this.videoUrl;
     try {
       await element.play();
     } catch (error) {

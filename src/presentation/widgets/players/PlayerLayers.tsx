@@ -41,8 +41,6 @@ export function PlayerLayers(props: PlayerLayersProps) {
     return () => animation.stop();
   }, [fade, showsVideo]);
   const posterOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const fullscreenButton =
-    showFullscreenButton && onFullscreen !== undefined ? <FullscreenButton onPress={onFullscreen} /> : null;
 
   return (
     <VisibilityObserver
@@ -65,7 +63,6 @@ export function PlayerLayers(props: PlayerLayersProps) {
           >
             <VideoSurface player={logic.player} />
           </Pressable>
-          {fullscreenButton}
           {props.showProgressBar && (
             <View style={styles.progress}>
               <VideoProgressBar player={logic.player} allowScrubbing={false} />
@@ -75,6 +72,7 @@ export function PlayerLayers(props: PlayerLayersProps) {
         <Animated.View
           style={[StyleSheet.absoluteFill, { opacity: posterOpacity }]}
           pointerEvents={showsVideo ? 'none' : 'box-none'}
+          aria-hidden={showsVideo}
           testID="posterLayer"
         >
           <Pressable
@@ -91,8 +89,9 @@ export function PlayerLayers(props: PlayerLayersProps) {
             />
             <PosterSymbol logic={logic} />
           </Pressable>
-          {fullscreenButton}
         </Animated.View>
+        {/* Both layers have the button in the same place: one above them serves both. */}
+        {showFullscreenButton && onFullscreen !== undefined && <FullscreenButton onPress={onFullscreen} />}
         <UnmuteButton player={logic.player} />
       </View>
     </VisibilityObserver>
