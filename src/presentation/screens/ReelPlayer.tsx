@@ -67,7 +67,10 @@ export function ReelPlayer() {
     const { hidden: isHidden, pageHeight: height, count } = latest.current;
     // A hidden or unmeasured pager cannot scroll; it is moved when it shows.
     if (isHidden || height <= 0 || count === 0) return;
-    list.current?.scrollToOffset({ offset: shownPage(page, count) * height, animated });
+    const target = shownPage(page, count) * height;
+    // Noted at once: the scroll event that reports it comes a frame later.
+    offset.current = target;
+    list.current?.scrollToOffset({ offset: target, animated });
   }, []);
 
   useEffect(() => pagerController.attach({ showPage: scrollTo }), [pagerController, scrollTo]);
@@ -80,6 +83,15 @@ export function ReelPlayer() {
   useLayoutEffect(() => {
     if (!hidden) scrollTo(pagerController.page, false);
   }, [hidden, pageHeight, reels, pagerController, scrollTo]);
+
+  // A tab switch can come while a swipe is still snapping onto its page, before
+  // the scroll lands exactly: the page it was nearest to is the one kept.
+  useLayoutEffect(() => {
+    const { pageHeight: height, count } = latest.current;
+    if (hidden && height > 0 && count > 0) {
+      pagerController.onPageSettled(shownPage(Math.round(offset.current / height), count));
+    }
+  }, [hidden, pagerController]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;

@@ -4,7 +4,9 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 import { reels } from '../../../../demo-backend/data/videos';
 import type { Reel } from '../../../data/models/video';
 import * as videoRepository from '../../../data/repositories/videoRepository';
+import { HiddenTabBoundary } from '../../../platform/visibility/hiddenTab';
 import { ControllerProvider } from '../../../providers/ControllerProvider';
+import { RegistryContext } from '../../../providers/useStateObject';
 import { VideoProvider } from '../../../providers/VideoProvider';
 import { renderWithReelsState, settleFor, demoBackendForEachTest } from '../../__tests__/reelsHarness';
 import { ReelCardPlayer } from '../../widgets/ReelCardPlayer';
@@ -29,7 +31,11 @@ const shownTitles = () => screen.queryAllByTestId('reelTitle').map((title) => ti
 
 /** The reels tab on a 400 × 800 screen, laid out with pages 688 high, its first reels request answered. */
 async function openReels(startPage = 0) {
-  const registry = renderWithReelsState(<ReelPlayer />);
+  const registry = renderWithReelsState(
+    <HiddenTabBoundary hidden={false}>
+      <ReelPlayer />
+    </HiddenTabBoundary>,
+  );
   const controller = registry.lookup(ControllerProvider);
   controller.goToPage(startPage);
   const videos = registry.lookup(VideoProvider);
@@ -38,8 +44,26 @@ async function openReels(startPage = 0) {
   fireEvent(screen.getByTestId('reelPagerFrame'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 688 } },
   });
-  return { controller, videos };
+  /** Hides or shows the tab the pager sits in, as a tab switch does. */
+  const setHidden = (hidden: boolean) =>
+    screen.rerender(
+      <RegistryContext.Provider value={registry}>
+        <HiddenTabBoundary hidden={hidden}>
+          <ReelPlayer />
+        </HiddenTabBoundary>
+      </RegistryContext.Provider>,
+    );
+  return { controller, videos, setHidden };
 }
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(pager(), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 400, height: 688 * reels.length },
+      layoutMeasurement: { width: 400, height: 688 },
+    },
+  });
 
 describe('ReelPlayer', () => {
   it('pages the reels in list order, opens on the kept page and gives each page the screen-derived shape', async () => {
@@ -58,20 +82,26 @@ describe('ReelPlayer', () => {
 
   it('a swipe that settles on a page keeps that page; one between pages keeps the last', async () => {
     const { controller } = await openReels();
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(pager(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 400, height: 688 * reels.length },
-          layoutMeasurement: { width: 400, height: 688 },
-        },
-      });
     scrollTo(688 * 2);
     expect(controller.pagerController.page).toBe(2);
     scrollTo(688 * 2.5);
     expect(controller.pagerController.page).toBe(2);
     scrollTo(688 * 4 + 0.5);
     expect(controller.pagerController.page).toBe(4);
+    await settleFor(100);
+  });
+
+  it('a tab switch while a swipe still snaps keeps the page it was nearest to', async () => {
+    const { controller, setHidden } = await openReels();
+    scrollTo(688 * 2.6);
+    expect(controller.pagerController.page).toBe(0);
+    setHidden(true);
+    expect(controller.pagerController.page).toBe(3);
+    // A hidden tab's scroll reports (the browser resets it to the top) move nothing.
+    scrollTo(0);
+    expect(controller.pagerController.page).toBe(3);
+    setHidden(false);
+    expect(controller.pagerController.page).toBe(3);
     await settleFor(100);
   });
 
