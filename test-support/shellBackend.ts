@@ -40,7 +40,7 @@ export async function startShellBackend(options: { adUnits: boolean }): Promise<
 
 // Under the React Native preset Expo replaces fetch with one that has no
 // network in jest; it keeps Node's own under this backup name.
-function putNodeFetchBack(): void {
+export function putNodeFetchBack(): void {
   const node = (globalThis as unknown as Record<string, unknown>).originalfetch;
   if (typeof node !== 'function') throw new Error("Node's fetch is not reachable in this test environment");
   globalThis.fetch = node as typeof fetch;

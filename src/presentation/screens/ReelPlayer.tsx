@@ -1,18 +1,189 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { settledPage, shownPage } from '../../core/utils/pagerPages';
+import { reelPageAspectRatio } from '../../core/utils/reelPageShape';
+import type { Reel } from '../../data/models/video';
+import { PullToRefresh } from '../../platform/pullToRefresh';
+import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visibility';
+import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { VideoProvider } from '../../providers/VideoProvider';
-import { useReadStateObject, useStateObject } from '../../providers/useStateObject';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { useStateObject } from '../../providers/useStateObject';
+import { ReelCardPlayer } from '../widgets/ReelCardPlayer';
+import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
 
-// Placeholder until the reels pager lands; its lookups already create the
-// video state and the pager's controller, as the pager will.
+const reelKey = (reel: Reel, index: number) => `${index}:${reel.id ?? ''}:${reel.videoId ?? ''}`;
+
+/**
+ * The reels tab: a full-height vertical pager with one reel per page, driven
+ * by the shared pager controller so a home card can open it on its reel. It
+ * keeps no state of its own beyond what the platform must be told (the
+ * page's measured height and whether a pull is running).
+ *
+ * Pages are built near the viewport only: a page scrolled far away is
+ * discarded, and its player with it. Browsers forget the scroll position of a
+ * hidden tab, so the kept page is scrolled to again whenever the tab shows
+ * or the page's height changes, before the screen is painted.
+ */
 export function ReelPlayer() {
   const videos = useStateObject(VideoProvider);
-  const { pagerController } = useReadStateObject(ControllerProvider);
+  const { pagerController } = useStateObject(ControllerProvider);
+  const reels = videos.reels;
+  const hidden = useInHiddenTab();
+  const screen = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const aspectRatio = reelPageAspectRatio({
+    width: screen.width,
+    height: screen.height,
+    insetTop: insets.top,
+    insetBottom: insets.bottom,
+    keyboard,
+  });
+
+  const list = useRef<FlatList<Reel>>(null);
+  const offset = useRef(0);
+  const [pageHeight, setPageHeight] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // What the controller's view needs at the moment it is asked to move.
+  // Kept current before the other layout effects below read it.
+  const latest = useRef({ hidden, pageHeight, count: reels.length });
+  useLayoutEffect(() => {
+    latest.current = { hidden, pageHeight, count: reels.length };
+  });
+
+  const scrollTo = useCallback((page: number, animated: boolean) => {
+    const { hidden: isHidden, pageHeight: height, count } = latest.current;
+    // A hidden or unmeasured pager cannot scroll; it is moved when it shows.
+    if (isHidden || height <= 0 || count === 0) return;
+    const target = shownPage(page, count) * height;
+    // Noted at once: the scroll event that reports it comes a frame later.
+    offset.current = target;
+    list.current?.scrollToOffset({ offset: target, animated });
+  }, []);
+
+  useEffect(() => pagerController.attach({ showPage: scrollTo }), [pagerController, scrollTo]);
+
+  // A list shorter than the kept page shows its last reel, and that becomes the page.
+  useEffect(() => {
+    if (reels.length > 0 && pagerController.page > reels.length - 1) pagerController.jumpToPage(reels.length - 1);
+  }, [pagerController, reels.length]);
+
+  useLayoutEffect(() => {
+    if (!hidden) scrollTo(pagerController.page, false);
+  }, [hidden, pageHeight, reels, pagerController, scrollTo]);
+
+  // A tab switch can come while a swipe is still snapping onto its page, before
+  // the scroll lands exactly: the page it was nearest to is the one kept.
+  useLayoutEffect(() => {
+    const { pageHeight: height, count } = latest.current;
+    if (hidden && height > 0 && count > 0) {
+      pagerController.onPageSettled(shownPage(Math.round(offset.current / height), count));
+    }
+  }, [hidden, pagerController]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    // A hidden tab measures 0; the page keeps the height it had on screen.
+    if (height > 0) setPageHeight(height);
+  }, []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // On a phone the reel players measure their share of the screen when told that the pages moved.
+      onVisibilityScroll();
+      if (latest.current.hidden) return;
+      const y = event.nativeEvent.contentOffset.y;
+      offset.current = y;
+      const page = settledPage(y, latest.current.pageHeight);
+      if (page !== null && page < latest.current.count) pagerController.onPageSettled(page);
+    },
+    [pagerController],
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    // A refresh that fails still ends: the spinner must not stay.
+    void videos
+      .refreshReels()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [videos]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Reel }) => (
+      <View style={[styles.page, { height: pageHeight }]}>
+        <ReelCardPlayer reel={item} aspectRatio={aspectRatio} />
+      </View>
+    ),
+    [pageHeight, aspectRatio],
+  );
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Reel> | null | undefined, index: number) => ({
+      length: pageHeight,
+      offset: pageHeight * index,
+      index,
+    }),
+    [pageHeight],
+  );
+
   return (
-    <PlaceholderScreen
+    <View
       testID="reelPlayerScreen"
-      title="রিলস"
-      lines={[`রিল: ${videos.reels.length}`, `পাতা: ${pagerController.page}`]}
-    />
+      style={[styles.screen, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      <PullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={() => offset.current <= 0}>
+        {(refreshControl) => (
+          <View style={styles.fill} onLayout={onLayout} testID="reelPagerFrame">
+            {pageHeight > 0 ? (
+              <FlatList
+                ref={list}
+                testID="reelPager"
+                data={reels}
+                renderItem={renderItem}
+                keyExtractor={reelKey}
+                getItemLayout={getItemLayout}
+                extraData={aspectRatio}
+                // Mounted on screen for the first time on the kept page, not on the first one.
+                initialScrollIndex={reels.length > 0 ? shownPage(pagerController.page, reels.length) : undefined}
+                pagingEnabled
+                decelerationRate="fast"
+                onScroll={onScroll}
+                // Every scroll event, so the one that lands on a page is never
+                // skipped (a throttled last event arrives late, maybe once the tab is hidden).
+                scrollEventThrottle={1}
+                onViewableItemsChanged={notifyVisibilityScroll}
+                onMomentumScrollEnd={notifyVisibilityScroll}
+                refreshControl={refreshControl}
+                showsVerticalScrollIndicator={false}
+                initialNumToRender={1}
+                maxToRenderPerBatch={1}
+                windowSize={3}
+                removeClippedSubviews
+                style={styles.fill}
+              />
+            ) : null}
+          </View>
+        )}
+      </PullToRefresh>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  page: { width: '100%', justifyContent: 'center', overflow: 'hidden', backgroundColor: '#000000' },
+});

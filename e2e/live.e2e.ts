@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { appLog, clearFaults, screenshotDir, setFault } from './support';
+
+const STREAM = '/video/api/v1/streams/data-sg2';
+const LIVE_TAB = 1;
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+async function openLiveTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId(`tabItem-${LIVE_TAB}`).click();
+  await expect(page.getByTestId('liveScreen')).toBeVisible();
+}
+
+/** The live player's video element, as the browser sees it. */
+function liveVideo(page: Page) {
+  return page.getByTestId('tab-1').locator('video');
+}
+
+async function isAdvancing(page: Page, video = liveVideo(page)): Promise<boolean> {
+  const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await page.waitForTimeout(1200);
+  return video.evaluate((v: HTMLVideoElement, t: number) => !v.paused && v.currentTime > t, first);
+}
+
+test('the live tab plays the demo stream when shown and pauses when another tab is shown', async ({ page }) => {
+  await openLiveTab(page);
+  const player = page.getByTestId('tab-1').getByTestId('CustomVideoPlayer');
+  await expect(player).toBeVisible();
+  await expect(page.getByText('লাইভ টিভি')).toBeVisible();
+  // The poster is the live TV picture while the stream has not started.
+  await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
+  const box = await player.boundingBox();
+  expect(box && Math.round((box.width / box.height) * 100) / 100).toBeCloseTo(16 / 9, 1);
+  await page.screenshot({ path: `${screenshotDir}/live-tab.png` });
+
+  await page.getByTestId('tabItem-4').click();
+  await expect.poll(() => liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // Back on the tab, the player is still the active one, so it stays paused
+  // with the play symbol until a tap starts it.
+  await page.getByTestId(`tabItem-${LIVE_TAB}`).click();
+  await expect(player.getByTestId('playSymbol')).toBeVisible();
+  expect(await liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await player.getByRole('button', { name: 'ভিডিও চালান' }).click();
+  await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
+});
+
+async function openFullscreen(page: Page) {
+  await openLiveTab(page);
+  const player = page.getByTestId('tab-1').getByTestId('CustomVideoPlayer');
+  await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
+  await player.getByRole('button', { name: 'পূর্ণ পর্দায় দেখুন' }).click();
+  const fullscreen = page.getByTestId('fullscreenVideoPage');
+  await expect(fullscreen).toBeVisible();
+  return fullscreen;
+}
+
+async function expectBars(page: Page, shown: boolean) {
+  for (const id of ['appBarArea', 'bottomArea']) {
+    if (shown) await expect(page.getByTestId(id)).toBeVisible();
+    else await expect(page.getByTestId(id)).toBeHidden();
+  }
+}
+
+test('fullscreen plays the stream on black with the live badge, the main bars hidden and the inline player paused', async ({
+  page,
+}) => {
+  const fullscreen = await openFullscreen(page);
+  await expect(fullscreen.getByTestId('liveBadge')).toHaveText('লাইভ');
+  await expectBars(page, false);
+  const video = fullscreen.locator('video');
+  await expect.poll(() => isAdvancing(page, video), { timeout: 20_000 }).toBe(true);
+  expect(
+    await liveVideo(page)
+      .first()
+      .evaluate((v: HTMLVideoElement) => v.paused),
+  ).toBe(true);
+  // The page fills the window once the bars are gone; the video keeps its own ratio.
+  expect(await fullscreen.boundingBox()).toMatchObject({ x: 0, y: 0, width: 400, height: 800 });
+  const box = await fullscreen.getByTestId('fullscreenVideoBox').boundingBox();
+  expect(box?.width).toBe(400);
+  expect(box && box.width / box.height).toBeCloseTo(16 / 9, 1);
+  await page.screenshot({ path: `${screenshotDir}/live-fullscreen.png` });
+
+  // A tap pauses and shows the pause symbol; another plays on.
+  await fullscreen.getByRole('button', { name: 'ভিডিও থামান' }).click();
+  await expect(fullscreen.getByTestId('pauseSymbol')).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await fullscreen.getByRole('button', { name: 'ভিডিও চালান' }).click();
+  await expect(fullscreen.getByTestId('pauseSymbol')).toHaveCount(0);
+  await expect.poll(() => isAdvancing(page, video), { timeout: 20_000 }).toBe(true);
+});
+
+for (const way of ['the exit button', "the browser's back button"] as const) {
+  test(`left by ${way}, fullscreen closes exactly its own page and brings the bars back`, async ({ page }) => {
+    const fullscreen = await openFullscreen(page);
+    await expectBars(page, false);
+    if (way === 'the exit button') await fullscreen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }).click();
+    else await page.goBack();
+    await expect(page.getByTestId('fullscreenVideoPage')).toHaveCount(0);
+    await expectBars(page, true);
+    await expect(page.getByTestId('liveScreen')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();
+    // The page's player went with it: only the inline player's video is left.
+    await expect(page.locator('video')).toHaveCount(1);
+  });
+}
+
+test('with the stream request failing, the title and the banner show without a player or an error text', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, STREAM, { status: 500 });
+  await openLiveTab(page);
+  await expect(page.getByText('লাইভ টিভি')).toBeVisible();
+  await expect(page.getByTestId('tab-1').getByTestId('cusBannerAd')).toBeVisible();
+  await expect(page.getByTestId('liveLoading')).toHaveCount(0);
+  await expect(page.getByTestId('CustomVideoPlayer')).toHaveCount(0);
+  await expect(page.getByText('কিছু একটা সমস্যা হয়েছে')).toHaveCount(0);
+});
+
+test('with "HLS" null, the player shows the live picture with the error symbol and logs the failure', async ({
+  page,
+}) => {
+  await page.route('**/video/api/v1/streams/data-sg2', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ stream_publisher: { urls: { HLS: null, Embedded: null } } }),
+    }),
+  );
+  await openLiveTab(page);
+  const player = page.getByTestId('tab-1').getByTestId('CustomVideoPlayer');
+  await expect(player.getByTestId('errorSymbol')).toBeVisible();
+  await expect(player.getByTestId('posterPlaceholder')).toBeVisible();
+  await expect(page.getByTestId('tab-1').getByTestId('cusBannerAd')).toBeVisible();
+  expect(await appLog(page)).toContain('Player initialization error on  : no video address');
+  // Taps on a failed player do nothing.
+  await player.getByRole('button', { name: 'ভিডিও চালান' }).click();
+  await expect(player.getByTestId('errorSymbol')).toBeVisible();
+});
+
+test('a live stream that is not there shows the error symbol instead of a spinner', async ({ page, request }) => {
+  await setFault(request, '/media/live/live.m3u8', { status: 404 });
+  await openLiveTab(page);
+  const player = page.getByTestId('tab-1').getByTestId('CustomVideoPlayer');
+  await expect(player.getByTestId('errorSymbol')).toBeVisible();
+  await expect(player.getByTestId('loadingBar2')).toHaveCount(0);
+  expect(
+    (await appLog(page)).some((line) => /^Player initialization error on http.*live\.m3u8 : HTTP 404$/.test(line)),
+  ).toBe(true);
+});
+
+test('while the stream request is still running the title and the progress indicator show, then the player', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, STREAM, { delayMs: 4000, times: 1 });
+  await openLiveTab(page);
+  await expect(page.getByTestId('liveLoading')).toBeVisible();
+  await expect(page.getByText('লাইভ টিভি')).toBeVisible();
+  await expect(page.getByTestId('tab-1').getByTestId('CustomVideoPlayer')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('liveLoading')).toHaveCount(0);
+});

@@ -1,0 +1,35 @@
+import { reelPageAspectRatio } from '../reelPageShape';
+
+describe('the reel page shape', () => {
+  it.each([
+    [
+      '400 × 800, bars 24 + 24, no keyboard',
+      { width: 400, height: 800, insetTop: 24, insetBottom: 24, keyboard: 0 },
+      400 / 594,
+    ],
+    ['a browser without system bars', { width: 400, height: 800, insetTop: 0, insetBottom: 0, keyboard: 0 }, 400 / 690],
+    ['notch only', { width: 390, height: 844, insetTop: 47, insetBottom: 0, keyboard: 0 }, 390 / 640],
+    // The keyboard hides the bottom bar: P keeps only the top, K and V are taken off in full.
+    [
+      'keyboard over the bottom bar',
+      { width: 400, height: 800, insetTop: 24, insetBottom: 24, keyboard: 300 },
+      400 / 318,
+    ],
+    // A keyboard lower than the bottom bar only moves height from P to K.
+    [
+      'keyboard lower than the bottom bar',
+      { width: 400, height: 800, insetTop: 24, insetBottom: 24, keyboard: 10 },
+      400 / 594,
+    ],
+    ['nothing left: one pixel', { width: 320, height: 400, insetTop: 24, insetBottom: 24, keyboard: 300 }, 320],
+    ['exactly nothing left: one pixel', { width: 300, height: 110, insetTop: 0, insetBottom: 0, keyboard: 0 }, 300],
+    ['not measured yet', { width: 0, height: 0, insetTop: 0, insetBottom: 0, keyboard: 0 }, 1],
+    [
+      'a negative inset counts as none',
+      { width: 400, height: 800, insetTop: -5, insetBottom: 0, keyboard: 0 },
+      400 / 690,
+    ],
+  ])('%s', (_name, metrics, expected) => {
+    expect(reelPageAspectRatio(metrics)).toBeCloseTo(expected, 10);
+  });
+});
