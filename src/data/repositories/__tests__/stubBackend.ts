@@ -8,7 +8,7 @@ import { ApiServiceVideo } from '../../services/ApiServiceVideo';
 
 /** How the stub answers one path. */
 export type Answer =
-  | { readonly status?: number; readonly json: unknown }
+  | { readonly status?: number; readonly json: unknown; readonly delayMs?: number }
   | { readonly status?: number; readonly raw: string }
   | { readonly hang: true }
   | { readonly drop: true };
@@ -41,8 +41,13 @@ export async function startStubBackend(): Promise<StubBackend> {
       return;
     }
     const body = 'json' in answer ? JSON.stringify(answer.json) : answer.raw;
-    res.writeHead(answer.status ?? 200, { 'Content-Type': 'json' in answer ? 'application/json' : 'text/html' });
-    res.end(answer.status === 204 ? undefined : body);
+    const send = () => {
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'json' in answer ? 'application/json' : 'text/html' });
+      res.end(answer.status === 204 ? undefined : body);
+    };
+    const delayMs = 'delayMs' in answer ? (answer.delayMs ?? 0) : 0;
+    if (delayMs > 0) setTimeout(send, delayMs);
+    else send();
   };
   const server: LocalServer = await startLocalServer(handle);
   overrideSettings({
