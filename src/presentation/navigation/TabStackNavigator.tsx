@@ -96,7 +96,7 @@ export function TabStackNavigator({ index }: { index: number }) {
       <Stack.Screen name="Details" component={pageTable.Details} />
       <Stack.Screen name="TagNewsScreen" component={pageTable.TagNewsScreen} />
       <Stack.Screen name="WritersNewsScreen" component={pageTable.WritersNewsScreen} />
-      <Stack.Screen name="VideoDetails" component={pageTable.VideoDetails} />
+      <Stack.Screen name="VideoCardDetails" component={pageTable.VideoCardDetails} />
       <Stack.Screen name="FullscreenVideoPage" component={pageTable.FullscreenVideoPage} />
     </Stack.Navigator>
   );

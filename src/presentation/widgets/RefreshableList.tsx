@@ -1,5 +1,12 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { isAtScrollEnd } from '../../core/utils/scrollEnd';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -14,6 +21,13 @@ export interface RefreshableListProps<T> {
   onScrollEnd: () => void;
   /** Pull to refresh; the indicator keeps spinning until the returned promise settles. Omitted: no pull. */
   onRefresh?: () => Promise<unknown>;
+  /** A grid of this many columns instead of a single column. */
+  numColumns?: number;
+  /** The style of each row of a grid. */
+  columnWrapperStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** How many screens of rows stay built; rows beyond are discarded (and their players and banners with them). */
+  windowSize?: number;
   testID?: string;
 }
 
@@ -28,6 +42,10 @@ export function RefreshableList<T>({
   extraData,
   onScrollEnd,
   onRefresh,
+  numColumns,
+  columnWrapperStyle,
+  contentContainerStyle,
+  windowSize,
   testID,
 }: RefreshableListProps<T>) {
   const offset = useRef(0);
@@ -70,6 +88,10 @@ export function RefreshableList<T>({
       scrollEventThrottle={16}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
+      numColumns={numColumns}
+      columnWrapperStyle={columnWrapperStyle}
+      contentContainerStyle={contentContainerStyle}
+      windowSize={windowSize}
     />
   );
 
