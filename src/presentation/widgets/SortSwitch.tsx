@@ -23,6 +23,7 @@ export function SortSwitch({ isPopular, onChoose }: { isPopular: boolean; onChoo
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[styles.pill, chosen ? styles.chosen : styles.other]}
           >
             <AppText style={[styles.text, { color: chosen ? '#FFFFFF' : BRAND }]}>{label}</AppText>

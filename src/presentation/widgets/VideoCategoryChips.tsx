@@ -38,6 +38,7 @@ export function VideoCategoryChips({ categories, selected, onSelect, testID }: V
             accessibilityRole="button"
             accessibilityLabel={category.name || 'নামহীন বিভাগ'}
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[styles.chip, chosen ? styles.chosen : special ? styles.special : styles.regular]}
           >
             <AppText style={[styles.text, chosen ? styles.chosenText : null]} numberOfLines={1}>

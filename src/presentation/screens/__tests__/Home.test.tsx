@@ -42,13 +42,16 @@ async function started(reelList: Promise<Reel[]> = Promise.resolve(reels(4))) {
   return rendered;
 }
 
+type Node = ReturnType<typeof screen.getByTestId>;
+const hostsWith = (root: Node, testID: string) =>
+  root.findAll((n: Node) => typeof n.type === 'string' && n.props.testID === testID);
+
 /**
  * What the list shows, in order: S a reels strip, C<i> the card of video i,
  * B a card banner, E the end text, L the loading bar at the end.
  */
 async function composition(): Promise<string> {
   const marks: string[] = [];
-  // A window tall enough for every item, so the list builds them all.
   // The list measures its window and each built cell (a test renderer lays nothing out), then builds the rest.
   for (let round = 0; round < 3; round += 1) {
     await act(async () => {
@@ -56,28 +59,25 @@ async function composition(): Promise<string> {
       fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 20_000 } } });
       fireEvent(list, 'contentSizeChange', 400, 20_000);
       list
-        .findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function' && n !== list)
-        .forEach((cell, i) =>
+        .findAll((n: Node) => typeof n.type === 'string' && typeof n.props.onLayout === 'function' && n !== list)
+        .forEach((cell: Node, i: number) =>
           cell.props.onLayout({ nativeEvent: { layout: { x: 0, y: i * 100, width: 400, height: 100 } } }),
         );
       await new Promise((done) => setTimeout(done, 20));
     });
   }
   const list = screen.getByTestId('homeList');
-  for (const node of list.findAll((n) => typeof n.type === 'string' && typeof n.props.testID === 'string')) {
+  for (const node of list.findAll((n: Node) => typeof n.type === 'string' && typeof n.props.testID === 'string')) {
     const id = node.props.testID as string;
     if (id === 'reelsStrip') marks.push('S');
     else if (id === 'videoCardHomeTitle') marks.push(`C${String(node.props.children).split(' ')[1]}`);
     else if (id === 'videoCardHomeBanner') marks.push('B');
-    else if (id === 'videoListEnd') marks.push(node.findAll((n) => n.props.testID === 'loadingBar').length ? 'L' : 'E');
+    else if (id === 'videoListEnd') marks.push(hostsWith(node, 'loadingBar').length ? 'L' : 'E');
   }
   return marks.join(' ');
 }
 
-const stripCards = () =>
-  screen
-    .getAllByTestId('reelsStrip')
-    .map((strip) => strip.findAll((n) => typeof n.type === 'string' && n.props.testID === 'ReelCardHome').length);
+const stripCards = () => screen.getAllByTestId('reelsStrip').map((strip) => hostsWith(strip, 'ReelCardHome').length);
 
 describe('the home list', () => {
   it('10 videos and 4 reels: strips before 1 and 7, banners below 2, 5 and 8, the loading bar last', async () => {
@@ -111,11 +111,7 @@ describe('the home list', () => {
   it('a banner that fails (here: no unit id came) gives way to the "বিজ্ঞাপন" box, on each banner card', async () => {
     await started();
     const banners = screen.getAllByTestId('videoCardHomeBanner');
-    expect(
-      banners.map(
-        (b) => b.findAll((n) => typeof n.type === 'string' && n.props.testID === 'cusBannerAdPlaceholder').length,
-      ),
-    ).toEqual([1, 1, 1]);
+    expect(banners.map((b) => hostsWith(b, 'cusBannerAdPlaceholder').length)).toEqual([1, 1, 1]);
     expect(screen.getAllByText('বিজ্ঞাপন')).toHaveLength(3);
   });
 
