@@ -104,16 +104,18 @@ test('home: special categories first, reels strip and a banner where they belong
   await wheelUntilVisible(page, list, tab.getByText(END_TEXT, { exact: true }));
   await expect(tab.getByText(first[39].title, { exact: true })).toBeVisible();
   const homeOffsets = () => offsets(seen, (q) => q.get('special_cat_id') === '21');
-  expect(homeOffsets()).toEqual(['0:latest', '10:latest', '20:latest', '30:latest', '40:latest']);
+  // The wheel may have reached the end again meanwhile: those arrivals ask on past the end.
+  const asked = homeOffsets();
+  expect(asked.slice(0, 5)).toEqual(['0:latest', '10:latest', '20:latest', '30:latest', '40:latest']);
   await page.screenshot({ path: `${screenshotDir}/video-home-end.png` });
 
-  // Past the end each arrival asks once more; the empty answers change nothing.
-  const cards = await tab.getByTestId('videoCardHome').count();
+  // Past the end each arrival asks once more, the next offset each time; the empty answers change nothing.
   await wheelAtEnd(page, list);
-  await expect.poll(() => homeOffsets().length).toBeGreaterThan(5);
-  expect(homeOffsets()[5]).toBe('50:latest');
+  await expect.poll(() => homeOffsets().length).toBeGreaterThan(Math.max(asked.length, 5));
+  const all = homeOffsets();
+  expect(all).toEqual(all.map((_, i) => `${i * 10}:latest`));
   await expect(tab.getByText(END_TEXT, { exact: true })).toBeVisible();
-  expect(await tab.getByTestId('videoCardHome').count()).toBe(cards);
+  await expect(tab.getByTestId('videoCardHomeTitle').last()).toHaveText(first[39].title);
 });
 
 test('home: a chip loads its category; a short last page ends the list', async ({ page }) => {
