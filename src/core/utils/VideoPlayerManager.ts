@@ -22,13 +22,20 @@ export class VideoPlayerManager {
 
   /**
    * Pauses the previous player, then records `player`. It does not start
-   * `player`; the caller plays it after this resolves. A failing pause rejects
-   * before `player` is recorded.
+   * `player`; the caller plays it after this resolves, and only while it is
+   * still the active one. A failing pause rejects before `player` is recorded.
+   *
+   * Calls may overlap, since each waits for a pause. The one recorded last
+   * wins; a player recorded by an overlapping call in the meantime is paused
+   * when it is overtaken, so it cannot go on playing unrecorded.
    */
   async setActiveController(player: Player): Promise<void> {
     const previous = this.active;
     if (previous !== null && previous !== player) await previous.pause();
+    const overtaken = this.active;
     this.active = player;
+    if (overtaken !== null && overtaken !== player && overtaken !== previous)
+      await overtaken.pause().catch(() => undefined);
   }
 
   clearIfActive(player: Player): void {

@@ -97,7 +97,12 @@ export function TabStackNavigator({ index }: { index: number }) {
       <Stack.Screen name="TagNewsScreen" component={pageTable.TagNewsScreen} />
       <Stack.Screen name="WritersNewsScreen" component={pageTable.WritersNewsScreen} />
       <Stack.Screen name="VideoCardDetails" component={pageTable.VideoCardDetails} />
-      <Stack.Screen name="FullscreenVideoPage" component={pageTable.FullscreenVideoPage} />
+      {/* The fullscreen page closes only through its own leave steps, never by a swipe of the stack. */}
+      <Stack.Screen
+        name="FullscreenVideoPage"
+        component={pageTable.FullscreenVideoPage}
+        options={{ gestureEnabled: false }}
+      />
     </Stack.Navigator>
   );
 }

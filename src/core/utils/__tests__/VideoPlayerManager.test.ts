@@ -1,5 +1,6 @@
 import { FakePlayer } from '../../../../test-support/fakePlayer';
 import { VideoPlayerManager } from '../VideoPlayerManager';
+import { activateForPlay } from '../players/activateForPlay';
 
 async function playing(manager: VideoPlayerManager, player: FakePlayer): Promise<void> {
   await manager.setActiveController(player);
@@ -72,6 +73,34 @@ describe('VideoPlayerManager', () => {
     await Promise.all([first, second]);
     expect(manager.activeController).toBe(c);
     expect(a.calls.filter((call) => call === 'pause')).toHaveLength(2);
+  });
+
+  it('of three players, the loser of two overlapping activations is paused even after it started playing', async () => {
+    await playing(manager, a);
+    const c = new FakePlayer('c');
+    // The pause that C's activation waits for takes longer than B's, so B is
+    // recorded and plays before C is recorded over it.
+    const pauseOf = a.pause.bind(a);
+    let finishSlowPause: () => void = () => undefined;
+    let pauses = 0;
+    a.pause = () => {
+      pauses += 1;
+      if (pauses === 1) return pauseOf();
+      return new Promise<void>((resolve) => {
+        finishSlowPause = () => void pauseOf().then(resolve);
+      });
+    };
+    const playsWhileActive = async (player: FakePlayer) => {
+      if (await activateForPlay(manager, player)) await player.play();
+    };
+    const first = playsWhileActive(b);
+    const second = playsWhileActive(c);
+    await first;
+    expect([a.state.isPlaying, b.state.isPlaying, c.state.isPlaying]).toEqual([false, true, false]);
+    finishSlowPause();
+    await second;
+    expect(manager.activeController).toBe(c);
+    expect([a.state.isPlaying, b.state.isPlaying, c.state.isPlaying]).toEqual([false, false, true]);
   });
 
   it('is one instance for the process', () => {

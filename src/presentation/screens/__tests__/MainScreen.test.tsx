@@ -11,6 +11,10 @@ import { NavigatorProvider } from '../../../providers/NavigatorProvider';
 import { resetClients, watchClientTraffic } from '../../../providers/__tests__/scriptedBackend';
 import type { StateRegistry } from '../../../providers/StateRegistry';
 
+// The live tab's root draws a banner of its own; these tests count the main
+// screen's two.
+jest.mock('../../widgets/CusBannerAd', () => ({ CusBannerAd: () => null }));
+
 let server: LocalServer | null = null;
 let traffic: ReturnType<typeof watchClientTraffic> | null = null;
 let banners: BannerAd[] = [];

@@ -1,8 +1,23 @@
-import { View } from 'react-native';
-
+import { ReelPlayerLogic } from '../../../core/utils/players/ReelPlayerLogic';
+import { usePlayerEnvironment } from './playerEnvironment';
+import { PlayerLayers } from './PlayerLayers';
 import type { PlayerViewProps } from './playerViewProps';
+import { useViewLogic } from './useViewLogic';
 
-// Stand-in until the player lands: a box of the player's shape.
-export function CustomReelPlayer({ aspectRatio }: PlayerViewProps) {
-  return <View testID="CustomReelPlayer" style={{ width: '100%', aspectRatio, backgroundColor: '#000' }} />;
+/** One reel: plays from 70 % on screen, stops when wholly off screen; no fullscreen, no progress bar. */
+export function CustomReelPlayer({ videoUrl, thumbnailUrl, aspectRatio }: PlayerViewProps) {
+  const environment = usePlayerEnvironment();
+  const logic = useViewLogic(() => new ReelPlayerLogic(videoUrl, environment.services));
+  return (
+    <PlayerLayers
+      logic={logic}
+      aspectRatio={aspectRatio}
+      thumbnailUrl={thumbnailUrl}
+      placeholder="video"
+      placeholderFit="cover"
+      showFullscreenButton={false}
+      showProgressBar={false}
+      testID="CustomReelPlayer"
+    />
+  );
 }

@@ -1,8 +1,35 @@
-import { View } from 'react-native';
-
+import { SinglePlayerLogic } from '../../../core/utils/players/SinglePlayerLogic';
+import { useTabNavigation } from '../../navigation/useTabNavigation';
+import { usePlayerEnvironment } from './playerEnvironment';
+import { PlayerLayers } from './PlayerLayers';
 import type { PlayerViewProps } from './playerViewProps';
+import { useViewLogic } from './useViewLogic';
 
-// Stand-in until the player lands: a box of the player's shape.
-export function CustomVideoPlayerSingle({ aspectRatio }: PlayerViewProps) {
-  return <View testID="CustomVideoPlayerSingle" style={{ width: '100%', aspectRatio, backgroundColor: '#000' }} />;
+/**
+ * The player of the video details page: outside the one-active-player rule,
+ * always with the fullscreen button, the progress bar and the live-TV poster
+ * placeholder.
+ */
+export function CustomVideoPlayerSingle({ videoUrl, thumbnailUrl, aspectRatio }: PlayerViewProps) {
+  const environment = usePlayerEnvironment();
+  const tab = useTabNavigation();
+  const logic = useViewLogic(() => new SinglePlayerLogic(videoUrl, environment.services));
+  return (
+    <PlayerLayers
+      logic={logic}
+      aspectRatio={aspectRatio}
+      thumbnailUrl={thumbnailUrl}
+      placeholder="liveTv"
+      placeholderFit="height"
+      showFullscreenButton
+      showProgressBar
+      onFullscreen={() =>
+        tab.push({
+          name: 'FullscreenVideoPage',
+          params: { videoUrl, startPosition: logic.player.state.positionMs, isLive: false, standalone: true },
+        })
+      }
+      testID="CustomVideoPlayerSingle"
+    />
+  );
 }

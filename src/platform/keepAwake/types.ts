@@ -1,0 +1,1 @@
+export type { KeepAwake } from '../../core/utils/players/playerServices';

@@ -1,0 +1,20 @@
+import type { OrientationLock } from './types';
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+function lock(orientation: string): Promise<void> {
+  // Browsers refuse the lock outside their own fullscreen mode (and desktops
+  // always): the page then simply keeps the window's orientation.
+  try {
+    const screenOrientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+      LockableOrientation | undefined;
+    return screenOrientation?.lock?.(orientation).catch(() => undefined) ?? Promise.resolve();
+  } catch {
+    return Promise.resolve();
+  }
+}
+
+export const orientation: OrientationLock = {
+  lockLandscape: () => lock('landscape'),
+  lockPortrait: () => lock('portrait'),
+};

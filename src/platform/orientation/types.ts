@@ -1,0 +1,1 @@
+export type { OrientationLock } from '../../core/utils/players/fullscreenServices';

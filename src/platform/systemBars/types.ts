@@ -1,0 +1,1 @@
+export type { SystemBars } from '../../core/utils/players/fullscreenServices';

@@ -1,0 +1,209 @@
+import type { Player, PlayerOptions, PlayerState } from '../../core/utils/player';
+import type { MutedAutoplay } from '../../core/utils/players/mutedAutoplay';
+
+const PREPARE_TIMEOUT_MS = 20_000;
+
+function isHls(url: string): boolean {
+  return /\.m3u8($|[?#])/i.test(url);
+}
+
+function mediaErrorText(element: HTMLVideoElement): string {
+  const error = element.error;
+  if (error === null) return 'media error';
+  return error.message !== '' ? error.message : `media error ${error.code}`;
+}
+
+/**
+ * The browser's own video element as a `Player`. The element belongs to this
+ * object: surfaces only borrow it, and `release` stops its network for good.
+ * A live HLS stream gets its source only when it is played (Chromium often
+ * fails to parse a live playlist that was loaded long before the play), so
+ * its preparation checks that the playlist answers instead.
+ */
+export class WebVideoPlayer implements Player, MutedAutoplay {
+  readonly element: HTMLVideoElement;
+  mutedByBrowser = false;
+  private prepared = false;
+  private wantsPlay = false;
+  private released = false;
+  private pendingSeekMs: number | null = null;
+  private readonly listeners = new Set<() => void>();
+  private readonly hls: boolean;
+  private readonly removeDocumentListener: () => void;
+
+  constructor(
+    readonly videoUrl: string,
+    options: PlayerOptions,
+  ) {
+    this.hls = isHls(videoUrl);
+    const element = document.createElement('video');
+    element.playsInline = true;
+    element.preload = this.hls ? 'none' : 'metadata';
+    element.loop = options.looping;
+    element.volume = options.volume;
+    element.defaultPlaybackRate = options.playbackRate;
+    element.playbackRate = options.playbackRate;
+    Object.assign(element.style, {
+      width: '100%',
+      height: '100%',
+      objectFit: 'contain',
+      display: 'block',
+      backgroundColor: '#000',
+    });
+    element.addEventListener('loadedmetadata', () => {
+      if (this.pendingSeekMs !== null) {
+        element.currentTime = this.pendingSeekMs / 1000;
+        this.pendingSeekMs = null;
+      }
+      this.notify();
+    });
+    element.addEventListener('ended', () => {
+      this.wantsPlay = false;
+      this.notify();
+    });
+    this.element = element;
+    // No playback in the background: a hidden page pauses, and a page shown
+    // again goes on where playback was asked for.
+    const onVisibility = () => {
+      if (this.released || !this.wantsPlay) return;
+      if (document.hidden) element.pause();
+      else void this.startElement();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    this.removeDocumentListener = () => document.removeEventListener('visibilitychange', onVisibility);
+  }
+
+  get state(): PlayerState {
+    const { videoWidth, videoHeight, currentTime } = this.element;
+    return {
+      isPrepared: this.prepared,
+      isPlaying: this.wantsPlay,
+      positionMs: Number.isFinite(currentTime) ? currentTime * 1000 : 0,
+      aspectRatio: videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : null,
+    };
+  }
+
+  async prepare(): Promise<void> {
+    if (this.released) return;
+    if (this.videoUrl.trim() === '') throw new Error('no video address');
+    await (this.hls ? this.checkPlaylist() : this.loadMetadata());
+    if (this.released) return;
+    this.prepared = true;
+    this.notify();
+    if (this.wantsPlay) await this.startElement();
+  }
+
+  async play(): Promise<void> {
+    if (this.released) return;
+    this.wantsPlay = true;
+    this.notify();
+    if (this.prepared) await this.startElement();
+  }
+
+  pause(): Promise<void> {
+    if (this.released || !this.wantsPlay) return Promise.resolve();
+    this.wantsPlay = false;
+    this.element.pause();
+    this.notify();
+    return Promise.resolve();
+  }
+
+  seek(positionMs: number): void {
+    if (this.released) return;
+    if (this.element.readyState === 0) this.pendingSeekMs = positionMs;
+    else this.element.currentTime = positionMs / 1000;
+  }
+
+  unmute(): void {
+    if (this.released) return;
+    this.element.muted = false;
+    this.mutedByBrowser = false;
+    this.notify();
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.wantsPlay = false;
+    this.removeDocumentListener();
+    this.listeners.clear();
+    const element = this.element;
+    element.pause();
+    element.removeAttribute('src');
+    // Loading the empty source aborts the running download.
+    element.load();
+    element.remove();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private async checkPlaylist(): Promise<void> {
+    if (this.element.canPlayType('application/vnd.apple.mpegurl') === '') {
+      throw new Error('this browser cannot play HLS');
+    }
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PREPARE_TIMEOUT_MS);
+    try {
+      const response = await fetch(this.videoUrl, { signal: controller.signal });
+      const body = response.ok ? await response.text() : '';
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      if (!body.startsWith('#EXTM3U')) throw new Error('not an HLS playlist');
+    } catch (error) {
+      if (controller.signal.aborted) throw new Error('time-out');
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private loadMetadata(): Promise<void> {
+    const element = this.element;
+    return new Promise<void>((resolve, reject) => {
+      const done = (error: Error | null) => {
+        clearTimeout(timer);
+        element.removeEventListener('loadedmetadata', onLoaded);
+        element.removeEventListener('error', onError);
+        if (error === null) resolve();
+        else reject(error);
+      };
+      const onLoaded = () => done(null);
+      const onError = () => done(new Error(mediaErrorText(element)));
+      const timer = setTimeout(() => done(new Error('time-out')), PREPARE_TIMEOUT_MS);
+      element.addEventListener('loadedmetadata', onLoaded);
+      element.addEventListener('error', onError);
+      element.src = this.videoUrl;
+    });
+  }
+
+  /** Plays the element; unmuted sound that the browser refuses starts muted instead. */
+  private async startElement(): Promise<void> {
+    const element = this.element;
+    // A live stream loads at play time, and again after it broke off.
+    if (this.hls && (element.getAttribute('src') === null || element.error !== null)) element.src = this.videoUrl;
+    try {
+      await element.play();
+    } catch (error) {
+      if (this.released || !this.wantsPlay) return; // interrupted by a pause or a release
+      if (error instanceof DOMException && error.name === 'NotAllowedError' && !element.muted) {
+        element.muted = true;
+        this.mutedByBrowser = true;
+        this.notify();
+        try {
+          await element.play();
+          return;
+        } catch {
+          // Refused even muted: fall through.
+        }
+      }
+      this.wantsPlay = false;
+      this.notify();
+    }
+  }
+}

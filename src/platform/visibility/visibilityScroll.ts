@@ -1,0 +1,20 @@
+// On a phone the visible share is measured, not observed: every scroll view
+// and list that holds players tells the observers here that things moved
+// (pass `onVisibilityScroll` to `onScroll`, and call `notifyVisibilityScroll`
+// from `onViewableItemsChanged`). In a browser the observers need no help and
+// these do nothing harmful.
+const measurers = new Set<() => void>();
+
+export function notifyVisibilityScroll(): void {
+  for (const measure of [...measurers]) measure();
+}
+
+/** For a scroll view's `onScroll` (with `scrollEventThrottle` of about 16). */
+export function onVisibilityScroll(): void {
+  notifyVisibilityScroll();
+}
+
+export function addVisibilityMeasurer(measure: () => void): () => void {
+  measurers.add(measure);
+  return () => measurers.delete(measure);
+}

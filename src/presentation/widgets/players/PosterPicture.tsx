@@ -1,0 +1,42 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+const LIVE_TV_THUMB = require('../../../../assets/images/live_tv_thumb.jpg') as number;
+const PLACEHOLDER_VIDEO = require('../../../../assets/images/placeholderVideo.png') as number;
+
+export type PosterPlaceholder = 'liveTv' | 'video';
+
+/**
+ * The poster, scaled to cover the box. While it loads, when it fails and when
+ * there is no address, the placeholder picture shows instead: scaled to the
+ * box's height, or to cover it.
+ */
+export function PosterPicture({
+  thumbnailUrl,
+  placeholder,
+  placeholderFit,
+}: {
+  thumbnailUrl: string;
+  placeholder: PosterPlaceholder;
+  placeholderFit: 'height' | 'cover';
+}) {
+  const [failed, setFailed] = useState(false);
+  const asset = placeholder === 'liveTv' ? LIVE_TV_THUMB : PLACEHOLDER_VIDEO;
+  const assetFit = placeholderFit === 'cover' ? 'cover' : 'contain';
+  if (thumbnailUrl === '' || failed) {
+    return <Image source={asset} contentFit={assetFit} style={StyleSheet.absoluteFill} testID="posterPlaceholder" />;
+  }
+  return (
+    <Image
+      source={{ uri: thumbnailUrl }}
+      placeholder={asset}
+      placeholderContentFit={assetFit}
+      contentFit="cover"
+      transition={0}
+      onError={() => setFailed(true)}
+      style={StyleSheet.absoluteFill}
+      testID="posterPicture"
+    />
+  );
+}
