@@ -63,6 +63,14 @@ const offsets = (seen: URLSearchParams[], filter: (q: URLSearchParams) => boolea
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
+/** The sources of the home tab's video elements that are playing now. */
+function playingOnHome(page: Page): Promise<string[]> {
+  return page
+    .getByTestId(`tab-${HOME_TAB}`)
+    .locator('video')
+    .evaluateAll((videos: HTMLVideoElement[]) => videos.filter((v) => !v.paused && !v.ended).map((v) => v.currentSrc));
+}
+
 test('home: special categories first, reels strip and a banner where they belong, paged to the end text', async ({
   page,
 }) => {
@@ -204,4 +212,43 @@ test('details: title, Bangla time, related videos; a related card opens a second
   await page.goBack();
   await expect(pages).toHaveCount(0);
   await expect(tab.getByTestId('galleryGrid')).toBeVisible();
+});
+
+test('home: one inline player plays at a time while the list scrolls; a card far away lets its player go', async ({
+  page,
+}) => {
+  const tab = await openTab(page, HOME_TAB);
+  const list = tab.getByTestId('homeList');
+  const cards = tab.getByTestId('videoCardHome');
+  await expect(cards.first().getByTestId('CustomVideoPlayer')).toBeVisible();
+
+  // The first card is wholly on screen: it alone plays.
+  await expect.poll(() => playingOnHome(page), { timeout: 30_000 }).toHaveLength(1);
+  const [first] = await playingOnHome(page);
+
+  // A turn of the wheel moves the first card partly out and the second wholly in: the second takes over.
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('list not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const second = cards.nth(1).getByTestId('CustomVideoPlayer');
+  await expect
+    .poll(
+      async () => {
+        const playing = await playingOnHome(page);
+        if (playing.length === 1 && playing[0] !== first) return 'second plays';
+        await page.mouse.wheel(0, 60);
+        return playing.length > 1 ? 'two play' : 'waiting';
+      },
+      { timeout: 30_000, intervals: [300] },
+    )
+    .toBe('second plays');
+  await expect(second).toBeInViewport({ ratio: 1 });
+  expect(await playingOnHome(page)).toHaveLength(1);
+
+  // Far down the list the first cards are discarded, their players and the third card's banner with them.
+  const videosOf21 = listOf(21, true);
+  await wheelUntilVisible(page, list, cards.filter({ hasText: videosOf21[16].title }), 400);
+  for (const gone of videosOf21.slice(0, 3)) await expect(tab.getByText(gone.title, { exact: true })).toHaveCount(0);
+  expect(await tab.locator('video').count()).toBe(await tab.getByTestId('CustomVideoPlayer').count());
+  expect((await playingOnHome(page)).length).toBeLessThanOrEqual(1);
 });

@@ -21,6 +21,8 @@ export const HOME_CARD_RATIO = 1.6;
  * away is discarded, and with it its player and its banner.
  */
 const HOME_WINDOW = 5;
+/** The first cards are built at once and, like any other, discarded when far away: one screen's worth. */
+const HOME_FIRST_CARDS = 3;
 
 /**
  * The video home tab: the bar of all video categories laid over the top, the
@@ -76,6 +78,7 @@ export function Home() {
             onScrollEnd={fetchMore}
             onRefresh={refresh}
             windowSize={HOME_WINDOW}
+            initialNumToRender={HOME_FIRST_CARDS}
           />
         </View>
       )}

@@ -28,6 +28,11 @@ export interface RefreshableListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** How many screens of rows stay built; rows beyond are discarded (and their players and banners with them). */
   windowSize?: number;
+  /**
+   * Rows built at first. They are never discarded later, so a list whose
+   * rows must go when far away keeps this to what one screen shows.
+   */
+  initialNumToRender?: number;
   testID?: string;
 }
 
@@ -46,6 +51,7 @@ export function RefreshableList<T>({
   columnWrapperStyle,
   contentContainerStyle,
   windowSize,
+  initialNumToRender,
   testID,
 }: RefreshableListProps<T>) {
   const offset = useRef(0);
@@ -92,6 +98,7 @@ export function RefreshableList<T>({
       columnWrapperStyle={columnWrapperStyle}
       contentContainerStyle={contentContainerStyle}
       windowSize={windowSize}
+      initialNumToRender={initialNumToRender}
     />
   );
 
