@@ -110,6 +110,7 @@ describe('the home list', () => {
 
   it('a banner that fails (here: no unit id came) gives way to the "বিজ্ঞাপন" box, on each banner card', async () => {
     await started();
+    expect(await composition()).toContain('C8 B');
     const banners = screen.getAllByTestId('videoCardHomeBanner');
     expect(banners.map((b) => hostsWith(b, 'cusBannerAdPlaceholder').length)).toEqual([1, 1, 1]);
     expect(screen.getAllByText('বিজ্ঞাপন')).toHaveLength(3);
