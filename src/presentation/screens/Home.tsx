@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { homeListItems, type HomeListItem } from '../../core/utils/videoListItems';
@@ -21,8 +21,14 @@ export const HOME_CARD_RATIO = 1.6;
  * away is discarded, and with it its player and its banner.
  */
 const HOME_WINDOW = 5;
-/** The first cards are built at once and, like any other, discarded when far away: one screen's worth. */
+/** The first cards are built at once: one screen's worth. */
 const HOME_FIRST_CARDS = 3;
+/**
+ * The list keeps its first cards built however far the reader scrolls; cards
+ * this many positions away from the screen go dormant instead, letting their
+ * players and banners go as a discarded card does.
+ */
+const DORMANT_DISTANCE = 6;
 
 /**
  * The video home tab: the bar of all video categories laid over the top, the
@@ -33,6 +39,11 @@ const HOME_FIRST_CARDS = 3;
 export function Home() {
   const videos = useStateObject(VideoProvider);
   const pushSetUp = useRef(false);
+  // Unknown until the list first reports what it shows: no card is dormant then.
+  const [onScreen, setOnScreen] = useState<{ first: number; last: number } | null>(null);
+  const onVisibleRange = useCallback((first: number, last: number) => {
+    setOnScreen((now) => (now !== null && now.first === first && now.last === last ? now : { first, last }));
+  }, []);
 
   useEffect(() => {
     if (pushSetUp.current) return;
@@ -57,10 +68,18 @@ export function Home() {
       ) : (
         <View style={styles.item}>
           {item.reelsStrip && <ReelsStrip reels={reels} />}
-          <VideoCardHome index={item.index} video={item.video} aspectRatio={HOME_CARD_RATIO} />
+          <VideoCardHome
+            index={item.index}
+            video={item.video}
+            aspectRatio={HOME_CARD_RATIO}
+            dormant={
+              onScreen !== null &&
+              (item.index < onScreen.first - DORMANT_DISTANCE || item.index > onScreen.last + DORMANT_DISTANCE)
+            }
+          />
         </View>
       ),
-    [reels, videos.noMoreHome],
+    [reels, videos.noMoreHome, onScreen],
   );
 
   return (
@@ -72,13 +91,14 @@ export function Home() {
           <RefreshableList
             testID="homeList"
             data={items}
-            extraData={[videos.noMoreHome, reels]}
+            extraData={[videos.noMoreHome, reels, onScreen]}
             keyExtractor={(item, index) => (item.kind === 'end' ? 'end' : `${index}-${item.video.videoId ?? ''}`)}
             renderItem={renderItem}
             onScrollEnd={fetchMore}
             onRefresh={refresh}
             windowSize={HOME_WINDOW}
             initialNumToRender={HOME_FIRST_CARDS}
+            onVisibleRange={onVisibleRange}
           />
         </View>
       )}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -6,6 +6,7 @@ import {
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
+  type ViewToken,
 } from 'react-native';
 
 import { isAtScrollEnd } from '../../core/utils/scrollEnd';
@@ -33,6 +34,8 @@ export interface RefreshableListProps<T> {
    * rows must go when far away keeps this to what one screen shows.
    */
   initialNumToRender?: number;
+  /** Told the first and last index of the items on screen whenever they change. */
+  onVisibleRange?: (first: number, last: number) => void;
   testID?: string;
 }
 
@@ -52,9 +55,23 @@ export function RefreshableList<T>({
   contentContainerStyle,
   windowSize,
   initialNumToRender,
+  onVisibleRange,
   testID,
 }: RefreshableListProps<T>) {
   const offset = useRef(0);
+  // The list takes its viewability callback once: it forwards to the latest one.
+  const visibleRange = useRef(onVisibleRange);
+  useEffect(() => {
+    visibleRange.current = onVisibleRange;
+  }, [onVisibleRange]);
+  const [onViewableItemsChanged] = useState(() =>
+    onVisibleRange === undefined
+      ? undefined
+      : ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+          const indices = viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]));
+          if (indices.length > 0) visibleRange.current?.(Math.min(...indices), Math.max(...indices));
+        },
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   const onScroll = useCallback(
@@ -99,6 +116,7 @@ export function RefreshableList<T>({
       contentContainerStyle={contentContainerStyle}
       windowSize={windowSize}
       initialNumToRender={initialNumToRender}
+      onViewableItemsChanged={onViewableItemsChanged}
     />
   );
 

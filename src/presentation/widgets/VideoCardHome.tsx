@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
+import { BANNER_HEIGHT } from '../../platform/ads/types';
 import { hasHomeBanner } from '../../core/utils/videoListItems';
 import type { Video } from '../../data/models/video';
 import { AppText } from './AppText';
@@ -15,6 +16,12 @@ export interface VideoCardHomeProps {
   index: number;
   video: Video;
   aspectRatio: number;
+  /**
+   * Far from the screen: the card keeps its place and size but lets its
+   * player and its banner go; brought near again it starts afresh with new
+   * ones. Lists discard far cards themselves, except the few they keep built.
+   */
+  dormant?: boolean;
 }
 
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 17, lineHeight: 17 * 1.5, fontWeight: '600' as const };
@@ -26,9 +33,13 @@ const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 17, lineHeight: 17 * 1.5
  * card is made and released with it; the "বিজ্ঞাপন" box stands in after a
  * failed load. The card has no tap of its own: taps go to the player.
  */
-export const VideoCardHome = memo(function VideoCardHome({ index, video, aspectRatio }: VideoCardHomeProps) {
+export const VideoCardHome = memo(function VideoCardHome({
+  index,
+  video,
+  aspectRatio,
+  dormant = false,
+}: VideoCardHomeProps) {
   const screen = useWindowDimensions();
-  const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, true);
   return (
     <View testID="videoCardHome">
       <AppText
@@ -39,6 +50,30 @@ export const VideoCardHome = memo(function VideoCardHome({ index, video, aspectR
       >
         {video.title ?? ''}
       </AppText>
+      {dormant ? (
+        <DormantMedia index={index} aspectRatio={aspectRatio} />
+      ) : (
+        <CardMedia index={index} video={video} aspectRatio={aspectRatio} />
+      )}
+    </View>
+  );
+});
+
+/** The same room as the media and banner, with neither. */
+function DormantMedia({ index, aspectRatio }: { index: number; aspectRatio: number }) {
+  return (
+    <View testID="videoCardHomeDormant">
+      <VideoPicture url={null} aspectRatio={aspectRatio} placeholder={PLACEHOLDER_VIDEO} />
+      {hasHomeBanner(index) && <View style={[styles.banner, styles.bannerRoom]} />}
+    </View>
+  );
+}
+
+/** The picture and then the player, and the banner on every third card: owned from mounting to unmounting. */
+function CardMedia({ index, video, aspectRatio }: { index: number; video: Video; aspectRatio: number }) {
+  const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, true);
+  return (
+    <View>
       {streamUri !== null ? (
         <CustomVideoPlayer
           videoUrl={streamUri}
@@ -62,9 +97,10 @@ export const VideoCardHome = memo(function VideoCardHome({ index, video, aspectR
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   title: { color: '#222222', marginBottom: 6 },
   banner: { marginTop: 12 },
+  bannerRoom: { height: BANNER_HEIGHT },
 });

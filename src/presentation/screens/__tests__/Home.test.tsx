@@ -48,7 +48,7 @@ const hostsWith = (root: Node, testID: string) =>
 
 /**
  * What the list shows, in order: S a reels strip, C<i> the card of video i,
- * B a card banner, E the end text, L the loading bar at the end.
+ * B a card banner, Z a dormant card's room, E the end text, L the loading bar at the end.
  */
 async function composition(): Promise<string> {
   const marks: string[] = [];
@@ -72,6 +72,7 @@ async function composition(): Promise<string> {
     if (id === 'reelsStrip') marks.push('S');
     else if (id === 'videoCardHomeTitle') marks.push(`C${String(node.props.children).split(' ')[1]}`);
     else if (id === 'videoCardHomeBanner') marks.push('B');
+    else if (id === 'videoCardHomeDormant') marks.push('Z');
     else if (id === 'videoListEnd') marks.push(hostsWith(node, 'loadingBar').length ? 'L' : 'E');
   }
   return marks.join(' ');
@@ -125,7 +126,10 @@ describe('the home list', () => {
     expect(mocked.repoSpCatVideoList).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
     expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([10, '21']);
-    expect(await composition()).toBe('C0 S C1 C2 B C3 C4 C5 B C6 S C7 C8 B C9 C10 C11 B C12 E');
+    // Scrolled down, the first cards (kept built by the list) have gone dormant: no player, no banner.
+    const shown = await composition();
+    expect(shown.replace(/ Z/g, '').replace(/ B/g, '')).toBe('C0 S C1 C2 C3 C4 C5 C6 S C7 C8 C9 C10 C11 C12 E');
+    expect(shown).toMatch(/^C0 Z S C1 Z C2 Z .* C11 B C12 E$/);
     const before = await composition();
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
     expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([20, '21']);
