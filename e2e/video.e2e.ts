@@ -245,10 +245,32 @@ test('home: one inline player plays at a time while the list scrolls; a card far
   await expect(second).toBeInViewport({ ratio: 1 });
   expect(await playingOnHome(page)).toHaveLength(1);
 
-  // Far down the list the first cards are discarded, their players and the third card's banner with them.
+  // Far down the list the first cards let their players go, and the third card its banner.
   const videosOf21 = listOf(21, true);
   await wheelUntilVisible(page, list, cards.filter({ hasText: videosOf21[16].title }), 400);
-  for (const gone of videosOf21.slice(0, 3)) await expect(tab.getByText(gone.title, { exact: true })).toHaveCount(0);
+  for (const gone of videosOf21.slice(0, 3)) {
+    const card = cards.filter({ hasText: gone.title });
+    await expect(card.getByTestId('CustomVideoPlayer')).toHaveCount(0);
+    await expect(card.getByTestId('videoCardHomeBanner')).toHaveCount(0);
+  }
   expect(await tab.locator('video').count()).toBe(await tab.getByTestId('CustomVideoPlayer').count());
   expect((await playingOnHome(page)).length).toBeLessThanOrEqual(1);
+
+  // Back at the top the first card gets a new player, which plays alone again.
+  await wheelUntilVisible(page, list, cards.first().getByTestId('CustomVideoPlayer'), -400);
+  await expect(cards.nth(2).getByTestId('videoCardHomeBanner')).toHaveCount(1);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -400);
+      return cards
+        .first()
+        .getByTestId('CustomVideoPlayer')
+        .evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const listBox = element.closest('[data-testid="homeList"]')?.getBoundingClientRect();
+          return listBox !== undefined && box.top >= listBox.top && box.bottom <= listBox.bottom;
+        });
+    })
+    .toBe(true);
+  await expect.poll(() => playingOnHome(page), { timeout: 30_000 }).toHaveLength(1);
 });
