@@ -30,9 +30,13 @@ function useRelatedVideos(videoId: string | undefined): readonly Video[] {
     // A record without an id has nothing related to ask for.
     if (videoId === undefined || videoId === '') return undefined;
     let live = true;
-    void repoRelatedVideoList(videoId).then((videos) => {
-      if (live) setRelated({ videoId, videos });
-    });
+    // The request gives an empty list for any failure; a rejection is treated the same.
+    void repoRelatedVideoList(videoId).then(
+      (videos) => {
+        if (live) setRelated({ videoId, videos });
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
