@@ -61,6 +61,7 @@ export function Home() {
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
     [homeVideos, isReelsLoading, reels.length],
   );
+  const extraData = useMemo(() => [videos.noMoreHome, reels, onScreen], [videos.noMoreHome, reels, onScreen]);
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
@@ -91,7 +92,7 @@ export function Home() {
           <RefreshableList
             testID="homeList"
             data={items}
-            extraData={[videos.noMoreHome, reels, onScreen]}
+            extraData={extraData}
             keyExtractor={(item, index) => (item.kind === 'end' ? 'end' : `${index}-${item.video.videoId ?? ''}`)}
             renderItem={renderItem}
             onScrollEnd={fetchMore}
