@@ -6,10 +6,15 @@ export interface PagingRule {
   readonly step: number;
   /** Items a full page holds; a shorter page ends the list. */
   readonly pageSize: number;
+  /**
+   * The video lists go on asking for the next position after their end: the
+   * backend may have added videos since, and an empty answer changes nothing.
+   */
+  readonly continuesPastEnd?: boolean;
 }
 
 export const NEWS_PAGING: PagingRule = { firstPosition: 1, step: 1, pageSize: 20 };
-export const VIDEO_PAGING: PagingRule = { firstPosition: 0, step: 10, pageSize: 10 };
+export const VIDEO_PAGING: PagingRule = { firstPosition: 0, step: 10, pageSize: 10, continuesPastEnd: true };
 
 /** Names the request a response belongs to. */
 export interface PageTicket {
@@ -66,11 +71,12 @@ export class PagedList<T> {
 
   /**
    * Moves on to the next page, or gives null when nothing should be requested:
-   * the list has ended, a page of it is still on its way, or it has no first
-   * page yet.
+   * the list has ended (unless its rule goes on past the end), a page of it is
+   * still on its way, or it has no first page yet.
    */
   beginNext(): PageTicket | null {
-    if (this.ended || this.outstanding || this.key === undefined) return null;
+    if (this.outstanding || this.key === undefined) return null;
+    if (this.ended && this.rule.continuesPastEnd !== true) return null;
     this.outstanding = true;
     this.position += this.rule.step;
     return { generation: this.generation, firstPage: false, key: this.key };
@@ -85,6 +91,7 @@ export class PagedList<T> {
     if (ticket.generation !== this.generation) return false;
     this.outstanding = false;
     this.items = ticket.firstPage ? page : [...this.items, ...page];
+    // A next page never clears the end: only a first page starts the list afresh.
     if (page.length < this.rule.pageSize) this.ended = true;
     if (ticket.firstPage) this.loading = false;
     return true;

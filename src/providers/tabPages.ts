@@ -15,7 +15,7 @@ export type TabPageParams = {
   /** The news of one writer: the id as decimal text for the requests, the name for the heading. */
   WritersNewsScreen: { writerId: string; writerName: string };
   /** One video with its related videos. */
-  VideoDetails: { video: Video };
+  VideoCardDetails: { video: Video };
   /**
    * A video on a fullscreen page. `startPosition` is in milliseconds.
    * `isLive` shows the live badge; `standalone` is the single player's page,
@@ -36,7 +36,7 @@ export const tabPageNames: readonly TabPageName[] = [
   'Details',
   'TagNewsScreen',
   'WritersNewsScreen',
-  'VideoDetails',
+  'VideoCardDetails',
   'FullscreenVideoPage',
 ];
 

@@ -1,3 +1,4 @@
+import { mediaAnswers, type MediaAnswerMemo } from './MediaAnswerMemo';
 import { fetchThumbUrl, fetchVideoHomeUrl, type MediaAnswer } from './mediaRepository';
 
 /** What a view shows from its lookups; null until a lookup stores an address. */
@@ -11,14 +12,18 @@ export interface MediaLookupOptions {
   readonly withStream: boolean;
   /** Called with the new addresses each time one is stored: the view redraws. */
   readonly onChange: (addresses: MediaAddresses) => void;
+  /** Where equal lookups of other views are shared; the app's own memo unless given. */
+  readonly memo?: MediaAnswerMemo;
 }
 
 /**
  * The lookups of one view, run once: the thumbnail, then (for playing views)
  * the stream address, which is skipped when the thumbnail lookup failed.
  * Failures are swallowed: the view keeps its placeholder and gets no player.
- * After `discard()` nothing more is stored or announced and the requests
- * still in flight are abandoned.
+ * Answers come through the shared memo, so other views of the same video
+ * cost no further requests. After `discard()` nothing more is stored or
+ * announced; a request still in flight goes on for the other views that
+ * share it.
  */
 export class MediaLookup {
   private current: MediaAddresses = { thumbUrl: null, streamUri: null };
@@ -56,18 +61,25 @@ export class MediaLookup {
     const videoId = this.videoId;
     // A record without an id has nothing to look up: it keeps its placeholder.
     if (videoId === undefined || videoId === '') return;
-    const thumb = await this.settle(fetchThumbUrl(videoId, this.controller.signal));
+    const memo = this.options.memo ?? mediaAnswers;
+    const thumb = await this.settle(memo.lookUp('thumb', videoId, () => fetchThumbUrl(videoId)));
     if (thumb === null) return;
     if (thumb.stored) this.store({ thumbUrl: thumb.address });
     if (!this.options.withStream) return;
-    const stream = await this.settle(fetchVideoHomeUrl(videoId, this.controller.signal));
+    const stream = await this.settle(memo.lookUp('stream', videoId, () => fetchVideoHomeUrl(videoId)));
     if (stream?.stored) this.store({ streamUri: stream.address });
   }
 
   /** The answer, or null when the lookup failed or the view has gone meanwhile. */
   private async settle(lookup: Promise<MediaAnswer>): Promise<MediaAnswer | null> {
+    const signal = this.controller.signal;
+    // A shared request is not aborted for one view: the view stops waiting instead.
+    const gone = new Promise<null>((resolve) => {
+      if (signal.aborted) resolve(null);
+      else signal.addEventListener('abort', () => resolve(null), { once: true });
+    });
     try {
-      const answer = await lookup;
+      const answer = await Promise.race([lookup, gone]);
       return this.isDiscarded ? null : answer;
     } catch {
       // Nothing handles a failed lookup: nothing stored, nothing shown, no retry.

@@ -98,7 +98,7 @@ export function TabStackNavigator({ index }: { index: number }) {
       <Stack.Screen name="Details" component={pageTable.Details} />
       <Stack.Screen name="TagNewsScreen" component={pageTable.TagNewsScreen} />
       <Stack.Screen name="WritersNewsScreen" component={pageTable.WritersNewsScreen} />
-      <Stack.Screen name="VideoDetails" component={pageTable.VideoDetails} />
+      <Stack.Screen name="VideoCardDetails" component={pageTable.VideoCardDetails} />
       {/* The fullscreen page closes only through its own leave steps, never by a swipe of the stack. */}
       <Stack.Screen
         name="FullscreenVideoPage"

@@ -27,7 +27,7 @@ import { Details } from '../screens/Details';
 import { FullscreenVideoPage } from '../screens/FullscreenVideoPage';
 import { Search } from '../screens/Search';
 import { TagNewsScreen } from '../screens/TagNewsScreen';
-import { VideoDetails } from '../screens/VideoDetails';
+import { VideoCardDetails } from '../screens/VideoCardDetails';
 import { WritersNewsScreen } from '../screens/WritersNewsScreen';
 import type { TabPageName, TabPageParams, TabPageProps } from '../../providers/tabPages';
 
@@ -41,6 +41,6 @@ export const pageTable: { [N in TabPageName]: PageComponent<N> } = {
   Details,
   TagNewsScreen,
   WritersNewsScreen,
-  VideoDetails,
+  VideoCardDetails,
   FullscreenVideoPage,
 };

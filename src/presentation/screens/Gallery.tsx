@@ -1,11 +1,110 @@
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { galleryCells, VIDEO_GRID, type GalleryCell } from '../../core/utils/videoListItems';
+import type { Video, VideoCategory } from '../../data/models/video';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
+import { AppText } from '../widgets/AppText';
+import { CentredLoading } from '../widgets/ListEnd';
+import { RefreshableList } from '../widgets/RefreshableList';
+import { SortSwitch } from '../widgets/SortSwitch';
+import { VideoCardGallery } from '../widgets/VideoCardGallery';
+import { VideoCategoryChips } from '../widgets/VideoCategoryChips';
+import { GalleryStatusCell } from '../widgets/VideoListEnd';
 
-// Placeholder until the video gallery lands; its lookup reads the shared video state.
+export const GALLERY_HEADING = 'ভিডিও গ্যালারি';
+
+/**
+ * The video gallery tab: heading and sort switch, the regular categories, and
+ * the endless grid of the selected category in the chosen order, ending in the
+ * status cell and one empty cell. The switch is the screen's own; the state
+ * object's sort order is set together with it and not read back.
+ */
 export function Gallery() {
   const videos = useStateObject(VideoProvider);
+  const [isPopular, setIsPopular] = useState(false);
+
+  const toggleSortBy = useCallback(
+    (popular: boolean) => {
+      setIsPopular(popular);
+      videos.setSortBy(popular ? 'popularity' : 'latest');
+      void videos.fetchVideoGallery();
+    },
+    [videos],
+  );
+  const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryGallery(category), [videos]);
+  const fetchMore = useCallback(() => void videos.fetchMoreVideoHomeGallery(), [videos]);
+  const refresh = useCallback(() => videos.fetchVideoGallery(), [videos]);
+
+  const cells = useMemo(() => galleryCells(videos.galleryVideos), [videos.galleryVideos]);
+  const renderCell = useCallback(
+    (cell: GalleryCell<Video>) => {
+      if (cell.kind === 'video')
+        return (
+          <View style={styles.cell}>
+            <VideoCardGallery video={cell.video} aspectRatio={VIDEO_GRID.pictureRatio} />
+          </View>
+        );
+      if (cell.kind === 'status')
+        return (
+          <View style={styles.cell}>
+            <GalleryStatusCell noMore={videos.noMoreGallery} />
+          </View>
+        );
+      return <View style={styles.cell} testID="galleryEmptyCell" />;
+    },
+    [videos.noMoreGallery],
+  );
+
   return (
-    <PlaceholderScreen testID="galleryScreen" title="ভিডিও গ্যালারি" lines={[`ভিডিও: ${videos.galleryVideos.length}`]} />
+    <View style={styles.page} testID="galleryScreen">
+      {videos.isGalleryLoading ? (
+        <CentredLoading />
+      ) : (
+        <View style={styles.body}>
+          <RefreshableList
+            testID="galleryGrid"
+            data={cells}
+            extraData={videos.noMoreGallery}
+            keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
+            renderItem={renderCell}
+            onScrollEnd={fetchMore}
+            onRefresh={refresh}
+            numColumns={VIDEO_GRID.columns}
+            columnWrapperStyle={styles.row}
+          />
+        </View>
+      )}
+      <View style={styles.header}>
+        <View style={styles.headingRow}>
+          <View style={styles.heading}>
+            <View style={styles.square} />
+            <AppText style={styles.headingText}>{GALLERY_HEADING}</AppText>
+          </View>
+          <SortSwitch isPopular={isPopular} onChoose={toggleSortBy} />
+        </View>
+        <VideoCategoryChips
+          testID="galleryCategoryBar"
+          categories={videos.videoCategories}
+          selected={videos.selectedCategoryGallery}
+          onSelect={select}
+        />
+      </View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 8 },
+  // Laid over the top: a gap of 8, the heading row, the category bar; the grid starts below at 82.
+  header: { position: 'absolute', top: 0, left: 8, right: 8, paddingTop: 8, backgroundColor: '#F2F2F2' },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  square: { width: 10, height: 10, backgroundColor: BRAND },
+  headingText: { fontFamily: FONT_FAMILY, fontSize: 16, lineHeight: 16 * 1.4, fontWeight: '600', color: BRAND },
+  body: { flex: 1, marginTop: 82 },
+  row: { gap: VIDEO_GRID.gap },
+  cell: { flex: 1, marginBottom: VIDEO_GRID.gap },
+});

@@ -1,35 +1,124 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { homeListItems, type HomeListItem } from '../../core/utils/videoListItems';
+import type { Video, VideoCategory } from '../../data/models/video';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
-import { PlaceholderScreen } from '../widgets/PlaceholderScreen';
-import { ReelCardHome } from '../widgets/ReelCardHome';
+import { setupFCM } from '../push/setupFCM';
+import { CentredLoading } from '../widgets/ListEnd';
+import { ReelsStrip } from '../widgets/ReelsStrip';
+import { RefreshableList } from '../widgets/RefreshableList';
+import { VideoCardHome } from '../widgets/VideoCardHome';
+import { VideoCategoryChips } from '../widgets/VideoCategoryChips';
+import { HomeListEnd } from '../widgets/VideoListEnd';
 
-// Placeholder until the video home screen lands; its lookup already creates the video state.
-// The reels strip stands where the real screen puts it first, for the reels tests.
+/** Home cards are 16 wide for every 10 high. */
+export const HOME_CARD_RATIO = 1.6;
+
+/**
+ * A few screens of cards stay built around the visible ones; a card further
+ * away is discarded, and with it its player and its banner.
+ */
+const HOME_WINDOW = 5;
+/** The first cards are built at once: one screen's worth. */
+const HOME_FIRST_CARDS = 3;
+/**
+ * The list keeps its first cards built however far the reader scrolls; cards
+ * this many positions away from the screen go dormant instead, letting their
+ * players and banners go as a discarded card does.
+ */
+const DORMANT_DISTANCE = 6;
+
+/**
+ * The video home tab: the bar of all video categories laid over the top, the
+ * endless list of the selected category's videos below it with the reels
+ * strip after the first card and before every seventh, and the end text or
+ * the loading bar last. Sets up push messages once each time it is created.
+ */
 export function Home() {
   const videos = useStateObject(VideoProvider);
-  const showStrip = !videos.isReelsLoading && videos.reels.length > 0;
-  return (
-    <View style={styles.fill}>
-      {showStrip ? (
-        <View style={styles.strip}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-            {videos.reels.map((reel, index) => (
-              <ReelCardHome key={`${index}:${reel.videoId ?? ''}`} index={index} reel={reel} aspectRatio={0.625} />
-            ))}
-          </ScrollView>
+  const pushSetUp = useRef(false);
+  // Unknown until the list first reports what it shows: no card is dormant then.
+  const [onScreen, setOnScreen] = useState<{ first: number; last: number } | null>(null);
+  const onVisibleRange = useCallback((first: number, last: number) => {
+    setOnScreen((now) => (now !== null && now.first === first && now.last === last ? now : { first, last }));
+  }, []);
+
+  useEffect(() => {
+    if (pushSetUp.current) return;
+    pushSetUp.current = true;
+    // Push is a convenience: a failed setup must not disturb the videos.
+    void setupFCM().catch(() => undefined);
+  }, []);
+
+  const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryHome(category), [videos]);
+  const fetchMore = useCallback(() => void videos.fetchMoreVideoHome(), [videos]);
+  const refresh = useCallback(() => videos.fetchVideoHome(), [videos]);
+
+  const { homeVideos, reels, isReelsLoading } = videos;
+  const items = useMemo(
+    () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
+    [homeVideos, isReelsLoading, reels.length],
+  );
+  const extraData = useMemo(() => [videos.noMoreHome, reels, onScreen], [videos.noMoreHome, reels, onScreen]);
+  const renderItem = useCallback(
+    (item: HomeListItem<Video>) =>
+      item.kind === 'end' ? (
+        <HomeListEnd noMore={videos.noMoreHome} />
+      ) : (
+        <View style={styles.item}>
+          {item.reelsStrip && <ReelsStrip reels={reels} />}
+          <VideoCardHome
+            index={item.index}
+            video={item.video}
+            aspectRatio={HOME_CARD_RATIO}
+            dormant={
+              onScreen !== null &&
+              (item.index < onScreen.first - DORMANT_DISTANCE || item.index > onScreen.last + DORMANT_DISTANCE)
+            }
+          />
         </View>
-      ) : null}
-      <View style={styles.fill}>
-        <PlaceholderScreen testID="homeScreen" title="ভিডিও হোম" lines={[`বিভাগ: ${videos.allCategories.length}`]} />
+      ),
+    [reels, videos.noMoreHome, onScreen],
+  );
+
+  return (
+    <View style={styles.page} testID="homeScreen">
+      {videos.isHomeLoading ? (
+        <CentredLoading />
+      ) : (
+        <View style={styles.body}>
+          <RefreshableList
+            testID="homeList"
+            data={items}
+            extraData={extraData}
+            keyExtractor={(item, index) => (item.kind === 'end' ? 'end' : `${index}-${item.video.videoId ?? ''}`)}
+            renderItem={renderItem}
+            onScrollEnd={fetchMore}
+            onRefresh={refresh}
+            windowSize={HOME_WINDOW}
+            initialNumToRender={HOME_FIRST_CARDS}
+            onVisibleRange={onVisibleRange}
+          />
+        </View>
+      )}
+      <View style={styles.bar}>
+        <VideoCategoryChips
+          testID="homeCategoryBar"
+          categories={videos.allCategories}
+          selected={videos.selectedCategoryHome}
+          onSelect={select}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  strip: { height: 170, margin: 8, borderRadius: 10, backgroundColor: '#FBE9E7', overflow: 'hidden' },
-  row: { padding: 10, gap: 10 },
+  page: { flex: 1, paddingHorizontal: 8 },
+  // Laid over the top edge; the list starts below it.
+  bar: { position: 'absolute', top: 0, left: 8, right: 8, height: 40 },
+  body: { flex: 1, marginTop: 48 },
+  item: { marginBottom: 12 },
 });

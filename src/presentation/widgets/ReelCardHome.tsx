@@ -33,7 +33,7 @@ export function ReelCardHome({ index, reel, aspectRatio }: ReelCardHomeProps) {
   // A home card shows a picture only; the stream is the reels tab's business.
   const { thumbUrl } = useMediaAddresses(reel.videoId, false);
   return (
-    <View style={[styles.card, { aspectRatio }]}>
+    <View style={[styles.card, { aspectRatio }]} testID="ReelCardHome">
       <Pressable
         style={styles.clip}
         onPress={() => {

@@ -1,5 +1,13 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
 
 import { isAtScrollEnd } from '../../core/utils/scrolling/scrollEnd';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -15,6 +23,20 @@ export interface RefreshableListProps<T> {
   onScrollEnd: () => void;
   /** Pull to refresh; the indicator keeps spinning until the returned promise settles. Omitted: no pull. */
   onRefresh?: () => Promise<unknown>;
+  /** A grid of this many columns instead of a single column. */
+  numColumns?: number;
+  /** The style of each row of a grid. */
+  columnWrapperStyle?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** How many screens of rows stay built; rows beyond are discarded (and their players and banners with them). */
+  windowSize?: number;
+  /**
+   * Rows built at first. They are never discarded later, so a list whose
+   * rows must go when far away keeps this to what one screen shows.
+   */
+  initialNumToRender?: number;
+  /** Told the first and last index of the items on screen whenever they change. */
+  onVisibleRange?: (first: number, last: number) => void;
   testID?: string;
 }
 
@@ -29,9 +51,28 @@ export function RefreshableList<T>({
   extraData,
   onScrollEnd,
   onRefresh,
+  numColumns,
+  columnWrapperStyle,
+  contentContainerStyle,
+  windowSize,
+  initialNumToRender,
+  onVisibleRange,
   testID,
 }: RefreshableListProps<T>) {
   const offset = useRef(0);
+  // The list takes its viewability callback once: it forwards to the latest one.
+  const visibleRange = useRef(onVisibleRange);
+  useEffect(() => {
+    visibleRange.current = onVisibleRange;
+  }, [onVisibleRange]);
+  const [onViewableItemsChanged] = useState(() =>
+    onVisibleRange === undefined
+      ? undefined
+      : ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+          const indices = viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]));
+          if (indices.length > 0) visibleRange.current?.(Math.min(...indices), Math.max(...indices));
+        },
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   const onScroll = useCallback(
@@ -74,6 +115,12 @@ export function RefreshableList<T>({
       scrollEventThrottle={16}
       refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
+      numColumns={numColumns}
+      columnWrapperStyle={columnWrapperStyle}
+      contentContainerStyle={contentContainerStyle}
+      windowSize={windowSize}
+      initialNumToRender={initialNumToRender}
+      onViewableItemsChanged={onViewableItemsChanged}
     />
   );
 

@@ -5,22 +5,23 @@ import { MediaLookup, type MediaAddresses } from '../../data/repositories/MediaL
 const NONE: MediaAddresses = { thumbUrl: null, streamUri: null };
 
 /**
- * The addresses a card looks up for its video when it is created: the
- * thumbnail, then (for playing cards) the stream. A card given another video
- * starts over with nothing, and a discarded card stores nothing more.
+ * The thumbnail address (and, for a playing view, then the stream address) of
+ * one video, looked up once per mounting of the calling view. Whatever
+ * arrives after the view has gone is dropped.
  */
 export function useMediaAddresses(videoId: string | undefined, withStream: boolean): MediaAddresses {
-  // Keyed by the video, so a card reused for another reel never shows the first one's addresses.
-  const [found, setFound] = useState<{ videoId: string | undefined; addresses: MediaAddresses } | null>(null);
-
+  const [shown, setShown] = useState<{ videoId: string | undefined; addresses: MediaAddresses }>({
+    videoId,
+    addresses: NONE,
+  });
   useEffect(() => {
     const lookup = new MediaLookup(videoId, {
       withStream,
-      onChange: (addresses) => setFound({ videoId, addresses }),
+      onChange: (addresses) => setShown({ videoId, addresses }),
     });
-    void lookup.start();
+    void lookup.start().catch(() => undefined);
     return () => lookup.discard();
   }, [videoId, withStream]);
-
-  return found !== null && found.videoId === videoId ? found.addresses : NONE;
+  // A view given another video never shows the addresses of the one before.
+  return shown.videoId === videoId ? shown.addresses : NONE;
 }

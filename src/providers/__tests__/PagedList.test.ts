@@ -16,7 +16,9 @@ describe('PagedList', () => {
     ['news 19', NEWS_PAGING, 19, null, true, null, [1]],
     ['video 10 then 10', VIDEO_PAGING, 10, 10, false, false, [0, 10]],
     ['video 10 then 3', VIDEO_PAGING, 10, 3, false, true, [0, 10]],
-    ['video 0 (a failure)', VIDEO_PAGING, 0, null, true, null, [0]],
+    // The video lists ask on after their end; an empty answer leaves them as they are.
+    ['video 0 (a failure)', VIDEO_PAGING, 0, 0, true, true, [0, 10]],
+    ['video 3 then 10', VIDEO_PAGING, 3, 10, true, true, [0, 10]],
   ] as const)('%s', (_, rule, firstSize, nextSize, endedAfterFirst, endedAfterNext, positions) => {
     const list = new PagedList<number>(rule, false);
     const first = list.beginFirst();

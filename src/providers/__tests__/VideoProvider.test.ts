@@ -152,13 +152,14 @@ describe('VideoProvider at creation and start', () => {
 });
 
 describe('VideoProvider paging by offsets of 10', () => {
-  // tab, chip, requests made in all, videos held, offset at the end
+  // tab, chip, requests made by the first page and four next-page calls, videos held, offset at the end.
+  // Every next-page call asks for the next offset, also after the end.
   it.each([
-    ['home', 'special of exactly 20', 0, [special(101, 0), special(101, 10), special(101, 20)], 20, 20],
-    ['home', 'special of 3', 1, [special(102, 0)], 3, 0],
-    ['home', 'regular of 25 (always "latest")', 2, [regular(1, 0), regular(1, 10), regular(1, 20)], 25, 20],
-    ['gallery', 'regular of exactly 10', 1, [regular(2, 0), regular(2, 10)], 10, 10],
-    ['gallery', 'regular of 3', 2, [regular(3, 0)], 3, 0],
+    ['home', 'special of exactly 20', 0, [0, 10, 20, 30, 40].map((o) => special(101, o)), 20, 40],
+    ['home', 'special of 3', 1, [0, 10, 20, 30, 40].map((o) => special(102, o)), 3, 40],
+    ['home', 'regular of 25 (always "latest")', 2, [0, 10, 20, 30, 40].map((o) => regular(1, o)), 25, 40],
+    ['gallery', 'regular of exactly 10', 1, [0, 10, 20, 30, 40].map((o) => regular(2, o)), 10, 40],
+    ['gallery', 'regular of 3', 2, [0, 10, 20, 30, 40].map((o) => regular(3, o)), 3, 40],
   ] as const)('%s: %s', async (tab, _, index, requests, total, offset) => {
     await started();
     if (tab === 'home') provider.setSortBy('popularity');
@@ -182,6 +183,17 @@ describe('VideoProvider paging by offsets of 10', () => {
     await provider.fetchMoreVideoHomeGallery();
     expect(titles(provider.galleryVideos)).toEqual(shown);
     expect([provider.noMoreGallery, provider.galleryOffset, announcements]).toEqual([true, 10, 2]);
+  });
+
+  it('a first page of 3 ends the list at once; a later next-page call still asks offset 10 and an empty answer changes nothing', async () => {
+    await started();
+    await pick('home', 1);
+    expect([provider.homeVideos.length, provider.noMoreHome]).toEqual([3, true]);
+    const shown = provider.homeVideos;
+    await provider.fetchMoreVideoHome();
+    expect(backend.requests).toEqual([special(102, 0), special(102, 10)]);
+    expect(titles(provider.homeVideos)).toEqual(titles(shown));
+    expect([provider.noMoreHome, provider.homeOffset, provider.isHomeLoading]).toEqual([true, 10, false]);
   });
 
   it('selecting another home category starts again from offset 0 and replaces the list', async () => {

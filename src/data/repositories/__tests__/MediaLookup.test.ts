@@ -1,3 +1,4 @@
+import { MediaAnswerMemo, mediaAnswers } from '../MediaAnswerMemo';
 import { MediaLookup, type MediaAddresses } from '../MediaLookup';
 import { THUMB, VIDEO, startStubBackend, type Answer, type StubBackend } from './stubBackend';
 
@@ -9,6 +10,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.requests.length = 0;
+  mediaAnswers.clear();
 });
 
 function answers(thumb: Answer, play: Answer, id = 'v1'): void {
@@ -134,10 +136,68 @@ describe('MediaLookup', () => {
     expect(changes).toEqual([]);
   });
 
-  it('gives each view its own lookups of the same video', async () => {
+  it('shares the lookups of one video between views: one request per kind, in flight or answered', async () => {
     answers(THUMB_OK, PLAY_OK);
-    await Promise.all([lookup('v1', true).runner.start(), lookup('v1', true).runner.start()]);
-    expect(paths().filter((p) => p.includes('view/'))).toHaveLength(2);
-    expect(paths().filter((p) => p.includes('play-v2/'))).toHaveLength(2);
+    const home = lookup('v1', true);
+    const details = lookup('v1', true);
+    await Promise.all([home.runner.start(), details.runner.start()]);
+    const related = lookup('v1', false);
+    await related.runner.start();
+    expect(paths()).toEqual([`${THUMB}view/v1`, `${VIDEO}play-v2/v1`]);
+    expect(details.changes).toEqual(home.changes);
+    expect(related.changes).toEqual([{ thumbUrl: 'https://img.test/v1.jpg', streamUri: null }]);
+  });
+
+  it('forgets a failed lookup: the next view of the video asks again', async () => {
+    answers({ status: 500, json: {} }, PLAY_OK);
+    await lookup('v1', true).runner.start();
+    answers(THUMB_OK, PLAY_OK);
+    const again = lookup('v1', true);
+    await again.runner.start();
+    expect(paths()).toEqual([`${THUMB}view/v1`, `${THUMB}view/v1`, `${VIDEO}play-v2/v1`]);
+    expect(again.runner.addresses.streamUri).toBe('https://media.test/v1.m3u8');
+  });
+
+  it('a view discarded while a shared lookup is on its way leaves it to the others', async () => {
+    answers({ delayMs: 100, json: { data: 'https://img.test/v1.jpg' } }, PLAY_OK);
+    const gone = lookup('v1', false);
+    const staying = lookup('v1', false);
+    const done = gone.runner.start();
+    await backend.received(1);
+    const kept = staying.runner.start();
+    gone.runner.discard();
+    await Promise.all([done, kept]);
+    expect(gone.changes).toEqual([]);
+    expect(staying.changes).toEqual([{ thumbUrl: 'https://img.test/v1.jpg', streamUri: null }]);
+    expect(paths()).toHaveLength(1);
+  });
+});
+
+describe('MediaAnswerMemo', () => {
+  const answer = (address: string) => () => Promise.resolve({ stored: true as const, address });
+
+  it('keeps at most its limit of answers, dropping the least recently used', async () => {
+    const memo = new MediaAnswerMemo(2);
+    const asked: string[] = [];
+    const ask = (id: string) =>
+      memo.lookUp('thumb', id, () => {
+        asked.push(id);
+        return answer(id)();
+      });
+    await ask('a');
+    await ask('b');
+    await ask('a'); // a is now the newest
+    await ask('c'); // pushes b out
+    await ask('a');
+    await ask('b');
+    expect(asked).toEqual(['a', 'b', 'c', 'b']);
+    expect(memo.size).toBe(2);
+  });
+
+  it('keeps the two kinds of one video apart', async () => {
+    const memo = new MediaAnswerMemo(10);
+    await memo.lookUp('thumb', 'v', answer('picture'));
+    await expect(memo.lookUp('stream', 'v', answer('stream'))).resolves.toEqual({ stored: true, address: 'stream' });
+    await expect(memo.lookUp('thumb', 'v', answer('other'))).resolves.toEqual({ stored: true, address: 'picture' });
   });
 });

@@ -4,8 +4,8 @@ import { startStubServer, type SeenRequest, type StubAnswer } from '../../../../
 import { ApiServiceNews } from '../../services/ApiServiceNews';
 import { ApiServiceVideo } from '../../services/ApiServiceVideo';
 
-/** How the stub answers one path. */
-export type Answer = Exclude<StubAnswer, { readonly malformed: true }>;
+/** How the stub answers one path; `delayMs` holds the answer back that long. */
+export type Answer = Exclude<StubAnswer, { readonly malformed: true }> & { readonly delayMs?: number };
 
 export interface StubBackend {
   readonly requests: SeenRequest[];
@@ -27,9 +27,11 @@ export const THUMB = '/thumb/';
  */
 export async function startStubBackend(): Promise<StubBackend> {
   const answers = new Map<string, Answer>();
-  const server = await startStubServer(
-    (request) => answers.get(request.path) ?? { status: 404, json: { message: 'not here' } },
-  );
+  const server = await startStubServer((request) => {
+    const answer: Answer = answers.get(request.path) ?? { status: 404, json: { message: 'not here' } };
+    const delayMs = answer.delayMs ?? 0;
+    return delayMs > 0 ? new Promise((resolve) => setTimeout(() => resolve(answer), delayMs)) : answer;
+  });
   overrideSettings({
     newsBaseUrl: `${server.url}news/api/v1/`,
     videoBaseUrl: `${server.url}video/api/v1/`,

@@ -110,11 +110,13 @@ describe('ReelPlayer', () => {
     expect(reelRequests()).toBe(1);
     const first = pagerReels();
 
+    // The answer is held back a moment, so the indicator can be seen turning.
+    backend.demo.faults.set(REELS, { delayMs: 200, times: 1 });
     await act(async () => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await settleFor(300);
+    await settleFor(600);
     expect(reelRequests()).toBe(2);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     // The list was replaced by a new answer of the same ten reels.

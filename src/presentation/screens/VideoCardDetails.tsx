@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { BRAND, FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
+import { VIDEO_GRID } from '../../core/utils/videoListItems';
+import { videoPublishLine } from '../../core/utils/videoPublishLine';
+import type { Video } from '../../data/models/video';
+import { repoRelatedVideoList } from '../../data/repositories/videoRepository';
+import { BannerView } from '../../platform/ads';
+import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/types';
+import type { TabPageProps } from '../../providers/tabPages';
+import { AppText } from '../widgets/AppText';
+import { Divider } from '../widgets/article/Divider';
+import { CUS_BANNER_SLOT } from '../widgets/CusBannerAd';
+import { CustomVideoPlayerSingle } from '../widgets/players/CustomVideoPlayerSingle';
+import { RelatedVideoGrid } from '../widgets/RelatedVideoGrid';
+import { useBannerSlot } from '../widgets/useBannerSlot';
+import { useMediaAddresses } from '../widgets/useMediaAddresses';
+import { PLACEHOLDER_VIDEO, VideoPicture } from '../widgets/VideoPicture';
+
+export const RELATED_HEADING = 'সম্পর্কিত ভিডিও';
+
+/** The related videos of one video, asked for once per page; none until they arrive (and after a failure). */
+function useRelatedVideos(videoId: string | undefined): readonly Video[] {
+  const [related, setRelated] = useState<{ videoId: string | undefined; videos: readonly Video[] }>({
+    videoId,
+    videos: [],
+  });
+  useEffect(() => {
+    // A record without an id has nothing related to ask for.
+    if (videoId === undefined || videoId === '') return undefined;
+    let live = true;
+    // The request gives an empty list for any failure; a rejection is treated the same.
+    void repoRelatedVideoList(videoId).then(
+      (videos) => {
+        if (live) setRelated({ videoId, videos });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [videoId]);
+  return related.videoId === videoId ? related.videos : [];
+}
+
+/** The page's banner, shown from its request on; after a failed load the area and its gap go. */
+function DetailsBanner() {
+  const slot = useBannerSlot(CUS_BANNER_SLOT, 'atOnce');
+  const banner = slot?.banner ?? null;
+  if (banner === null) return null;
+  return (
+    <View style={styles.banner} testID="videoDetailsBanner">
+      <View style={styles.bannerBox}>
+        <BannerView banner={banner} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The page of one video: title, publishing time, the picture and then the
+ * single player once the stream address is known, a banner, and the related
+ * videos in a grid that scrolls with the page. Opened from a gallery or a
+ * related card on that card's tab; the stack's back action closes it, and the
+ * banner goes with the page.
+ */
+export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
+  const { video } = route.params;
+  const screen = useWindowDimensions();
+  const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, true);
+  const related = useRelatedVideos(video.videoId);
+  const published = videoPublishLine(video.publishDate, video.publishTime);
+  const aspectRatio = VIDEO_GRID.pictureRatio;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="videoDetailsScreen">
+      <AppText testID="videoDetailsTitle" style={getResponsiveTextStyle(screen, styles.title)}>
+        {video.title ?? ''}
+      </AppText>
+      <View style={styles.divider}>
+        <Divider />
+      </View>
+      {published !== null && (
+        <AppText testID="videoDetailsPublished" style={styles.published}>
+          {published}
+        </AppText>
+      )}
+      {streamUri !== null ? (
+        <CustomVideoPlayerSingle videoUrl={streamUri} thumbnailUrl={thumbUrl ?? ''} aspectRatio={aspectRatio} />
+      ) : (
+        <VideoPicture
+          url={thumbUrl}
+          aspectRatio={aspectRatio}
+          placeholder={PLACEHOLDER_VIDEO}
+          testID="videoDetailsPicture"
+        />
+      )}
+      <DetailsBanner />
+      {related.length > 0 && (
+        <View style={styles.related}>
+          <AppText style={styles.relatedHeading}>{RELATED_HEADING}</AppText>
+          <View style={styles.relatedDivider}>
+            <Divider />
+          </View>
+          <RelatedVideoGrid videos={related} />
+          <View style={styles.end} />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, alignItems: 'stretch' },
+  title: { fontFamily: FONT_FAMILY, fontSize: 18, lineHeight: 18 * 1.4, fontWeight: '600', color: '#222222' },
+  divider: { marginVertical: 8 },
+  published: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 12,
+    lineHeight: 12 * 1.4,
+    fontWeight: '800',
+    color: BRAND,
+    marginBottom: 8,
+  },
+  banner: { marginTop: 20, alignItems: 'center' },
+  bannerBox: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
+  related: { marginTop: 20 },
+  relatedHeading: { fontFamily: FONT_FAMILY, fontSize: 18, lineHeight: 18 * 1.4, fontWeight: '600', color: '#222222' },
+  relatedDivider: { marginTop: 8, marginBottom: 20 },
+  end: { height: 30 },
+});

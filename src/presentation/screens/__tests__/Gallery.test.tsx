@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Video } from '../../../data/models/video';
+import * as repo from '../../../data/repositories/videoRepository';
+import { resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
+import { GALLERY_TAB, news, renderInTab, settle, special, sports, videos } from '../../__tests__/videoHarness';
+import { Gallery } from '../Gallery';
+
+jest.mock('../../../data/repositories/videoRepository');
+const mocked = jest.mocked(repo);
+
+jest.setTimeout(30_000);
+
+const END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
+
+/** Regular lists by category id and order; titles tell the order apart. */
+function galleryLists(counts: Record<number, number>) {
+  mocked.repoCatVideoList.mockImplementation((offset, id, sortBy = 'latest') => {
+    const all = videos(counts[Number(id)] ?? 0, `${id}-${sortBy}`);
+    return Promise.resolve(all.slice(offset, offset + 10));
+  });
+}
+
+afterEach(resetScreen);
+beforeEach(() => {
+  jest.clearAllMocks();
+  setScreenWidth(400);
+  mocked.repoVideoSpecialCategoryList.mockResolvedValue([special]);
+  mocked.repoVideoCategoryList.mockResolvedValue([news, sports]);
+  mocked.repoSpCatVideoList.mockResolvedValue([]);
+  mocked.repoReelList.mockResolvedValue([]);
+  galleryLists({ 1: 25, 2: 3 });
+});
+
+async function started() {
+  const rendered = renderInTab(<Gallery />, GALLERY_TAB);
+  await settle();
+  await settle();
+  mocked.repoCatVideoList.mockClear();
+  return rendered;
+}
+
+const calls = () => mocked.repoCatVideoList.mock.calls.map(([offset, id, sortBy]) => `${id}:${offset}:${sortBy}`);
+const cells = () => screen.getByTestId('galleryGrid').props.data as { kind: string }[];
+const option = (name: string) => screen.getByRole('button', { name });
+
+describe('the gallery', () => {
+  it('shows only the regular categories, the first one chosen, under the heading', async () => {
+    await started();
+    expect(screen.getByText('ভিডিও গ্যালারি')).toBeTruthy();
+    const chips = screen.getAllByTestId('videoCategoryChip');
+    expect(chips.map((c) => [c.props.accessibilityLabel, c.props.accessibilityState.selected])).toEqual([
+      ['সংবাদ', true],
+      ['খেলাধুলা', false],
+    ]);
+  });
+
+  it('10 videos: 12 cells, the status cell spinning, then an empty cell', async () => {
+    await started();
+    expect(cells().map((c) => c.kind)).toEqual([...Array(10).fill('video'), 'status', 'empty']);
+    const status = screen.getByTestId('galleryStatusCell');
+    expect(within(status).getByLabelText('আরও ভিডিও আসছে')).toBeTruthy();
+    expect(within(status).queryByText(END_TEXT)).toBeNull();
+  });
+
+  it('a failed first page: the status cell with the end text in red, and the empty cell', async () => {
+    galleryLists({});
+    await started();
+    expect(cells().map((c) => c.kind)).toEqual(['status', 'empty']);
+    const text = within(screen.getByTestId('galleryStatusCell')).getByText(END_TEXT);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 12, fontWeight: '400', color: '#A72107' });
+  });
+
+  it('the sort switch: "জনপ্রিয়" reloads from 0 in that order, the end asks for 10 in it, a chip keeps it', async () => {
+    await started();
+    expect(option('সর্বশেষ').props.accessibilityState.selected).toBe(true);
+    await act(async () => fireEvent.press(option('জনপ্রিয়')));
+    expect(option('জনপ্রিয়').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('1-popularity 0')).toBeTruthy();
+    await act(async () => fireEvent.scroll(screen.getByTestId('galleryGrid'), scrollEvent(1200)));
+    // the chosen option again reloads
+    await act(async () => fireEvent.press(option('জনপ্রিয়')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'খেলাধুলা' })));
+    await act(async () => fireEvent.press(option('সর্বশেষ')));
+    expect(calls()).toEqual(['1:0:popularity', '1:10:popularity', '1:0:popularity', '2:0:popularity', '2:0:latest']);
+    expect(screen.getByLabelText('2-latest 0')).toBeTruthy();
+  });
+
+  it('after a short page the end text shows; the very end still asks for the next offset and nothing changes', async () => {
+    await started();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'খেলাধুলা' })));
+    expect(within(screen.getByTestId('galleryStatusCell')).getByText(END_TEXT)).toBeTruthy();
+    const before = cells();
+    await act(async () => fireEvent.scroll(screen.getByTestId('galleryGrid'), scrollEvent(0, 500, 500)));
+    expect(calls()).toEqual(['2:0:latest', '2:10:latest']);
+    expect(cells()).toEqual(before);
+  });
+
+  it('titles: 14/600 with a line break added, so every title takes two lines; a card opens its details page', async () => {
+    const untitled = { ...videos(1)[0], title: undefined } as Video;
+    mocked.repoCatVideoList.mockResolvedValue([...videos(1, 'ছোট'), untitled]);
+    const { pushed } = await started();
+    const titles = screen.getAllByTestId('videoCardGalleryTitle');
+    expect(titles.map((t) => t.props.children)).toEqual(['ছোট 0\n', '\n']);
+    expect(titles[0].props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(titles[0].props.style)).toMatchObject({ fontSize: 14, fontWeight: '600' });
+    fireEvent.press(screen.getByRole('button', { name: 'ছোট 0' }));
+    expect(pushed).toEqual([
+      { name: 'VideoCardDetails', params: { video: expect.objectContaining({ title: 'ছোট 0' }) } },
+    ]);
+  });
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Video } from '../../../data/models/video';
+import * as repo from '../../../data/repositories/videoRepository';
+import { adsSdk } from '../../../platform/ads';
+import type { BannerAd, BannerAdHandlers } from '../../../platform/ads/types';
+import { resetScreen, setScreenWidth } from '../../__tests__/newsHarness';
+import { GALLERY_TAB, renderInTab, settle, videos } from '../../__tests__/videoHarness';
+import { VideoCardDetails } from '../VideoCardDetails';
+
+jest.mock('../../../data/repositories/videoRepository');
+const mocked = jest.mocked(repo);
+
+jest.setTimeout(30_000);
+
+const video = Video.create({
+  id: 5057,
+  title: 'রাজধানীতে যানজট নিরসনে নতুন উদ্যোগ',
+  videoId: 'eb0G7HGebLA',
+  publishDate: '2025-05-20',
+  publishTime: '17:20:00',
+});
+
+/** A banner whose load the test settles itself. */
+function scriptedBanner(unitId: string) {
+  let handlers: BannerAdHandlers | null = null;
+  const banner: BannerAd & { state: string } = {
+    unitId,
+    state: 'new',
+    load(h) {
+      handlers = h;
+      banner.state = 'loading';
+    },
+    release() {
+      banner.state = 'released';
+    },
+    subscribe: () => () => undefined,
+  };
+  return { banner, fail: () => handlers?.onFailed(banner, new Error('no fill')) };
+}
+
+let banners: ReturnType<typeof scriptedBanner>[] = [];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setScreenWidth(400);
+  banners = [];
+  jest.spyOn(adsSdk, 'createBanner').mockImplementation((unitId) => {
+    const made = scriptedBanner(unitId);
+    banners.push(made);
+    return made.banner;
+  });
+  mocked.repoVideoSpecialCategoryList.mockResolvedValue([]);
+  mocked.repoVideoCategoryList.mockResolvedValue([]);
+  mocked.repoReelList.mockResolvedValue([]);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetScreen();
+});
+
+async function opened(shown: Video = video) {
+  const rendered = renderInTab(<VideoCardDetails route={{ params: { video: shown } }} />, GALLERY_TAB);
+  await settle();
+  return rendered;
+}
+
+describe('the video details page', () => {
+  it('shows the title, the Bangla publishing time, the picture and 6 related cards; a card opens another page', async () => {
+    mocked.repoRelatedVideoList.mockResolvedValue(videos(6, 'সম্পর্কিত'));
+    const { pushed } = await opened();
+    expect(mocked.repoRelatedVideoList).toHaveBeenCalledWith('eb0G7HGebLA');
+    expect(screen.getByTestId('videoDetailsTitle')).toHaveTextContent(video.title ?? '');
+    expect(StyleSheet.flatten(screen.getByTestId('videoDetailsTitle').props.style)).toMatchObject({
+      fontSize: 18,
+      fontWeight: '600',
+    });
+    const published = screen.getByTestId('videoDetailsPublished');
+    expect(published).toHaveTextContent('প্রকাশিত: ১৭:২০, ২০ মে ২০২৫');
+    expect(StyleSheet.flatten(published.props.style)).toMatchObject({
+      fontSize: 12,
+      fontWeight: '800',
+      color: '#A72107',
+    });
+    // The thumbnail lookup fails offline: the placeholder stays and no player comes.
+    expect(screen.getByTestId('videoDetailsPicture-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('CustomVideoPlayerSingle')).toBeNull();
+    expect(screen.getByText('সম্পর্কিত ভিডিও')).toBeTruthy();
+    expect(screen.getAllByTestId('videoCardRelated')).toHaveLength(6);
+    expect(screen.getAllByTestId('videoCardRelatedTitle')[0].props.children).toBe('সম্পর্কিত 0\n');
+
+    fireEvent.press(screen.getByRole('button', { name: 'সম্পর্কিত 3' }));
+    expect(pushed).toEqual([
+      { name: 'VideoCardDetails', params: { video: expect.objectContaining({ videoId: 'সম্পর্কিত-3' }) } },
+    ]);
+  });
+
+  it('without related videos (or after a failure) shows neither the heading nor the grid', async () => {
+    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    await opened();
+    expect(screen.queryByText('সম্পর্কিত ভিডিও')).toBeNull();
+    expect(screen.queryByTestId('relatedGrid')).toBeNull();
+  });
+
+  it('a record without its date or time has no publishing line, and no title an empty one', async () => {
+    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    await opened(Video.create({ videoId: 'x', publishDate: '2025-05-20' }));
+    expect(screen.queryByTestId('videoDetailsPublished')).toBeNull();
+    expect(screen.getByTestId('videoDetailsTitle')).toHaveTextContent('');
+  });
+
+  it('shows its banner from the request on, for the card slot; a failed load removes the area', async () => {
+    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    await opened();
+    expect(banners).toHaveLength(1);
+    expect(screen.getByTestId('videoDetailsBanner')).toBeTruthy();
+    act(() => banners[0].fail());
+    expect(screen.queryByTestId('videoDetailsBanner')).toBeNull();
+    expect(screen.queryByText('বিজ্ঞাপন')).toBeNull();
+    expect(banners[0].banner.state).toBe('released');
+  });
+
+  it('releases its banner, still loading, when the page goes', async () => {
+    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    await opened();
+    expect(banners[0].banner.state).toBe('loading');
+    screen.unmount();
+    expect(banners[0].banner.state).toBe('released');
+  });
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
+import { twoLineTitle } from '../../core/utils/videoListItems';
+import type { Video } from '../../data/models/video';
+import { useTabNavigation } from '../navigation/useTabNavigation';
+import { AppText } from './AppText';
+import { useMediaAddresses } from './useMediaAddresses';
+import { PLACEHOLDER_BG, VideoPicture } from './VideoPicture';
+
+export interface VideoCardGridProps {
+  video: Video;
+  aspectRatio: number;
+  testID: string;
+}
+
+const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 14, lineHeight: 14 * 1.4, fontWeight: '600' as const };
+
+/**
+ * The card of the gallery and related grids: two title lines over the
+ * thumbnail, in a white box. A tap opens the video's details page on the
+ * stack of the tab that shows the card, so details pages stack up.
+ */
+export function VideoCardGrid({ video, aspectRatio, testID }: VideoCardGridProps) {
+  const screen = useWindowDimensions();
+  const tab = useTabNavigation();
+  const { thumbUrl } = useMediaAddresses(video.videoId, false);
+  const title = video.title ?? '';
+  return (
+    <Pressable
+      testID={testID}
+      style={styles.card}
+      onPress={() => tab.push({ name: 'VideoCardDetails', params: { video } })}
+      accessibilityRole="button"
+      accessibilityLabel={title === '' ? 'ভিডিও' : title}
+    >
+      <AppText
+        testID={`${testID}Title`}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.title, getResponsiveTextStyle(screen, titleStyle)]}
+      >
+        {twoLineTitle(video.title)}
+      </AppText>
+      <VideoPicture url={thumbUrl} aspectRatio={aspectRatio} placeholder={PLACEHOLDER_BG} testID={`${testID}Picture`} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D0D0D0',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  title: { color: '#222222', paddingHorizontal: 8, paddingTop: 6, paddingBottom: 4 },
+});

@@ -1,0 +1,60 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { AppText } from './AppText';
+import { LoadingBar } from './loadingBars';
+
+export const VIDEO_END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
+
+/** The home list's last item: the end text once the list has ended, else the loading bar. */
+export function HomeListEnd({ noMore }: { noMore: boolean }) {
+  return (
+    <View style={styles.homeEnd} testID="videoListEnd">
+      {noMore ? <AppText style={styles.homeText}>{VIDEO_END_TEXT}</AppText> : <LoadingBar />}
+    </View>
+  );
+}
+
+/** The gallery grid's status cell: the end text in red, or a small red spinner while more may come. */
+export function GalleryStatusCell({ noMore }: { noMore: boolean }) {
+  return (
+    <View style={styles.status} testID="galleryStatusCell">
+      {noMore ? (
+        <AppText style={styles.statusText}>{VIDEO_END_TEXT}</AppText>
+      ) : (
+        <ActivityIndicator size="small" color={BRAND} accessibilityLabel="আরও ভিডিও আসছে" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  homeEnd: { paddingVertical: 12, alignItems: 'center' },
+  homeText: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 16,
+    lineHeight: 16 * 1.4,
+    fontWeight: '500',
+    color: '#222222',
+    textAlign: 'center',
+  },
+  status: {
+    flex: 1,
+    minHeight: 80,
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BRAND,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  statusText: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 12,
+    lineHeight: 12 * 1.4,
+    fontWeight: '400',
+    color: BRAND,
+    textAlign: 'center',
+  },
+});
