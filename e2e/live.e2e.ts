@@ -103,8 +103,10 @@ for (const way of ['the exit button', "the browser's back button"] as const) {
     await expectBars(page, true);
     await expect(page.getByTestId('liveScreen')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();
-    // The page's player went with it: only the inline player's video is left.
+    // The page's player went with it: only the inline player's video is left,
+    // and it is the one playing again.
     await expect(page.locator('video')).toHaveCount(1);
+    await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
   });
 }
 
@@ -163,4 +165,20 @@ test('while the stream request is still running the title and the progress indic
   await expect(page.getByText('লাইভ টিভি')).toBeVisible();
   await expect(page.getByTestId('tab-1').getByTestId('CustomVideoPlayer')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('liveLoading')).toHaveCount(0);
+});
+
+test('a fullscreen page whose stream cannot be prepared shows the error symbol and still lets the reader out', async ({
+  page,
+  request,
+}) => {
+  await openLiveTab(page);
+  await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
+  await setFault(request, '/media/live/live.m3u8', { status: 404 });
+  await page.getByTestId('tab-1').getByRole('button', { name: 'পূর্ণ পর্দায় দেখুন' }).click();
+  const fullscreen = page.getByTestId('fullscreenVideoPage');
+  await expect(fullscreen.getByTestId('errorSymbol')).toBeVisible();
+  await expect(fullscreen.getByTestId('fullscreenSpinner')).toHaveCount(0);
+  await fullscreen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }).click();
+  await expect(fullscreen).toHaveCount(0);
+  await expectBars(page, true);
 });
