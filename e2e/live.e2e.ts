@@ -182,3 +182,32 @@ test('a fullscreen page whose stream cannot be prepared shows the error symbol a
   await expect(fullscreen).toHaveCount(0);
   await expectBars(page, true);
 });
+
+test('on a short screen the player starts once the wheel has brought it wholly into view, and pauses when it is cut again', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 450 });
+  await openLiveTab(page);
+  const player = page.getByTestId('tab-1').getByTestId('CustomVideoPlayer');
+  const body = await page.getByTestId('tabBody').boundingBox();
+  const cut = await player.boundingBox();
+  // Partly below the tab body: ready, not started.
+  expect(body && cut && cut.y + cut.height > body.y + body.height).toBe(true);
+  await expect(player.getByTestId('playSymbol')).toBeVisible();
+  expect(await liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await page.mouse.move(200, (body?.y ?? 0) + 40);
+  // 40 down brings the cut-off part in while its top stays below the app bar.
+  await page.mouse.wheel(0, 40);
+  await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
+  const whole = await player.boundingBox();
+  expect(body && whole && whole.y >= body.y && whole.y + whole.height <= body.y + body.height).toBe(true);
+
+  await page.mouse.wheel(0, -40);
+  await expect.poll(() => liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // Still the active player, so wholly in view again it stays paused.
+  await page.mouse.wheel(0, 40);
+  await expect(player.getByTestId('playSymbol')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+});
