@@ -103,8 +103,10 @@ for (const way of ['the exit button', "the browser's back button"] as const) {
     await expectBars(page, true);
     await expect(page.getByTestId('liveScreen')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();
-    // The page's player went with it: only the inline player's video is left.
+    // The page's player went with it: only the inline player's video is left,
+    // and it is the one playing again.
     await expect(page.locator('video')).toHaveCount(1);
+    await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
   });
 }
 
@@ -163,4 +165,49 @@ test('while the stream request is still running the title and the progress indic
   await expect(page.getByText('লাইভ টিভি')).toBeVisible();
   await expect(page.getByTestId('tab-1').getByTestId('CustomVideoPlayer')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('liveLoading')).toHaveCount(0);
+});
+
+test('a fullscreen page whose stream cannot be prepared shows the error symbol and still lets the reader out', async ({
+  page,
+  request,
+}) => {
+  await openLiveTab(page);
+  await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
+  await setFault(request, '/media/live/live.m3u8', { status: 404 });
+  await page.getByTestId('tab-1').getByRole('button', { name: 'পূর্ণ পর্দায় দেখুন' }).click();
+  const fullscreen = page.getByTestId('fullscreenVideoPage');
+  await expect(fullscreen.getByTestId('errorSymbol')).toBeVisible();
+  await expect(fullscreen.getByTestId('fullscreenSpinner')).toHaveCount(0);
+  await fullscreen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }).click();
+  await expect(fullscreen).toHaveCount(0);
+  await expectBars(page, true);
+});
+
+test('on a short screen the player starts once the wheel has brought it wholly into view, and pauses when it is cut again', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 400, height: 450 });
+  await openLiveTab(page);
+  const player = page.getByTestId('tab-1').getByTestId('CustomVideoPlayer');
+  const body = await page.getByTestId('tabBody').boundingBox();
+  const cut = await player.boundingBox();
+  // Partly below the tab body: ready, not started.
+  expect(body && cut && cut.y + cut.height > body.y + body.height).toBe(true);
+  await expect(player.getByTestId('playSymbol')).toBeVisible();
+  expect(await liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await page.mouse.move(200, (body?.y ?? 0) + 40);
+  // 40 down brings the cut-off part in while its top stays below the app bar.
+  await page.mouse.wheel(0, 40);
+  await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
+  const whole = await player.boundingBox();
+  expect(body && whole && whole.y >= body.y && whole.y + whole.height <= body.y + body.height).toBe(true);
+
+  await page.mouse.wheel(0, -40);
+  await expect.poll(() => liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // Still the active player, so wholly in view again it stays paused.
+  await page.mouse.wheel(0, 40);
+  await expect(player.getByTestId('playSymbol')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(await liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });

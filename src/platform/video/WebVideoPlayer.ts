@@ -27,6 +27,7 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
   private wantsPlay = false;
   private released = false;
   private pendingSeekMs: number | null = null;
+  private starting: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly hls: boolean;
   private readonly removeDocumentListener: () => void;
@@ -182,8 +183,18 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
     });
   }
 
-  /** Plays the element; unmuted sound that the browser refuses starts muted instead. */
-  private async startElement(): Promise<void> {
+  /** Plays the element; one start at a time, so a second request never reloads a stream that is starting. */
+  private startElement(): Promise<void> {
+    if (this.starting === null) {
+      this.starting = this.startOnce().finally(() => {
+        this.starting = null;
+      });
+    }
+    return this.starting;
+  }
+
+  /** Unmuted sound that the browser refuses starts muted instead. */
+  private async startOnce(): Promise<void> {
     const element = this.element;
     // A live stream loads at play time: first, after it broke off, and after
     // a pause, which would otherwise resume behind the live edge and stall.
@@ -191,7 +202,9 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
     try {
       await element.play();
     } catch (error) {
-      if (this.released || !this.wantsPlay) return; // interrupted by a pause or a release
+      // Interrupted by a pause, a release or a new source: not a refusal.
+      if (this.released || !this.wantsPlay) return;
+      if (error instanceof DOMException && error.name === 'AbortError') return;
       if (error instanceof DOMException && error.name === 'NotAllowedError' && !element.muted) {
         element.muted = true;
         this.mutedByBrowser = true;

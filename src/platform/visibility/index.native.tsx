@@ -8,7 +8,7 @@ import { addVisibilityMeasurer } from './visibilityScroll';
 
 export * from './types';
 export { usePageShown } from './pageShown';
-export { notifyVisibilityScroll, onVisibilityScroll } from './visibilityScroll';
+export { notifyVisibilityScroll, onVisibilityScroll, visibilityScrollProps } from './visibilityScroll';
 
 /** Measures the view in the window on layout, on every scroll it is told of, and when its page shows or hides. */
 export function VisibilityObserver({

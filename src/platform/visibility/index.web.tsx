@@ -7,7 +7,7 @@ import type { VisibilityObserverProps } from './types';
 
 export * from './types';
 export { usePageShown } from './pageShown';
-export { notifyVisibilityScroll, onVisibilityScroll } from './visibilityScroll';
+export { notifyVisibilityScroll, onVisibilityScroll, visibilityScrollProps } from './visibilityScroll';
 
 // Reports at every hundredth, and close to the ends, so 0.7 and 1 are crossed
 // exactly wherever the view stops.

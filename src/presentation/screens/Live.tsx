@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
-import { onVisibilityScroll } from '../../platform/visibility';
+import { visibilityScrollProps } from '../../platform/visibility';
 import { LiveStreamProvider } from '../../providers/LiveStreamProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { AppText } from '../widgets/AppText';
@@ -31,8 +31,9 @@ export function Live() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      onScroll={onVisibilityScroll}
-      scrollEventThrottle={16}
+      onScroll={visibilityScrollProps.onScroll}
+      onMomentumScrollEnd={visibilityScrollProps.onMomentumScrollEnd}
+      scrollEventThrottle={visibilityScrollProps.scrollEventThrottle}
       testID="liveScreen"
     >
       <View style={styles.titleRow}>

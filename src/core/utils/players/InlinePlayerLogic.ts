@@ -1,3 +1,4 @@
+import type { Player } from '../player';
 import type { ActivePlayerRule, PlayerServices } from './playerServices';
 import { PlayerViewLogic } from './PlayerViewLogic';
 import { activateForPlay } from './activateForPlay';
@@ -32,7 +33,7 @@ export class InlinePlayerLogic extends PlayerViewLogic {
     return activateForPlay(this.manager, this.player);
   }
 
-  protected beforeRelease(): void {
-    this.manager.clearIfActive(this.player);
+  protected beforeRelease(player: Player): void {
+    this.manager.clearIfActive(player);
   }
 }

@@ -90,7 +90,7 @@ export abstract class PlayerViewLogic extends Observable {
   discard(): void {
     if (this.discarded) return;
     this.discarded = true;
-    this.beforeRelease();
+    if (this.playerHandle !== null) this.beforeRelease(this.playerHandle);
     void this.services.keepAwake.deactivate();
     this.unsubscribe?.();
     this.playerHandle?.release();
@@ -103,7 +103,9 @@ export abstract class PlayerViewLogic extends Observable {
   }
 
   /** What must happen before the player is released on discard. */
-  protected beforeRelease(): void {}
+  protected beforeRelease(player: Player): void {
+    void player;
+  }
 
   /** Becomes the active player where the view takes part, plays, then keeps the screen on. */
   protected async startPlayback(): Promise<void> {
