@@ -46,7 +46,7 @@ const resourceName = (reference: string): string => reference.replace(/^@\w+\//,
  * The text is shown always (not only beside a picture), so a message without
  * a picture still says what it announces; the picture shows as a big picture.
  */
-export function foregroundNotification(message: PushMessage, details: NotificationDetails): Notification {
+function foregroundNotification(message: PushMessage, details: NotificationDetails): Notification {
   const shown = message.notification ?? {};
   const imageUrl = shown.imageUrl;
   return {
