@@ -69,6 +69,8 @@ function foregroundNotification(message: PushMessage, details: NotificationDetai
 
 const tapListeners = new Set<(message: PushMessage) => void>();
 let stopShowing: (() => void)[] = [];
+// A set-up overtaken by a newer one while it waited starts no listeners of its own.
+let setups = 0;
 
 function reportTap({ type, detail }: Event): void {
   if (type !== EventType.PRESS) return;
@@ -99,6 +101,7 @@ export const pushCore: PushCore = {
 
 export const pushLayer: PushLayer = {
   async initialize(options: NotificationLayerOptions) {
+    const mine = ++setups;
     for (const stop of stopShowing) stop();
     stopShowing = [];
     const messaging = getMessaging(getApp());
@@ -115,11 +118,16 @@ export const pushLayer: PushLayer = {
       importance: AndroidImportance.HIGH,
       sound: details.sound,
     });
+    if (mine !== setups) return;
     stopShowing = [
       onMessage(messaging, async (remote) => {
         const message = fromRemote(remote);
         if (message.notification === undefined || !options.shouldShow(message)) return;
-        await notifee.displayNotification(foregroundNotification(message, options.notificationDetails()));
+        try {
+          await notifee.displayNotification(foregroundNotification(message, options.notificationDetails()));
+        } catch {
+          // Notifications switched off for the app: there is nothing to show the message on.
+        }
       }),
       notifee.onForegroundEvent(reportTap),
     ];

@@ -86,9 +86,16 @@ describe('foreground messages', () => {
     else expect(displayNotification.mock.calls).toEqual([[shown]]);
   });
 
-  it('shows each message once after a second initialisation', async () => {
-    await pushLayer.initialize(options);
-    await pushLayer.initialize(options);
+  it.each([
+    ['one after the other', false],
+    ['overlapping', true],
+  ])('shows each message once after a second initialisation, %s', async (_, overlapping) => {
+    if (overlapping) {
+      await Promise.all([pushLayer.initialize(options), pushLayer.initialize(options)]);
+    } else {
+      await pushLayer.initialize(options);
+      await pushLayer.initialize(options);
+    }
     await mockDeliver({ data: {}, notification: { title: 'শিরোনাম' } });
     expect(displayNotification).toHaveBeenCalledTimes(1);
   });
