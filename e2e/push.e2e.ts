@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { screenshotDir } from './support';
+import { clearFaults, screenshotDir, setFault, type Fault } from './support';
 
 const HOME_TAB = 0;
 const NEWS_TAB = 4;
@@ -86,3 +86,38 @@ test('a message without "id" shows, and its tap only closes it', async ({ page, 
   await expect(page.getByTestId(`tabItem-${NEWS_TAB}`)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
 });
+
+test('the stream comes back after the backend ends it and refuses it for a while', async ({ page, request }) => {
+  const statuses: number[] = [];
+  let failed = 0;
+  const isStream = (url: string) => new URL(url).pathname === '/push/stream';
+  page.on('response', (response) => {
+    if (isStream(response.url())) statuses.push(response.status());
+  });
+  page.on('requestfailed', (failedRequest) => {
+    if (isStream(failedRequest.url())) failed += 1;
+  });
+  await openNewsTab(page);
+
+  // As a restart looks from the page: the stream ends, then the next attempt
+  // finds no server (the browser tries again by itself) or gets an error
+  // status (the browser gives up, and the app opens a new stream).
+  const restarts: [string, Fault][] = [
+    ['no server for a moment', { drop: true, times: 1 }],
+    ['an error status for a moment', { status: 503, times: 1 }],
+  ];
+  for (const [what, fault] of restarts) {
+    await setFault(request, '/push/stream', fault);
+    const answer = await request.post('/push/disconnect');
+    expect(((await answer.json()) as { disconnected: number }).disconnected).toBeGreaterThan(0);
+    await expect
+      .poll(() => sendPush(request, { data: {} }), { timeout: 30_000, message: `stream back after ${what}` })
+      .toBe(1);
+    await sendPush(request, { data: { id: '10452' }, notification: { title: what } });
+    await expect(page.getByTestId('inAppNotification')).toContainText(what);
+  }
+  expect(statuses).toEqual([200, 200, 503, 200]);
+  expect(failed).toBe(1);
+});
+
+test.afterEach(async ({ request }) => clearFaults(request));

@@ -1,32 +1,46 @@
 /**
- * One server-sent-event stream of push messages, read over `fetch` so the same
- * code runs in the browser and in Node. It reconnects on its own whenever the
- * connection ends or cannot be made (a backend restart), waiting a little
- * longer after each failed attempt, until it is closed.
+ * The parts of the browser's EventSource that the push stream uses. An
+ * EventSource is the page's own way to hold a stream of server-sent events:
+ * it reconnects by itself after a network error, and tools that wait for a
+ * quiet network do not count it as a request in flight.
  */
+export interface EventSourceLike {
+  /** 0 connecting, 1 open, 2 closed for good. */
+  readonly readyState: number;
+  onopen: ((event: Event) => void) | null;
+  onmessage: ((event: MessageEvent) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  close(): void;
+}
+
 export interface PushStreamOptions {
   /** The full stream address, topic included. */
   url: string;
-  /** The JSON of each "data" event; events that are not JSON are skipped. */
+  /** The JSON of each message event; events that are not JSON are skipped. */
   onMessage(value: unknown): void;
-  /** Waits before each reconnection attempt; the last one repeats. */
+  /** Waits before each new connection after the stream was closed for good; the last one repeats. */
   retryDelaysMs?: readonly number[];
+  /** Opens the event source (the browser's EventSource unless told otherwise). */
+  open?: (url: string) => EventSourceLike;
 }
 
+const CLOSED = 2;
 const DEFAULT_RETRY_DELAYS_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
-// A stream that never ends an event is not a push stream; drop it.
-const MAX_PENDING_CHARS = 1_000_000;
 
-/** The "data" of one event block, or null for comments and other fields. */
-function eventData(block: string): string | null {
-  const lines = block.split(/\r\n|\r|\n/).filter((line) => line.startsWith('data:'));
-  if (lines.length === 0) return null;
-  return lines.map((line) => line.slice(line.startsWith('data: ') ? 6 : 5)).join('\n');
+function browserEventSource(url: string): EventSourceLike {
+  if (typeof EventSource === 'undefined') throw new Error('this platform has no EventSource');
+  return new EventSource(url);
 }
 
+/**
+ * One stream of push messages that stays connected until it is closed. After
+ * a network error (the backend restarting) the event source reconnects on
+ * its own; when it gives up (an error status, a wrong content type) a new one
+ * is opened after a delay that grows with each failure.
+ */
 export class PushStream {
   private closed = false;
-  private controller: AbortController | null = null;
+  private source: EventSourceLike | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private failures = 0;
   private settleFirst: ((error?: Error) => void) | null = null;
@@ -44,7 +58,7 @@ export class PushStream {
     });
     // Nobody has to wait for the first attempt.
     this.firstAttempt.catch(() => undefined);
-    void this.connect();
+    this.connect();
   }
 
   get isClosed(): boolean {
@@ -56,8 +70,8 @@ export class PushStream {
     this.closed = true;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
-    this.controller?.abort();
-    this.controller = null;
+    this.source?.close();
+    this.source = null;
     this.settle(new Error('push stream closed'));
   }
 
@@ -67,46 +81,33 @@ export class PushStream {
     settle?.(error);
   }
 
-  private async connect(): Promise<void> {
-    const controller = new AbortController();
-    this.controller = controller;
+  private connect(): void {
+    let source: EventSourceLike;
     try {
-      const response = await fetch(this.options.url, {
-        headers: { Accept: 'text/event-stream' },
-        cache: 'no-store',
-        signal: controller.signal,
-      });
-      if (!response.ok || response.body === null) throw new Error(`push stream answered ${response.status}`);
+      source = (this.options.open ?? browserEventSource)(this.options.url);
+    } catch (error) {
+      this.settle(error instanceof Error ? error : new Error(String(error)));
+      this.retry();
+      return;
+    }
+    this.source = source;
+    source.onopen = () => {
       this.failures = 0;
       this.settle();
-      await this.read(response.body);
-      if (!this.closed) this.retry(new Error('push stream ended'));
-    } catch (error) {
-      if (!this.closed) this.retry(error instanceof Error ? error : new Error(String(error)));
-    }
+    };
+    source.onmessage = (event) => this.deliver(event.data);
+    source.onerror = () => {
+      if (this.closed || this.source !== source) return;
+      this.settle(new Error('push stream could not be opened'));
+      if (source.readyState !== CLOSED) return;
+      source.close();
+      this.source = null;
+      this.retry();
+    };
   }
 
-  private async read(body: ReadableStream<Uint8Array>): Promise<void> {
-    const reader = body.getReader();
-    const decoder = new TextDecoder();
-    let pending = '';
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done || this.closed) return;
-      pending += decoder.decode(value, { stream: true });
-      const blocks = pending.split(/\r\n\r\n|\n\n|\r\r/);
-      pending = blocks.pop() ?? '';
-      for (const block of blocks) this.deliver(block);
-      if (pending.length > MAX_PENDING_CHARS) {
-        await reader.cancel();
-        return;
-      }
-    }
-  }
-
-  private deliver(block: string): void {
-    const data = eventData(block);
-    if (data === null || this.closed) return;
+  private deliver(data: unknown): void {
+    if (this.closed || typeof data !== 'string') return;
     let value: unknown;
     try {
       value = JSON.parse(data);
@@ -116,15 +117,13 @@ export class PushStream {
     this.options.onMessage(value);
   }
 
-  private retry(error: Error): void {
-    this.settle(error);
-    this.controller = null;
+  private retry(): void {
     const delays = this.options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
     const delay = delays[Math.min(this.failures, delays.length - 1)] ?? 1_000;
     this.failures += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
-      if (!this.closed) void this.connect();
+      if (!this.closed) this.connect();
     }, delay);
   }
 }

@@ -1,6 +1,5 @@
-import type { ServerResponse } from 'node:http';
-
 import { startDemoBackend, type DemoBackend } from '../../../../demo-backend/server';
+import { NodeEventSource } from '../../../../test-support/nodeEventSource';
 import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
 import { PushStream } from '../PushStream';
 
@@ -26,53 +25,55 @@ const servers: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   for (const stream of streams.splice(0)) stream.close();
   for (const server of servers.splice(0)) await server.close();
+  NodeEventSource.made.length = 0;
 });
 
 function open(url: string, onMessage: (value: unknown) => void): PushStream {
-  const stream = new PushStream({ url, onMessage, retryDelaysMs: [20, 50] });
+  const stream = new PushStream({
+    url,
+    onMessage,
+    retryDelaysMs: [20, 50],
+    open: (address) => new NodeEventSource(address),
+  });
   streams.push(stream);
   return stream;
 }
 
-async function eventServer(answer: (res: ServerResponse, attempt: number) => void): Promise<LocalServer> {
-  let attempt = 0;
-  const server = await startLocalServer((_req, res) => answer(res, ++attempt));
+async function eventServer(answer: Parameters<typeof startLocalServer>[0]): Promise<LocalServer> {
+  const server = await startLocalServer(answer);
   servers.push(server);
   return server;
 }
 
-const streamHead = { 'Content-Type': 'text/event-stream' };
-
-it('delivers the JSON of each data event, skipping comments, other fields and events that are not JSON', async () => {
-  const server = await eventServer((res) => {
-    res.writeHead(200, streamHead);
-    // Split mid-event, so events that span chunks are put back together.
-    res.write(': connected\n\ndata: {"n":');
-    res.write('1}\n\nevent: ping\n\ndata: {broken\n\nid: 7\r\ndata:{"n":2}\r\n\r\ndata: "three"\n\n');
-  });
-  const got = collector();
-  open(server.url, (value) => got.onMessage(value));
-  await got.until(3);
-  expect(got.values).toEqual([{ n: 1 }, { n: 2 }, 'three']);
-  expect(server.requests[0].headers.accept).toBe('text/event-stream');
-});
-
-it('keeps trying after an error status and a dropped connection, and settles its first attempt with the failure', async () => {
-  const server = await eventServer((res, attempt) => {
-    if (attempt === 1) {
-      res.writeHead(503).end();
-    } else if (attempt === 2) {
-      res.destroy();
-    } else {
-      res.writeHead(200, streamHead);
-      res.write(`data: {"attempt":${attempt}}\n\n`);
-    }
+it('delivers the JSON of each message event and skips events that are not JSON', async () => {
+  const server = await eventServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write(': connected\n\ndata: {"n":1}\n\ndata: {broken\n\nevent: ping\n\ndata: "two"\n\n');
   });
   const got = collector();
   const stream = open(server.url, (value) => got.onMessage(value));
-  await expect(stream.firstAttempt).rejects.toThrow('503');
+  await stream.firstAttempt;
+  await got.until(2);
+  expect(got.values).toEqual([{ n: 1 }, 'two']);
+});
+
+it('opens a new source, after a delay, when the last one closed for good on an error status', async () => {
+  let attempt = 0;
+  const server = await eventServer((_req, res) => {
+    attempt += 1;
+    if (attempt <= 2) {
+      res.writeHead(503).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.write(`data: {"attempt":${attempt}}\n\n`);
+  });
+  const got = collector();
+  const stream = open(server.url, (value) => got.onMessage(value));
+  await expect(stream.firstAttempt).rejects.toThrow('could not be opened');
   await got.until(1);
   expect(got.values).toEqual([{ attempt: 3 }]);
+  expect(NodeEventSource.made).toHaveLength(3);
 });
 
 it('reconnects after the backend restarts on the same address', async () => {
@@ -104,10 +105,16 @@ it('reconnects after the backend restarts on the same address', async () => {
   ]);
 });
 
-it('settles a first attempt that never got an answer when it is closed', async () => {
+it('closes its source and rejects a first attempt that never got an answer', async () => {
   const server = await eventServer(() => undefined);
   const stream = open(server.url, () => undefined);
   stream.close();
   await expect(stream.firstAttempt).rejects.toThrow('closed');
-  expect(stream.isClosed).toBe(true);
+  expect(NodeEventSource.made.map((source) => source.readyState)).toEqual([2]);
+});
+
+it('fails its first attempt, without throwing, where the platform has no event source', async () => {
+  const stream = new PushStream({ url: 'http://127.0.0.1:9/push/stream', onMessage: () => undefined });
+  streams.push(stream);
+  await expect(stream.firstAttempt).rejects.toThrow('no EventSource');
 });

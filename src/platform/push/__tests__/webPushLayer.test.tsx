@@ -1,4 +1,4 @@
-import { useNodeFetch } from '../../../../test-support/realFetch';
+import { NodeEventSource } from '../../../../test-support/nodeEventSource';
 import { startDemoBackend, type DemoBackend, type PushMessage as WireMessage } from '../../../../demo-backend/server';
 import { overrideSettings } from '../../../core/constants/settings';
 import type { PushMessage } from '../../../core/utils/pushMessage';
@@ -7,9 +7,10 @@ import type { NotificationLayerOptions } from '../types';
 import { pushLayer } from '../webPushLayer';
 
 let backend: DemoBackend;
-let restoreFetch: () => void = () => undefined;
+const globals = globalThis as { EventSource?: unknown };
 beforeAll(async () => {
-  restoreFetch = useNodeFetch();
+  // The page's EventSource, as Node has none.
+  globals.EventSource = NodeEventSource;
   backend = await startDemoBackend({ port: 0, quiet: true });
   overrideSettings({ pushUrl: `${backend.url}push/` });
 });
@@ -17,7 +18,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await pushLayer.initialize(options);
   await backend.close();
-  restoreFetch();
+  delete globals.EventSource;
 });
 
 const options: NotificationLayerOptions = {
