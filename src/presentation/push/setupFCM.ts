@@ -50,7 +50,9 @@ export async function setupFCM(services: PushSetupServices = appServices()): Pro
   try {
     await layer.subscribeToTopic(PUSH_TOPIC);
   } catch (error) {
-    debugLog(`Topic subscription failed: ${error instanceof Error ? error.message : String(error)}`);
+    // One line, whatever the error's text holds.
+    const text = error instanceof Error ? error.message : String(error);
+    debugLog(`Topic subscription failed: ${text.replace(/\s+/g, ' ')}`);
   }
   if (!current()) return;
   try {

@@ -90,9 +90,9 @@ describe('setupFCM', () => {
     ['everything works', {}, allSteps, null, 1],
     [
       'the subscription fails: logged, and the set-up goes on',
-      { subscribe: new Error('SERVICE_NOT_AVAILABLE') },
+      { subscribe: new Error('SERVICE_NOT_AVAILABLE\n  at native') },
       allSteps,
-      'Topic subscription failed: SERVICE_NOT_AVAILABLE',
+      'Topic subscription failed: SERVICE_NOT_AVAILABLE at native',
       1,
     ],
     [
