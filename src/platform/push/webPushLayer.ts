@@ -29,7 +29,9 @@ function receive(value: unknown): void {
 }
 
 function streamAddress(topic: string): string {
-  const url = new URL('stream', getSettings().pushUrl);
+  const base = getSettings().pushUrl;
+  // The setting names the push folder; "stream" goes inside it, with or without its final "/".
+  const url = new URL('stream', base.endsWith('/') ? base : `${base}/`);
   url.searchParams.set('topic', topic);
   return url.toString();
 }
@@ -58,8 +60,9 @@ export const pushLayer: PushLayer = {
     inAppNotices.clear();
     options = next;
   },
-  subscribeToTopic(topic) {
+  async subscribeToTopic(topic) {
     streams.get(topic)?.close();
+    streams.delete(topic);
     const stream = new PushStream({ url: streamAddress(topic), onMessage: receive });
     streams.set(topic, stream);
     return withTimeout(stream.firstAttempt);
