@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+// The ad networks the ads SDK works with (Google's list), for install attribution on iOS.
+import skAdNetworkItems from './native/skAdNetworkItems.json';
 import defaultSettings from './src/core/constants/defaultSettings.json';
 
 type SettingName = keyof typeof defaultSettings;
@@ -34,50 +39,121 @@ const palvoraSettings = Object.fromEntries(
 // builds against the real backends stay HTTPS-only.
 const usesPlainHttp = Object.values(palvoraSettings).some((value) => value.startsWith('http://'));
 
-const ADMOB_ANDROID_APP_ID = setting('PALVORA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713');
-const ADMOB_IOS_APP_ID = setting('PALVORA_ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544~1458002511');
+// The ads SDK's test app ids and the demo Firebase project: fine for the demo, never for a release.
+const DEMO_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const DEMO_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+const DEMO_GOOGLE_SERVICES_JSON = './native/google-services.json';
+const DEMO_GOOGLE_SERVICE_INFO_PLIST = './native/GoogleService-Info.plist';
+const DEMO_FIREBASE_PROJECT = 'palvora-demo';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Palvora',
-  slug: 'palvora',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/logo.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#F2F2F2',
-  android: {
-    package: 'com.palvora.app',
-    googleServicesFile: setting('PALVORA_GOOGLE_SERVICES_JSON', './native/google-services.json'),
-    permissions: ['INTERNET', 'WAKE_LOCK', 'POST_NOTIFICATIONS'],
-    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
-  },
-  ios: {
-    bundleIdentifier: 'com.palvora.app',
-    googleServicesFile: setting('PALVORA_GOOGLE_SERVICE_INFO_PLIST', './native/GoogleService-Info.plist'),
-    supportsTablet: true,
-    infoPlist: {
-      UIBackgroundModes: ['remote-notification'],
-      ...(usesPlainHttp ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
-    },
-  },
-  web: {
+const ADMOB_ANDROID_APP_ID = setting('PALVORA_ADMOB_ANDROID_APP_ID', DEMO_ADMOB_ANDROID_APP_ID);
+const ADMOB_IOS_APP_ID = setting('PALVORA_ADMOB_IOS_APP_ID', DEMO_ADMOB_IOS_APP_ID);
+const GOOGLE_SERVICES_JSON = setting('PALVORA_GOOGLE_SERVICES_JSON', DEMO_GOOGLE_SERVICES_JSON);
+const GOOGLE_SERVICE_INFO_PLIST = setting('PALVORA_GOOGLE_SERVICE_INFO_PLIST', DEMO_GOOGLE_SERVICE_INFO_PLIST);
+
+// A release build is asked for explicitly (PALVORA_RELEASE=1) or is an EAS
+// build with the "production" profile. Demo and test builds are neither.
+const isRelease = process.env.PALVORA_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
+
+function isDemoFirebaseFile(projectRoot: string, file: string, demoFile: string): boolean {
+  if (resolve(projectRoot, file) === resolve(projectRoot, demoFile)) return true;
+  try {
+    return readFileSync(resolve(projectRoot, file), 'utf8').includes(DEMO_FIREBASE_PROJECT);
+  } catch {
+    return false;
+  }
+}
+
+/** The variables a release build still leaves at their demo values. */
+function demoValuesLeft(projectRoot: string): string[] {
+  const left: string[] = [];
+  const backendSettings: SettingName[] = ['newsBaseUrl', 'videoBaseUrl', 'thumbBaseUrl', 'videoSigningKey'];
+  for (const key of backendSettings) {
+    if (palvoraSettings[key] === defaultSettings[key]) left.push(settingVariables[key]);
+  }
+  if (ADMOB_ANDROID_APP_ID === DEMO_ADMOB_ANDROID_APP_ID) left.push('PALVORA_ADMOB_ANDROID_APP_ID');
+  if (ADMOB_IOS_APP_ID === DEMO_ADMOB_IOS_APP_ID) left.push('PALVORA_ADMOB_IOS_APP_ID');
+  if (isDemoFirebaseFile(projectRoot, GOOGLE_SERVICES_JSON, DEMO_GOOGLE_SERVICES_JSON)) {
+    left.push('PALVORA_GOOGLE_SERVICES_JSON');
+  }
+  if (isDemoFirebaseFile(projectRoot, GOOGLE_SERVICE_INFO_PLIST, DEMO_GOOGLE_SERVICE_INFO_PLIST)) {
+    left.push('PALVORA_GOOGLE_SERVICE_INFO_PLIST');
+  }
+  return left;
+}
+
+/** Stops a release build that would ship with demo values, naming each one. */
+function checkReleaseSettings(projectRoot: string): void {
+  if (!isRelease) return;
+  const left = demoValuesLeft(projectRoot);
+  if (left.length === 0) return;
+  throw new Error(
+    `Release build stopped: ${left.join(', ')} still ${left.length === 1 ? 'has its' : 'have their'} demo value. ` +
+      'Set the real values (see the README, Settings) or build without PALVORA_RELEASE / the production profile.',
+  );
+}
+
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  checkReleaseSettings(projectRoot);
+  return {
+    ...config,
     name: 'Palvora',
-    shortName: 'Palvora',
-    bundler: 'metro',
-    output: 'single',
+    slug: 'palvora',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/logo.png',
+    userInterfaceStyle: 'light',
     backgroundColor: '#F2F2F2',
-    favicon: './assets/images/logo.png',
-  },
-  plugins: [
-    'expo-font',
-    'expo-video',
-    'expo-screen-orientation',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' }, android: { usesCleartextTraffic: usesPlainHttp } }],
-    ['react-native-google-mobile-ads', { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID }],
-    './plugins/withNotificationResources.js',
-  ],
-  extra: { palvora: palvoraSettings },
-});
+    android: {
+      package: 'com.palvora.app',
+      googleServicesFile: GOOGLE_SERVICES_JSON,
+      permissions: ['INTERNET', 'WAKE_LOCK', 'POST_NOTIFICATIONS'],
+      // The template's storage, overlay and vibration permissions: the app uses none of them.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
+      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+    },
+    ios: {
+      bundleIdentifier: 'com.palvora.app',
+      googleServicesFile: GOOGLE_SERVICE_INFO_PLIST,
+      supportsTablet: true,
+      // Push needs the entitlement; release builds register with the production service.
+      entitlements: { 'aps-environment': isRelease ? 'production' : 'development' },
+      infoPlist: {
+        UIBackgroundModes: ['remote-notification'],
+        ...(usesPlainHttp ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
+      },
+    },
+    web: {
+      name: 'Palvora',
+      shortName: 'Palvora',
+      bundler: 'metro',
+      output: 'single',
+      backgroundColor: '#F2F2F2',
+      favicon: './assets/images/logo.png',
+    },
+    plugins: [
+      'expo-font',
+      'expo-video',
+      'expo-screen-orientation',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      // React Native Firebase refuses static frameworks (its Firebase packages
+      // would be linked twice); dynamic frameworks are its supported linkage.
+      [
+        'expo-build-properties',
+        { ios: { useFrameworks: 'dynamic' }, android: { usesCleartextTraffic: usesPlainHttp } },
+      ],
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID, skAdNetworkItems },
+      ],
+      './plugins/withNotificationResources.js',
+    ],
+    extra: { palvora: palvoraSettings },
+  };
+};

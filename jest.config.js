@@ -26,6 +26,7 @@ module.exports = {
         '<rootDir>/src/platform/**/*.test.ts',
         '<rootDir>/src/__tests__/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

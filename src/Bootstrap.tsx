@@ -6,6 +6,7 @@ import { adsSdk } from './platform/ads';
 import { loadAppFonts } from './platform/fonts';
 import { pushCore } from './platform/push';
 import { registerPlatformServices } from './registerPlatformServices';
+import { firebaseMessagingBackgroundHandler } from './presentation/push/firebaseMessagingBackgroundHandler';
 import type { StateRegistry } from './providers/StateRegistry';
 import { startUp } from './startUp';
 
@@ -15,6 +16,8 @@ import { startUp } from './startUp';
  */
 // Before anything can open a link or show a cached picture.
 registerPlatformServices();
+// Before the first screen: a background message may start the app without one.
+pushCore.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
 
 export function Bootstrap() {
   const [registry, setRegistry] = useState<StateRegistry | null>(null);

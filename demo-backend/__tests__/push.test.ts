@@ -6,7 +6,9 @@ import { backendForThisFile } from './support';
 const backend = backendForThisFile();
 
 /** An open event stream that hands out its "data:" lines one by one. */
-async function subscribe(topic = 'all'): Promise<{ next(): Promise<unknown>; close(): void }> {
+async function subscribe(
+  topic = 'all',
+): Promise<{ next(): Promise<unknown>; close(): void; onEnd(then: () => void): void }> {
   const response = await new Promise<IncomingMessage>((resolve, reject) => {
     get(`${backend().url}push/stream?topic=${topic}`, resolve).on('error', reject);
   });
@@ -35,6 +37,7 @@ async function subscribe(topic = 'all'): Promise<{ next(): Promise<unknown>; clo
   return {
     next: () => (ready.length > 0 ? Promise.resolve(ready.shift()) : new Promise((resolve) => waiting.push(resolve))),
     close: () => response.destroy(),
+    onEnd: (then) => response.on('end', then),
   };
 }
 
@@ -92,4 +95,12 @@ it.each([
 
 it('refuses a bad message given programmatically', () => {
   expect(() => backend().sendPush({ topic: 'all', data: { id: 1 } } as unknown as PushMessage)).toThrow(TypeError);
+});
+
+it('ends every open stream on request, as a restart would', async () => {
+  const stream = await subscribe();
+  const ended = new Promise<void>((resolve) => stream.onEnd(resolve));
+  const answer = await fetch(`${backend().url}push/disconnect`, { method: 'POST' });
+  expect(await answer.json()).toEqual({ status: true, disconnected: 1 });
+  await ended;
 });

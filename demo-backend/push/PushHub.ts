@@ -41,6 +41,13 @@ export class PushHub {
     return delivered;
   }
 
+  /** Ends every open stream, as a restart of the sender would; answers how many ended. */
+  disconnectAll(): number {
+    const count = this.subscribers.size;
+    this.closeAll();
+    return count;
+  }
+
   closeAll(): void {
     if (this.keepAlive !== null) clearInterval(this.keepAlive);
     this.keepAlive = null;

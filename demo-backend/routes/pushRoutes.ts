@@ -4,7 +4,10 @@ import type { PushHub } from '../push/PushHub';
 import { parsePushMessage } from '../push/pushMessage';
 import type { RequestContext } from './context';
 
-/** "/push/stream?topic=all" (server-sent events) and "POST /push/send". */
+/**
+ * "/push/stream?topic=all" (server-sent events), "POST /push/send", and
+ * "POST /push/disconnect", which ends every open stream as a restart would.
+ */
 export function pushRoutes(hub: PushHub) {
   return async (ctx: RequestContext): Promise<boolean> => {
     if (!ctx.path.startsWith('/push/')) return false;
@@ -21,6 +24,10 @@ export function pushRoutes(hub: PushHub) {
         if (!(error instanceof BodyError || error instanceof TypeError)) throw error;
         sendError(res, 400, error.message);
       }
+      return true;
+    }
+    if (ctx.path === '/push/disconnect' && req.method === 'POST') {
+      sendJson(res, 200, { status: true, disconnected: hub.disconnectAll() });
       return true;
     }
     sendError(res, 404, 'no such endpoint');

@@ -51,6 +51,19 @@ export class NavigatorProvider extends Observable {
     this.toggleReelStatu(index === REELS_TAB);
   }
 
+  /**
+   * Brings a tab to the front as it is, the pages on its stack included (a
+   * notification's article has just been pushed there). The tab left is reset
+   * to its root, as on every switch.
+   */
+  showTab(index: number): void {
+    if (!isTabIndex(index) || index === this.currentIndex) return;
+    this.tabNavigators[this.currentIndex].popToTop();
+    this.currentIndex = index;
+    this.notifyListeners();
+    this.toggleReelStatu(index === REELS_TAB);
+  }
+
   /** One back step in the selected tab; true when its stack is at its root and nothing was popped. */
   onBackButtonTap(): boolean {
     const stack = this.tabNavigators[this.currentIndex];

@@ -16,6 +16,17 @@ export const stateClasses: readonly StateClass[] = [
   LiveStreamProvider,
 ];
 
+let latest: StateRegistry | null = null;
+
 export function createAppRegistry(): StateRegistry {
-  return new StateRegistry(stateClasses);
+  latest = new StateRegistry(stateClasses);
+  return latest;
+}
+
+/**
+ * The registry start-up made, for the few callers outside any screen (taps on
+ * push notifications); null before start-up has made one.
+ */
+export function currentAppRegistry(): StateRegistry | null {
+  return latest;
 }

@@ -1,6 +1,12 @@
 import type { PushCore } from './types';
 
-// The web listens to the push stream later, when the home screen registers.
+export * from './types';
+export { PushNotificationHost } from './PushNotificationHost';
+export { pushLayer } from './webPushLayer';
+
+// The web listens to the push stream later, when the home screen registers;
+// a background handler has nothing to run for: a closed page gets nothing.
 export const pushCore: PushCore = {
   initialize: () => Promise.resolve(),
+  registerBackgroundHandler: () => undefined,
 };

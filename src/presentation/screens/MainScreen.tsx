@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backAndExit } from '../../platform/backAndExit';
 import { BANNER_HEIGHT } from '../../platform/ads/types';
+import { PushNotificationHost } from '../../platform/push';
 import { NavigatorProvider, REELS_TAB } from '../../providers/NavigatorProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { TabBody } from '../navigation/TabBody';
@@ -61,6 +62,7 @@ export function MainScreen() {
           bottomInset={insets.bottom}
         />
       </View>
+      <PushNotificationHost />
     </View>
   );
 }

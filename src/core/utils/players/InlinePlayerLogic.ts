@@ -1,4 +1,4 @@
-import type { Player } from '../player';
+import type { Player } from './player';
 import type { ActivePlayerRule, PlayerServices } from './playerServices';
 import { PlayerViewLogic } from './PlayerViewLogic';
 import { activateForPlay } from './activateForPlay';
