@@ -92,7 +92,11 @@ async function menuEntries(app: App): Promise<number> {
   const entries = app.page.getByRole('menuitem');
   await expect(entries.first()).toBeVisible();
   const count = await entries.count();
-  await app.page.getByRole('button', { name: 'মেনু বন্ধ করুন' }).click();
+  // A tap beside the menu closes it; the menu may cover the backdrop's centre.
+  const backdrop = app.page.getByRole('button', { name: 'মেনু বন্ধ করুন' });
+  const box = await backdrop.boundingBox();
+  await backdrop.click({ position: { x: 10, y: (box?.height ?? 20) - 10 } });
+  await expect(entries).toHaveCount(0);
   return count;
 }
 
