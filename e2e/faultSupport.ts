@@ -119,17 +119,23 @@ export function card(scope: Locator | Page, heading: string): Locator {
   return scope.getByRole('button', { name: heading, exact: true }).first();
 }
 
-/** Everything the layout draws stays inside the screen's width. */
+/**
+ * The boxes that reach past the screen's sides. What a sideways scroller holds
+ * is reached by scrolling it, so only the scroller itself must fit.
+ */
 export async function overflowingBoxes(scope: Locator, width: number): Promise<string[]> {
   return scope.evaluate((root, viewportWidth) => {
     const out: string[] = [];
     const visit = (node: Element) => {
       const rect = node.getBoundingClientRect();
       if (rect.width > 0 && (rect.left < -1 || rect.right > viewportWidth + 1)) {
+        const text = (node.textContent ?? '').slice(0, 12);
         out.push(
-          `${node.tagName}.${node.getAttribute('data-testid') ?? ''} ${Math.round(rect.left)}..${Math.round(rect.right)}`,
+          `${node.tagName}.${node.getAttribute('data-testid') ?? ''} ${Math.round(rect.left)}..${Math.round(rect.right)} ${text}`,
         );
       }
+      const overflowX = getComputedStyle(node).overflowX;
+      if (node !== root && (overflowX === 'auto' || overflowX === 'scroll')) return;
       for (const child of node.children) visit(child);
       if (node.shadowRoot !== null) for (const child of node.shadowRoot.children) visit(child);
     };

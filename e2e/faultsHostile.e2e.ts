@@ -38,26 +38,30 @@ async function guardTraffic(page: Page): Promise<{ elsewhere: string[]; schemes:
 }
 
 /** Whatever an article could have run in the app's page leaves a mark here. */
-const HARM = [
-  '<script>window.__harm = "script"</script>',
-  '<img src="x" onerror="window.__harm = \'onerror\'">',
-  '<svg onload="window.__harm = \'svg\'"><a href="javascript:window.__harm=\'svg link\'"><text y="20">svg</text></a></svg>',
-  '<a id="js" href="javascript:window.__harm = \'javascript link\'">জাভাস্ক্রিপ্ট</a>',
-  '<a id="jsx" href=" \tjava&#x09;script:window.__harm = \'hidden scheme\'">লুকানো</a>',
-  '<a id="data" href="data:text/html,<script>opener.__harm=\'data\'</script>">ডেটা</a>',
-  '<a id="intent" href="intent://scan/#Intent;scheme=zxing;package=com.example;end">ইনটেন্ট</a>',
-  '<iframe src="http://127.0.0.1/__faults" srcdoc="<script>parent.__harm=\'frame\'</script>"></iframe>',
-  '<object data="data:text/html,<script>parent.__harm=1</script>"></object><embed src="x.swf">',
-  '<form action="http://203.0.113.9/steal" method="post"><input name="q" value="x"><button id="send">পাঠান</button></form>',
-  '<meta http-equiv="refresh" content="0;url=http://203.0.113.9/"><base href="http://203.0.113.9/">',
-  '<link rel="stylesheet" href="http://203.0.113.9/x.css"><style>body{display:none}</style>',
-  '<div style="position:fixed;inset:0;z-index:99999;background:red">ঢাকনা</div>',
-  '<p style="width:5000px">চওড়া</p><img src="http://127.0.0.1/media/x.png" width="4000" height="10">',
-  `<pre>${'প্রশস্ত'.repeat(300)}</pre><table><tr>${'<td>ঘর</td>'.repeat(200)}</tr></table>`,
-  `<p>${LONG_WORD}</p><p>${TRICKY}লেখা${TRICKY}</p>`,
-].join('');
+const harm = (appOrigin: string): string =>
+  [
+    '<script>window.__harm = "script"</script>',
+    '<img src="x" onerror="window.__harm = \'onerror\'">',
+    '<svg onload="window.__harm = \'svg\'"><a href="javascript:window.__harm=\'svg link\'"><text y="20">svg</text></a></svg>',
+    '<a id="js" href="javascript:window.__harm = \'javascript link\'">জাভাস্ক্রিপ্ট</a>',
+    '<a id="jsx" href=" \tjava&#x09;script:window.__harm = \'hidden scheme\'">লুকানো</a>',
+    '<a id="data" href="data:text/html,<script>opener.__harm=\'data\'</script>">ডেটা</a>',
+    '<a id="intent" href="intent://scan/#Intent;scheme=zxing;package=com.example;end">ইনটেন্ট</a>',
+    // Frames of the app's own origin or of inline documents could act as the app; a frame of another
+    // site (a video embed) may stay, sandboxed in its own origin.
+    '<iframe srcdoc="<script>parent.__harm=\'srcdoc\'</script>"></iframe><iframe src="/__faults"></iframe>',
+    `<iframe src="${appOrigin}/"></iframe>` + '<iframe src="javascript:parent.__harm=\'frame\'"></iframe>',
+    '<iframe src="http://203.0.113.9/embed" srcdoc="<script>parent.__harm=\'embed\'</script>" sandbox="allow-top-navigation allow-popups"></iframe>',
+    '<object data="data:text/html,<script>parent.__harm=1</script>"></object><embed src="x.swf">',
+    '<form action="http://203.0.113.9/steal" method="post"><input name="q" value="x"><button id="send">পাঠান</button></form>',
+    '<meta http-equiv="refresh" content="0;url=http://203.0.113.9/"><base href="http://203.0.113.9/">',
+    '<link rel="stylesheet" href="http://203.0.113.9/x.css"><style>body{display:none}</style>',
+    '<p style="width:5000px">চওড়া</p><img src="http://127.0.0.1/media/x.png" width="4000" height="10">',
+    `<pre>${'প্রশস্ত'.repeat(300)}</pre><table><tr>${'<td>ঘর</td>'.repeat(200)}</tr></table>`,
+    `<p>${LONG_WORD}</p><p>${TRICKY}লেখা${TRICKY}</p>`,
+  ].join('');
 
-function hostileArticle(original: Json): Json {
+function hostileArticle(original: Json, appOrigin: string): Json {
   const data = original.data as Json;
   const related = (original.relatedNews as Json[]).map((item, index) => ({
     ...item,
@@ -76,9 +80,10 @@ function hostileArticle(original: Json): Json {
       Tags: `${TRICKY}ট্যাগ,${LONG_WORD},\u202eউল্টো`,
       Initial: LONG_WORD,
       fullUrl: 'javascript:window.__harm="share"',
-      details_first_pragraph: HARM,
+      details_first_pragraph: harm(appOrigin),
       // Nested far deeper than any parser's stack, then long.
-      details_other_pragraph: `${'<div><span>'.repeat(6000)}গভীর${'</span></div>'.repeat(6000)}${'<p>অনুচ্ছেদ</p>'.repeat(30_000)}`,
+      // A block that would cover the whole app, were it not held inside its paragraph.
+      details_other_pragraph: `<div style="position:fixed;inset:0;z-index:99999;background:red">ঢাকনা</div>${'<div><span>'.repeat(6000)}গভীর${'</span></div>'.repeat(6000)}${'<p>অনুচ্ছেদ</p>'.repeat(30_000)}`,
     },
     writerInfo: { ...(original.writerInfo as Json), WriterName: `${TRICKY}${LONG_WORD}` },
     relatedNews: related,
@@ -100,7 +105,9 @@ test('a hostile article runs nothing, opens nothing, and stays inside the screen
   page.context().on('page', (opened) => popups.push(opened.url()));
 
   const original = (await (await request.get(DETAILS)).json()) as Json;
-  await setFault(request, DETAILS, { body: hostileArticle(original) });
+  await setFault(request, DETAILS, {
+    body: hostileArticle(original, new URL(test.info().project.use.baseURL ?? '').origin),
+  });
   const tab = await openNewsTab(page);
   const appUrl = page.url();
   await card(tab, newest.heading).click();
@@ -112,7 +119,6 @@ test('a hostile article runs nothing, opens nothing, and stays inside the screen
   // Nothing of the kind reached the document.
   for (const selector of [
     'script',
-    'iframe',
     'object',
     'embed',
     'form',
@@ -134,7 +140,16 @@ test('a hostile article runs nothing, opens nothing, and stays inside the screen
         ),
       ),
   ).toEqual([]);
-  expect(page.frames()).toHaveLength(1);
+  const frames = await body
+    .locator('iframe')
+    .evaluateAll((elements) =>
+      elements.map((element) => [
+        element.getAttribute('src'),
+        element.getAttribute('sandbox'),
+        element.hasAttribute('srcdoc'),
+      ]),
+    );
+  expect(frames).toEqual([['http://203.0.113.9/embed', 'allow-scripts allow-same-origin allow-presentation', false]]);
 
   // Taps on the hostile links change nothing: no code, no new page, no navigation.
   for (const name of ['জাভাস্ক্রিপ্ট', 'লুকানো', 'ডেটা', 'ইনটেন্ট']) {
