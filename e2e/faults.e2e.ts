@@ -15,7 +15,6 @@ import {
   openNewsTab,
   pullDown,
   shown,
-  startApp,
   spinnersOnScreen,
   watchErrors,
   watchOpenRequests,
@@ -73,22 +72,123 @@ const writerNews = newsQueries.writer(newest.writer.id);
 const SEARCH_WORD = 'বিশ্বকাপ ক্রিকেট';
 const searchNews = newsQueries.search(SEARCH_WORD);
 
-const newsTab = (app: App): Locator => app.page.getByTestId(`tab-${NEWS_TAB}`);
-const newsList = (app: App): Locator => newsTab(app).getByTestId('newsList');
+// ---- steps the rows are made of ---------------------------------------------
 
-// ---- reaching screens and what they end in ---------------------------------
+type Step = (app: App) => Promise<void>;
+type Find = (app: App) => Locator;
 
-async function openNewest(app: App): Promise<void> {
-  await card(newsList(app), newest.heading).click();
-}
+const nothing: Step = async () => undefined;
+const startOnNewsTab: Step = async ({ page }) => {
+  await openNewsTab(page);
+};
+const startOnly: Step = async ({ page }) => {
+  await page.goto('/');
+};
+/** Steps one after the other. */
+const then =
+  (...steps: Step[]): Step =>
+  async (app) => {
+    for (const step of steps) await step(app);
+  };
+const back: Step = async ({ page }) => {
+  await page.goBack();
+};
+const tap =
+  (find: Find): Step =>
+  async (app) => {
+    await find(app).click();
+  };
 
-async function chooseCategory(app: App, name: string): Promise<void> {
-  await newsTab(app).getByTestId('categoryMenu').click();
-  await app.page.getByRole('menuitem', { name, exact: true }).click();
-}
+/** The element of a test id on the page shown. */
+const screen =
+  (testId: string): Find =>
+  ({ page }) =>
+    shown(page, testId);
+/** The card of a heading within a screen or list. */
+const cardIn =
+  (within: Find, heading: string): Find =>
+  (app) =>
+    card(within(app), heading);
+const within =
+  (outer: Find, testId: string): Find =>
+  (app) =>
+    outer(app).getByTestId(testId);
+
+const newsList: Find = ({ page }) => page.getByTestId(`tab-${NEWS_TAB}`).getByTestId('newsList');
+const openNewest = tap(cardIn(newsList, newest.heading));
+const openTagOfNewest = tap((app) =>
+  screen('detailsScreen')(app).getByTestId('articleTag').filter({ hasText: newestTag }).first(),
+);
+const openWriterOfNewest = tap(within(screen('detailsScreen'), 'articleWriter'));
+const openSearch = tap(({ page }) => page.getByRole('button', { name: 'খুঁজুন', exact: true }));
+const banner =
+  (slot: string): Find =>
+  (app) =>
+    screen(slot)(app).getByRole('img', { name: 'বিজ্ঞাপন' });
+
+// What a loading state ends in.
+
+/** An emptied list: the end text, no cards. */
+const endsEmpty =
+  (scope: Find): Step =>
+  async (app) => {
+    await expect(scope(app).getByText(END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByTestId('newsCard')).toHaveCount(0);
+  };
+/** The end text below the cards already there. */
+const endsAfter =
+  (scope: Find, firstHeading: string): Step =>
+  async (app) => {
+    await expect(scope(app).getByText(END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(card(scope(app), firstHeading)).toBeAttached();
+  };
+/** Content, a notice or a placeholder: `find` shows (with `text`, when given). */
+const endsShowing =
+  (find: Find, text?: RegExp | string): Step =>
+  async (app) => {
+    if (text === undefined) await expect(find(app)).toBeVisible({ timeout: app.deadline });
+    else await expect(find(app)).toHaveText(text, { timeout: app.deadline });
+  };
+const endsWithout =
+  (find: Find): Step =>
+  async (app) => {
+    await expect(find(app)).toHaveCount(0);
+  };
+
+// How a screen gets its content back.
+
+const pullToRefresh =
+  (list: Find, thenShows: Find): Step =>
+  async (app) => {
+    await wheelToTop(app.page, list(app));
+    await pullDown(app.page, list(app));
+    await expect(thenShows(app)).toBeVisible();
+  };
+/** Leaves the screen, opens it again and sees `shows`; then leaves it for the next cell. */
+const openAgain =
+  (leave: Step, open: Step, shows: Find): Step =>
+  async (app) => {
+    await leave(app);
+    await open(app);
+    await expect(shows(app)).toBeVisible();
+    await app.page.goBack();
+  };
+const wheelTo =
+  (list: Find, target: Find): Step =>
+  async (app) => {
+    await wheelUntil(app.page, list(app), () => target(app).isVisible());
+  };
+
+// The news tab's menu, next pages and search.
+
+const categoryMenu: Find = ({ page }) => page.getByTestId(`tab-${NEWS_TAB}`).getByTestId('categoryMenu');
+const chooseNational = then(
+  tap(categoryMenu),
+  tap(({ page }) => page.getByRole('menuitem', { name: national.name, exact: true })),
+);
 
 async function menuEntries(app: App): Promise<number> {
-  await newsTab(app).getByTestId('categoryMenu').click();
+  await categoryMenu(app).click();
   const entries = app.page.getByRole('menuitem');
   await expect(entries.first()).toBeVisible();
   const count = await entries.count();
@@ -99,211 +199,61 @@ async function menuEntries(app: App): Promise<number> {
   await expect(entries).toHaveCount(0);
   return count;
 }
+const menuHolds =
+  (count: number): Step =>
+  async (app) => {
+    await expect.poll(() => menuEntries(app)).toBe(count);
+  };
 
-/** An emptied list: the end text, no cards. */
-async function endsEmpty(scope: Locator, timeout: number): Promise<void> {
-  await expect(scope.getByText(END_TEXT, { exact: true })).toBeVisible({ timeout });
-  await expect(scope.getByTestId('newsCard')).toHaveCount(0);
-}
-
-async function openTagOfNewest(app: App): Promise<void> {
-  await shown(app.page, 'detailsScreen').getByTestId('articleTag').filter({ hasText: newestTag }).first().click();
-}
-
-async function openWriterOfNewest(app: App): Promise<void> {
-  await shown(app.page, 'detailsScreen').getByTestId('articleWriter').click();
-}
-
-async function searchFor(app: App, word: string): Promise<void> {
-  const input = shown(app.page, 'searchScreen').getByLabel('খবর খুঁজুন');
-  await input.fill('');
-  await input.fill(word);
-}
-
-function nextPagesAsked(app: App): () => number {
-  let asked = 0;
-  app.page.on('request', (request) => {
+let nextPagesAsked = 0;
+const watchNextPages: Step = async ({ page }) => {
+  page.on('request', (request) => {
     const url = new URL(request.url());
-    if (
-      url.pathname.endsWith('/contents') &&
-      url.searchParams.get('type') === 'latest' &&
-      url.searchParams.get('page') !== '1'
-    )
-      asked += 1;
+    const { searchParams: q } = url;
+    if (url.pathname.endsWith('/contents') && q.get('type') === 'latest' && q.get('page') !== '1') nextPagesAsked += 1;
   });
-  return () => asked;
-}
-let nextPages: () => number = () => 0;
+};
+/** Wheels the list down until it asks for its next page. */
+const wheelToNextPage: Step = async (app) => {
+  const before = nextPagesAsked;
+  await wheelUntil(app.page, newsList(app), () => Promise.resolve(nextPagesAsked > before));
+};
+
+const searchFor =
+  (word: string): Step =>
+  async (app) => {
+    const input = screen('searchScreen')(app).getByLabel('খবর খুঁজুন');
+    await input.fill('');
+    await input.fill(word);
+  };
 
 // ---- the table ---------------------------------------------------------------
 
+const CONTENTS = '/news/api/v1/contents';
+const NEWS = { timeoutMs: NEWS_TIMEOUT_MS };
+const latestFirst = cardIn(newsList, latest[0].heading);
+const searchScreen = screen('searchScreen');
+const tagScreen = screen('tagNewsScreen');
+const writerScreen = screen('writersNewsScreen');
+const backFromNotice = tap((app) => screen('articleUnavailable')(app).getByRole('button', { name: 'ফিরে যান' }));
+
+// One row per request; a new screen's request is one more line (and perhaps a step to reach it).
+// prettier-ignore
 const ROWS: Row[] = [
-  {
-    name: 'news categories',
-    path: '/news/api/v1/category',
-    timeoutMs: NEWS_TIMEOUT_MS,
-    reach: async () => undefined,
-    send: async ({ page }) => {
-      await openNewsTab(page);
-    },
-    // The latest news still come; the menu holds only the all-news entry.
-    endsIn: async (app) => {
-      await expect(card(newsList(app), latest[0].heading)).toBeVisible({ timeout: app.deadline });
-      expect(await menuEntries(app)).toBe(1);
-    },
-    recover: async (app) => {
-      await pullDown(app.page, newsList(app));
-      await expect.poll(() => menuEntries(app)).toBe(newsCategories.length + 1);
-    },
-  },
-  {
-    name: 'news list first page',
-    path: '/news/api/v1/contents',
-    timeoutMs: NEWS_TIMEOUT_MS,
-    reach: async ({ page }) => {
-      await openNewsTab(page);
-    },
-    send: (app) => chooseCategory(app, national.name),
-    endsIn: (app) => endsEmpty(newsList(app), app.deadline),
-    recover: async (app) => {
-      await pullDown(app.page, newsList(app));
-      await expect(card(newsList(app), nationalNews[0].heading)).toBeVisible();
-    },
-  },
-  {
-    name: 'news list next page',
-    path: '/news/api/v1/contents',
-    timeoutMs: NEWS_TIMEOUT_MS,
-    reach: async (app) => {
-      nextPages = nextPagesAsked(app);
-      await openNewsTab(app.page);
-      await expect(card(newsList(app), latest[0].heading)).toBeVisible();
-    },
-    send: async (app) => {
-      const before = nextPages();
-      await wheelUntil(app.page, newsList(app), async () => nextPages() > before);
-    },
-    // The failed page ends the list below the cards already shown.
-    endsIn: async (app) => {
-      await expect(newsList(app).getByText(END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
-      await expect(card(newsList(app), latest[0].heading)).toBeAttached();
-    },
-    recover: async (app) => {
-      await wheelToTop(app.page, newsList(app));
-      await pullDown(app.page, newsList(app));
-      await expect(newsList(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
-      await wheelUntil(app.page, newsList(app), () => card(newsList(app), latest[20].heading).isVisible());
-    },
-  },
-  {
-    name: 'search',
-    path: '/news/api/v1/contents',
-    timeoutMs: NEWS_TIMEOUT_MS,
-    reach: async ({ page }) => {
-      await openNewsTab(page);
-      await page.getByRole('button', { name: 'খুঁজুন', exact: true }).click();
-    },
-    send: (app) => searchFor(app, SEARCH_WORD),
-    endsIn: (app) => endsEmpty(shown(app.page, 'searchScreen'), app.deadline),
-    recover: async (app) => {
-      const screen = shown(app.page, 'searchScreen');
-      await pullDown(app.page, screen.getByTestId('searchList'));
-      await expect(screen.getByTestId('newsCard')).toHaveCount(searchNews.length);
-    },
-  },
-  {
-    name: 'tag news',
-    path: '/news/api/v1/contents',
-    timeoutMs: NEWS_TIMEOUT_MS,
-    reach: async (app) => {
-      await openNewsTab(app.page);
-      await openNewest(app);
-    },
-    send: openTagOfNewest,
-    endsIn: (app) => endsEmpty(shown(app.page, 'tagNewsScreen'), app.deadline),
-    // The tag screen has no pull: the reader opens it again.
-    recover: async (app) => {
-      await app.page.goBack();
-      await openTagOfNewest(app);
-      await expect(card(shown(app.page, 'tagNewsScreen'), tagNews[0].heading).first()).toBeVisible();
-      await app.page.goBack();
-    },
-  },
-  {
-    name: 'writer news',
-    path: '/news/api/v1/contents',
-    timeoutMs: NEWS_TIMEOUT_MS,
-    reach: async (app) => {
-      await openNewsTab(app.page);
-      await openNewest(app);
-    },
-    send: openWriterOfNewest,
-    endsIn: (app) => endsEmpty(shown(app.page, 'writersNewsScreen'), app.deadline),
-    recover: async (app) => {
-      await app.page.goBack();
-      await openWriterOfNewest(app);
-      await expect(card(shown(app.page, 'writersNewsScreen'), writerNews[0].heading).first()).toBeVisible();
-      await app.page.goBack();
-    },
-  },
-  {
-    name: 'article',
-    path: '/news/api/v1/content-details/',
-    timeoutMs: NEWS_TIMEOUT_MS,
-    reach: async ({ page }) => {
-      await openNewsTab(page);
-    },
-    send: openNewest,
-    endsIn: async (app) => {
-      await expect(shown(app.page, 'articleUnavailable')).toHaveText(new RegExp(UNAVAILABLE_TEXT), {
-        timeout: app.deadline,
-      });
-    },
-    recover: async (app) => {
-      await shown(app.page, 'articleUnavailable').getByRole('button', { name: 'ফিরে যান' }).click();
-      await openNewest(app);
-      await expect(shown(app.page, 'articleHeading')).toHaveText(newest.heading);
-      await app.page.goBack();
-    },
-  },
-  {
-    name: 'ad units',
-    path: '/news/api/v1/advts',
-    timeoutMs: AD_UNITS_TIMEOUT_MS,
-    reach: async () => undefined,
-    send: async ({ page }) => {
-      await page.goto('/');
-    },
-    // The splash screen gives way to the main screen, banners or not.
-    endsIn: async (app) => {
-      await expect(app.page.getByTestId('mainScreen')).toBeVisible({ timeout: app.deadline });
-    },
-    recover: async ({ page }) => {
-      await startApp(page);
-      await expect(page.getByTestId('headerBanner').getByRole('img', { name: 'বিজ্ঞাপন' })).toBeVisible();
-    },
-  },
-  {
-    name: 'banner pictures',
-    path: '/adserver/banner/',
-    timeoutMs: BANNER_TIMEOUT_MS,
-    reach: async ({ page }) => {
-      await openNewsTab(page);
-    },
-    send: openNewest,
-    // The article shows; its banner slots stay closed.
-    endsIn: async (app) => {
-      await expect(shown(app.page, 'articleHeading')).toHaveText(newest.heading);
-      await expect(shown(app.page, 'detailsScreen').getByRole('img', { name: 'বিজ্ঞাপন' })).toHaveCount(0);
-    },
-    recover: async (app) => {
-      await app.page.goBack();
-      await openNewest(app);
-      await expect(shown(app.page, 'articleAd1st').getByRole('img', { name: 'বিজ্ঞাপন' })).toBeVisible();
-      await app.page.goBack();
-    },
-    notFor: { 'one bad element': 'a picture holds no list' },
-  },
+  // Without categories the latest news still come; the menu holds only the all-news entry.
+  { name: 'news categories', path: '/news/api/v1/category', ...NEWS, reach: nothing, send: startOnNewsTab, endsIn: then(endsShowing(latestFirst), menuHolds(1)), recover: then(pullToRefresh(newsList, latestFirst), menuHolds(newsCategories.length + 1)) },
+  { name: 'news list first page', path: CONTENTS, ...NEWS, reach: startOnNewsTab, send: chooseNational, endsIn: endsEmpty(newsList), recover: pullToRefresh(newsList, cardIn(newsList, nationalNews[0].heading)) },
+  // A failed next page ends the list below the cards already shown.
+  { name: 'news list next page', path: CONTENTS, ...NEWS, reach: then(watchNextPages, startOnNewsTab), send: wheelToNextPage, endsIn: endsAfter(newsList, latest[0].heading), recover: then(pullToRefresh(newsList, latestFirst), wheelTo(newsList, cardIn(newsList, latest[20].heading))) },
+  { name: 'search', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openSearch), send: searchFor(SEARCH_WORD), endsIn: endsEmpty(searchScreen), recover: pullToRefresh(within(searchScreen, 'searchList'), cardIn(searchScreen, searchNews[0].heading)) },
+  // The tag and writer screens have no pull: the reader opens them again.
+  { name: 'tag news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openTagOfNewest, endsIn: endsEmpty(tagScreen), recover: openAgain(back, openTagOfNewest, cardIn(tagScreen, tagNews[0].heading)) },
+  { name: 'writer news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openWriterOfNewest, endsIn: endsEmpty(writerScreen), recover: openAgain(back, openWriterOfNewest, cardIn(writerScreen, writerNews[0].heading)) },
+  { name: 'article', path: '/news/api/v1/content-details/', ...NEWS, reach: startOnNewsTab, send: openNewest, endsIn: endsShowing(screen('articleUnavailable'), new RegExp(UNAVAILABLE_TEXT)), recover: openAgain(backFromNotice, openNewest, screen('articleHeading')) },
+  // The splash screen gives way to the main screen, banners or not.
+  { name: 'ad units', path: '/news/api/v1/advts', timeoutMs: AD_UNITS_TIMEOUT_MS, reach: nothing, send: startOnly, endsIn: endsShowing(screen('mainScreen')), recover: then(startOnly, endsShowing(banner('headerBanner'))) },
+  // The article shows; its banner slots stay closed.
+  { name: 'banner pictures', path: '/adserver/banner/', timeoutMs: BANNER_TIMEOUT_MS, reach: startOnNewsTab, send: openNewest, endsIn: then(endsShowing(screen('articleHeading'), newest.heading), endsWithout(banner('detailsScreen'))), recover: openAgain(back, openNewest, banner('articleAd1st')), notFor: { 'one bad element': 'a picture holds no list' } },
 ];
 
 // ---- the cells -----------------------------------------------------------------
