@@ -6,6 +6,12 @@ export interface Fault {
   malformed?: boolean;
   drop?: boolean;
   hang?: boolean;
+  /** Valid JSON of the wrong shape. */
+  wrongShape?: boolean;
+  /** The real answer with one element of its first list spoiled. */
+  badElement?: boolean;
+  /** Exactly this JSON instead of the real answer. */
+  body?: unknown;
   times?: number;
 }
 

@@ -1,4 +1,4 @@
-import { MALFORMED_BODY } from '../http/faults';
+import { MALFORMED_BODY, WRONG_SHAPE_BODY } from '../http/faults';
 import { backendForThisFile } from './support';
 
 const backend = backendForThisFile();
@@ -99,4 +99,64 @@ it('answers CORS preflights with 204 and the signature headers allowed', async (
   expect(response.headers.get('access-control-allow-origin')).toBe('*');
   const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
   for (const header of ['accept', 'x-t', 'x-s', 'content-type']) expect(allowed).toContain(header);
+});
+
+describe('faults that answer with JSON the app cannot use', () => {
+  const advtsUrl = () => `${backend().url}news/api/v1/advts`;
+  type Page = { data: { data: Record<string, unknown>[] } };
+
+  it('answers valid JSON of the wrong shape', async () => {
+    backend().faults.set(CONTENTS, { wrongShape: true });
+    const response = await fetch(contentsUrl());
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual(WRONG_SHAPE_BODY);
+  });
+
+  it('spoils exactly the middle element of the first list, keeping the others as served', async () => {
+    const good = ((await (await fetch(contentsUrl())).json()) as Page).data.data;
+    backend().faults.set(CONTENTS, { badElement: true, times: 1 });
+    const response = await fetch(contentsUrl());
+    const text = await response.text();
+    expect(response.headers.get('content-length')).toBe(String(Buffer.byteLength(text)));
+    const spoiled = (JSON.parse(text) as Page).data.data;
+    expect(spoiled).toHaveLength(good.length);
+    const differing = spoiled.flatMap((item, index) =>
+      JSON.stringify(item) === JSON.stringify(good[index]) ? [] : [index],
+    );
+    expect(differing).toEqual([10]);
+    expect(spoiled[10].ContentID).toEqual([good[10].ContentID]);
+  });
+
+  it('spoils the middle member of a body keyed by name, and leaves pictures alone', async () => {
+    const good = (await (await fetch(advtsUrl())).json()) as Record<string, unknown>;
+    backend().faults.set('/', { badElement: true });
+    const spoiled = (await (await fetch(advtsUrl())).json()) as Record<string, unknown>;
+    const keys = Object.keys(good);
+    const middle = keys[Math.floor(keys.length / 2)];
+    expect(keys.filter((key) => JSON.stringify(good[key]) !== JSON.stringify(spoiled[key]))).toEqual([middle]);
+    const [firstUnit] = Object.values(good) as { unit_id_android: string }[];
+    const bannerUrl = `${backend().url}adserver/banner/${encodeURIComponent(firstUnit.unit_id_android)}`;
+    const picture = await fetch(bannerUrl);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    backend().faults.clear();
+    expect(Buffer.from(await picture.arrayBuffer())).toEqual(Buffer.from(await (await fetch(bannerUrl)).arrayBuffer()));
+  });
+
+  it('answers with a record given over HTTP, large ones included', async () => {
+    const record = { data: { ContentHeading: 'x'.repeat(300_000), Tags: '<script>' } };
+    const control = `${backend().url}__faults`;
+    const set = await fetch(control, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/news/api/v1/content-details/10461', body: record, times: 1 }),
+    });
+    expect(set.status).toBe(204);
+    const url = `${backend().url}news/api/v1/content-details/10461`;
+    expect(await (await fetch(url)).json()).toEqual(record);
+    expect(((await (await fetch(url)).json()) as { data: { ContentID: number } }).data.ContentID).toBe(10461);
+  });
+
+  it.each([{ wrongShape: 'yes' }, { badElement: 1 }])('refuses a flag that is not true or false: %p', (fault) => {
+    expect(() => backend().faults.set(CONTENTS, fault as never)).toThrow(TypeError);
+  });
 });

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { isPlainObject } from './readBody';
-import { sendError } from './respond';
+import { sendError, sendJson } from './respond';
+import { spoilOneElement } from './spoilOneElement';
 
 /** What to do to the requests of one path prefix. */
 export interface Fault {
@@ -15,6 +16,12 @@ export interface Fault {
   drop?: boolean;
   /** Never answer. */
   hang?: boolean;
+  /** Answer 200 (or `status`) with valid JSON of the wrong shape: every part is of another type. */
+  wrongShape?: boolean;
+  /** Give the real answer with one element of its first list spoiled (a member of the wrong type). */
+  badElement?: boolean;
+  /** Answer 200 (or `status`) with exactly this JSON: a record made for one test. */
+  body?: unknown;
   /** Only for the next N requests; for ever when absent. */
   times?: number;
 }
@@ -25,8 +32,20 @@ export interface FaultControls {
 }
 
 export const MALFORMED_BODY = '{"status":true,"data":{"data":[{"ContentID":1,"ContentHeading":"';
+/** Where a list or a record is expected, a text; where an array, an object. */
+export const WRONG_SHAPE_BODY = { status: true, data: 'wrong shape' };
 
-const FAULT_KEYS = new Set(['delayMs', 'status', 'malformed', 'drop', 'hang', 'times']);
+const FAULT_KEYS = new Set([
+  'delayMs',
+  'status',
+  'malformed',
+  'drop',
+  'hang',
+  'wrongShape',
+  'badElement',
+  'body',
+  'times',
+]);
 const isFlag = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
 
 /** Throws a TypeError naming the first field that is not of its kind. */
@@ -46,7 +65,7 @@ export function validateFault(pathPrefix: unknown, fault: unknown): asserts faul
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     throw new TypeError('times must be a positive whole number');
   }
-  for (const flag of ['malformed', 'drop', 'hang'] as const) {
+  for (const flag of ['malformed', 'drop', 'hang', 'wrongShape', 'badElement'] as const) {
     if (!isFlag(fault[flag])) throw new TypeError(`${flag} must be true or false`);
   }
 }
@@ -99,10 +118,19 @@ export class FaultTable implements FaultControls {
       res.end(MALFORMED_BODY);
       return true;
     }
+    if (fault.wrongShape === true) {
+      sendJson(res, fault.status ?? 200, WRONG_SHAPE_BODY);
+      return true;
+    }
+    if ('body' in fault) {
+      sendJson(res, fault.status ?? 200, fault.body);
+      return true;
+    }
     if (fault.status !== undefined) {
       sendError(res, fault.status, 'fault injected by the demo backend');
       return true;
     }
+    if (fault.badElement === true) spoilOneElement(res);
     return false;
   }
 

@@ -5,13 +5,13 @@ const MAX_BODY_BYTES = 64 * 1024;
 export class BodyError extends Error {}
 
 /** The request body parsed as JSON; a body too large or not JSON is a BodyError. */
-export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+export async function readJsonBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     const buffer = chunk as Buffer;
     size += buffer.length;
-    if (size > MAX_BODY_BYTES) throw new BodyError('body too large');
+    if (size > maxBytes) throw new BodyError('body too large');
     chunks.push(buffer);
   }
   try {

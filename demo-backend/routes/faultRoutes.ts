@@ -4,6 +4,8 @@ import { sendError } from '../http/respond';
 import type { RequestContext } from './context';
 
 export const FAULTS_PATH = '/__faults';
+/** A fault may carry a whole record to answer with: room for a huge article body. */
+const MAX_FAULT_BYTES = 8 * 1024 * 1024;
 
 /** "POST /__faults" with {"path": ..., ...fault} sets a fault; "DELETE /__faults" clears them all. */
 export function faultRoutes(faults: FaultTable) {
@@ -14,7 +16,7 @@ export function faultRoutes(faults: FaultTable) {
       faults.clear();
     } else if (req.method === 'POST') {
       try {
-        const body = await readJsonBody(req);
+        const body = await readJsonBody(req, MAX_FAULT_BYTES);
         if (!isPlainObject(body)) throw new TypeError('body must be a JSON object');
         const { path, ...fault } = body;
         faults.set(path as string, fault);

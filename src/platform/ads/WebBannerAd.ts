@@ -6,6 +6,13 @@ export function bannerPictureUrl(adServerUrl: string, unitId: string): string {
 }
 
 /**
+ * A picture that has not come by then fails the load, as the SDK's banners do
+ * on a phone: a slot waiting for ever would also hold one of the browser's
+ * few connections to the ad server for as long as its screen is open.
+ */
+export const BANNER_LOAD_TIMEOUT_MS = 10_000;
+
+/**
  * A browser banner: the picture the ad server has for the unit, fetched as a
  * whole so the view shows it at once. No unit id, no ad server, an error
  * status or an answer that is not a picture fail the load.
@@ -17,6 +24,7 @@ export class WebBannerAd extends BannerAdBase {
   constructor(
     unitId: string,
     private readonly adServerUrl: string,
+    private readonly timeoutMs = BANNER_LOAD_TIMEOUT_MS,
   ) {
     super(unitId);
   }
@@ -40,6 +48,7 @@ export class WebBannerAd extends BannerAdBase {
   private async fetchPicture(): Promise<void> {
     const controller = new AbortController();
     this.controller = controller;
+    const timer = setTimeout(() => controller.abort(new Error('the ad server did not answer in time')), this.timeoutMs);
     try {
       await Promise.resolve(); // the outcome never arrives within load()
       if (this.unitId === '') throw new Error('no ad unit for this slot');
@@ -52,7 +61,10 @@ export class WebBannerAd extends BannerAdBase {
       this.objectUrl = URL.createObjectURL(picture);
       this.reportLoaded();
     } catch (error) {
-      this.reportFailed(error instanceof Error ? error : new Error(String(error)));
+      const reason: unknown = controller.signal.aborted ? controller.signal.reason : error;
+      this.reportFailed(reason instanceof Error ? reason : new Error(String(reason)));
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

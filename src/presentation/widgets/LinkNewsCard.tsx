@@ -32,5 +32,6 @@ export function LinkNewsCard({ mark, contentHeading, contentId, testID }: LinkNe
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   mark: { width: 18, height: 18 },
-  heading: { flex: 1 },
+  // minWidth 0: a heading without a break wraps instead of widening the row.
+  heading: { flex: 1, minWidth: 0 },
 });

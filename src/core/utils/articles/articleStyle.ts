@@ -52,7 +52,10 @@ export function articleBaseCss(): string {
   return [
     `${root}{font-family:'${FONT_FAMILY}','Noto Sans Bengali',sans-serif;font-size:${ARTICLE_FONT_SIZE}px;font-weight:400;`,
     'color:#222222;line-height:1.4;overflow-wrap:break-word;margin:0;padding:0}',
-    `${root} img,${root} video,${root} iframe,${root} table,${root} svg{max-width:100%}`,
+    // No element of the body is wider than the column, whatever width it was given; a table
+    // too wide for it scrolls sideways inside it instead of being cut off.
+    `${root} *{max-width:100%}`,
+    `${root} table{display:block;overflow-x:auto}`,
     `${root} video{width:100%;height:auto}`,
     `${root}>:first-child{margin-top:0}${root}>:last-child{margin-bottom:0}`,
   ].join('');

@@ -71,6 +71,16 @@ describe('WebBannerAd', () => {
     expect(await load(new WebBannerAd(UNIT, 'http://127.0.0.1:9/'))).toMatch(/^failed: /);
   });
 
+  it('fails a picture that does not come within its time-out', async () => {
+    hold = null;
+    const banner = new WebBannerAd('slow', `${server.url}ads/`, 200);
+    expect(await load(banner)).toBe('failed: the ad server did not answer in time');
+    expect(banner.pictureUrl).toBeNull();
+    const answer = hold as (() => void) | null;
+    answer?.();
+    hold = null;
+  });
+
   it('drops the outcome of a load that was released before the picture came', async () => {
     const banner = new WebBannerAd('slow', `${server.url}ads/`);
     const outcomes: string[] = [];

@@ -20,7 +20,7 @@ export function TagChips({ tags, onPress }: { tags: readonly string[]; onPress: 
           testID="articleTag"
         >
           <TagIcon size={16} color={BRAND} />
-          <AppText style={articleText.tag}>{tag}</AppText>
+          <AppText style={[articleText.tag, styles.text]}>{tag}</AppText>
         </Pressable>
       ))}
     </View>
@@ -37,5 +37,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 0.8,
     borderColor: BRAND,
+    // A tag without a break wraps inside a chip as wide as the row.
+    maxWidth: '100%',
   },
+  text: { flexShrink: 1, minWidth: 0 },
 });

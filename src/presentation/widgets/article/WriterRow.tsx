@@ -23,5 +23,6 @@ export function WriterRow({ name, onPress }: { name: string; onPress: () => void
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bar: { width: 20, height: 10, backgroundColor: BRAND },
-  name: { flexShrink: 1 },
+  // A name without a break still wraps inside the row instead of widening it.
+  name: { flexShrink: 1, minWidth: 0 },
 });

@@ -129,6 +129,9 @@ describe('style rules between the defaults and the element own style', () => {
     expect(css).toContain('font-weight:400');
     expect(css).toContain('color:#222222');
     expect(css).toContain('line-height:1.4');
+    // nothing wider than the column; a wide table scrolls inside it
+    expect(css).toContain('.palvora-article *{max-width:100%}');
+    expect(css).toContain('.palvora-article table{display:block;overflow-x:auto}');
   });
 });
 
