@@ -113,8 +113,14 @@ async function openAndClose(
   onEach: (done: number) => Promise<void>,
 ): Promise<boolean> {
   for (let i = 1; i <= count; i += 1) {
-    if (!(await tapVisible(opened.page, card))) return false;
-    if (!(await waitVisible(opened.page, `${page} ${ready}`, 15_000))) return false;
+    if (!(await tapVisible(opened.page, card))) {
+      console.log(`bench: no card to tap for page ${i}`);
+      return false;
+    }
+    if (!(await waitVisible(opened.page, `${page} ${ready}`, 15_000))) {
+      console.log(`bench: page ${i} did not show ${page} ${ready}`);
+      return false;
+    }
     await opened.page.goBack();
     await opened.page
       .locator(page)
@@ -178,7 +184,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
     const articlesDone = await openAndClose(
       opened,
       `${tab(NEWS_TAB)} ${testId('newsCard')}`,
-      `${tab(NEWS_TAB)} ${testId('detailsScreen')}`,
+      testId('detailsScreen'),
       testId('articleTimeLine'),
       20,
       async (done) => {
@@ -196,7 +202,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
       const done = await openAndClose(
         opened,
         `${tab(HOME_TAB)} ${VIDEO_CARD}`,
-        `${tab(HOME_TAB)} ${testId('videoDetailsScreen')}`,
+        testId('videoDetailsScreen'),
         'video',
         20,
         async (n) => {

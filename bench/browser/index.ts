@@ -33,14 +33,21 @@ export async function runBrowserBench(): Promise<string> {
   const port = Number(process.env.BENCH_PORT ?? 8851);
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
   const cpuSlowdown = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 1));
-  const work = mkdtempSync(join(tmpdir(), 'palvora-bench-'));
+  // BENCH_REUSE names a folder whose builds a previous run left there (for work on the bench itself).
+  const reuse = process.env.BENCH_REUSE;
+  const work = reuse ?? mkdtempSync(join(tmpdir(), 'palvora-bench-'));
   try {
     const appOrigin = `http://127.0.0.1:${port}/`;
-    console.log('bench: exporting the app …');
     const appDist = join(work, 'app');
-    buildWeb(appOrigin, appDist);
-    console.log('bench: exporting the hello-world …');
-    const helloDist = buildHelloWorld(join(work, 'hello'));
+    const helloDist = join(work, 'hello', 'dist');
+    if (reuse === undefined || !existsSync(appDist)) {
+      console.log('bench: exporting the app …');
+      buildWeb(appOrigin, appDist);
+    }
+    if (reuse === undefined || !existsSync(helloDist)) {
+      console.log('bench: exporting the hello-world …');
+      buildHelloWorld(join(work, 'hello'));
+    }
 
     const app = await startDemoBackend({ port, webRoot: appDist, quiet: true });
     const hello = await startDemoBackend({ port: port + 1, webRoot: helloDist, quiet: true });
@@ -69,6 +76,6 @@ export async function runBrowserBench(): Promise<string> {
       await hello.close();
     }
   } finally {
-    rmSync(work, { recursive: true, force: true });
+    if (reuse === undefined) rmSync(work, { recursive: true, force: true });
   }
 }
