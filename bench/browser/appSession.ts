@@ -165,6 +165,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
     const firstPage = await memory(page, opened.session);
     const bannersAtFirstPage = await bannersInDom(opened);
 
+    console.log('bench:   scrolling 200 news cards');
     // 200 cards: ten pages of 20; the request for the eleventh means the end of the 200th was reached.
     const news = await wheelScroll(opened, {
       list: `${tab(NEWS_TAB)} ${testId('newsList')}`,
@@ -173,12 +174,14 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
       timeoutMs: 120_000,
       done: () => requested.some((url) => url.includes('/contents') && /[?&]page=11(&|$)/.test(url)),
     });
+    console.log(`bench:   ${requested.filter((url) => url.includes('/contents')).length} news pages asked for`);
     const homeVideos = await scrollVideos(opened, HOME_TAB, 100);
     const gallery = await scrollVideos(opened, GALLERY_TAB, 30);
     await tapTab(opened, NEWS_TAB);
     await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 10_000);
     const afterScrolls = await memory(page, opened.session);
 
+    console.log('bench:   opening and closing 20 articles');
     let articles10 = afterScrolls;
     let articles20 = afterScrolls;
     const articlesDone = await openAndClose(
@@ -221,6 +224,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
       if (match !== null) perVideo.set(`${match[1]} ${match[2]}`, (perVideo.get(`${match[1]} ${match[2]}`) ?? 0) + 1);
     }
 
+    console.log('bench:   second view');
     // A second view: the same browser (its caches) opens the app and the news tab again.
     const seen = network.length;
     await page.reload();

@@ -44,13 +44,20 @@ export function nextFrame(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
-/** The centre of the first element matching `selector` that lies wholly in the viewport. */
+/**
+ * The centre of the first element matching `selector` that lies wholly in the
+ * viewport and is what a tap there would hit (not clipped away under a bar).
+ */
 export function visibleCentre(page: Page, selector: string): Promise<{ x: number; y: number } | null> {
   return page.evaluate((sel) => {
     for (const element of Array.from(document.querySelectorAll(sel))) {
       const box = element.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight) {
-        return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        const top = document.elementFromPoint(x, box.top + 2);
+        const bottom = document.elementFromPoint(x, box.bottom - 2);
+        if (top !== null && bottom !== null && element.contains(top) && element.contains(bottom)) return { x, y };
       }
     }
     return null;

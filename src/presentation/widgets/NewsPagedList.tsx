@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { News } from '../../data/models/news';
@@ -24,24 +24,35 @@ export interface NewsPagedListProps {
   testID?: string;
 }
 
+const keyOf = (item: Item, index: number): string =>
+  item.kind === 'end' ? 'end' : `${index}-${item.news.contentId ?? ''}`;
+
+/**
+ * One card with the space below it. Memoised on its record (records are
+ * immutable and kept by the list), so a redraw of the list draws only new rows.
+ */
+const NewsRow = memo(function NewsRow({ news, gap }: { news: News; gap: number }) {
+  return (
+    <View style={{ marginBottom: gap }}>
+      <NewsCardList news={news} />
+    </View>
+  );
+});
+
 /** A news list of the news tab, search, tag and writer screens: cards, then the end item. */
 export function NewsPagedList({ news, noMore, gap, onEnd, onRefresh, testID }: NewsPagedListProps) {
   const items = useMemo(() => newsListItems(news), [news]);
+  const renderItem = useCallback(
+    (item: Item) => (item.kind === 'end' ? <ListEnd noMore={noMore} /> : <NewsRow news={item.news} gap={gap} />),
+    [noMore, gap],
+  );
   return (
     <RefreshableList
       testID={testID}
       data={items}
       extraData={noMore}
-      keyExtractor={(item, index) => (item.kind === 'end' ? 'end' : `${index}-${item.news.contentId ?? ''}`)}
-      renderItem={(item) =>
-        item.kind === 'end' ? (
-          <ListEnd noMore={noMore} />
-        ) : (
-          <View style={{ marginBottom: gap }}>
-            <NewsCardList news={item.news} />
-          </View>
-        )
-      }
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       onScrollEnd={onEnd}
       onRefresh={onRefresh}
     />

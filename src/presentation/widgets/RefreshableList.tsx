@@ -14,8 +14,23 @@ export interface RefreshableListProps<T> {
   onScrollEnd: () => void;
   /** Pull to refresh; the indicator keeps spinning until the returned promise settles. Omitted: no pull. */
   onRefresh?: () => Promise<unknown>;
+  /** Where item `index` lies, for lists whose rows have known heights: no measuring while scrolling. */
+  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
   testID?: string;
 }
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+// The render window: about three screens above and below the visible one, so a
+// fast fling lands on rows already drawn, filled in batches small enough to
+// keep each frame short.
+const WINDOW_SIZE = 7;
+const MAX_TO_RENDER_PER_BATCH = 8;
+const INITIAL_NUM_TO_RENDER = 10;
 
 /**
  * A vertical list that tracks its scroll position for the exact-end rule and,
@@ -28,6 +43,7 @@ export function RefreshableList<T>({
   extraData,
   onScrollEnd,
   onRefresh,
+  getItemLayout,
   testID,
 }: RefreshableListProps<T>) {
   const offset = useRef(0);
@@ -59,13 +75,23 @@ export function RefreshableList<T>({
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 
+  // Stable while the caller's renderItem is, so an arriving page does not redraw the rows already there.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+
   const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
     <FlatList
       testID={testID}
       data={data}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={renderCell}
       keyExtractor={keyExtractor}
       extraData={extraData}
+      getItemLayout={getItemLayout}
+      windowSize={WINDOW_SIZE}
+      maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
+      initialNumToRender={INITIAL_NUM_TO_RENDER}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
