@@ -47,7 +47,7 @@ export interface SessionFigures {
   maxBanners: number;
   bannersAtFirstPage: number;
   bannersAtEnd: number;
-  /** Request counts by address up to the first news card. */
+  /** Requests that reached the server, by address, up to the first news card. */
   startRequests: Map<string, number>;
   /** Most requests for one video id and kind (play address, thumbnail); NaN when none were made. */
   maxPerVideoId: number;
@@ -160,8 +160,8 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
     const afterTap = await probe(page);
     const newsTapFrames = afterTap.markFrames.newsCard - afterTap.pressFrame;
     await page.waitForTimeout(1000);
-    const startRequests = new Map<string, number>();
-    for (const url of requested) startRequests.set(url, (startRequests.get(url) ?? 0) + 1);
+    // What went to the server; the browser's own cache answering twice is no second request.
+    const startRequests = countBy(network.filter((entry) => entry.fromNetwork));
     const firstPage = await memory(page, opened.session);
     const bannersAtFirstPage = await bannersInDom(opened);
 

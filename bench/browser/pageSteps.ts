@@ -15,6 +15,8 @@ export interface OpenedPage {
 /** A fresh browser context (empty caches) with the probe installed and CDP metrics on. */
 export async function openPage(browser: Browser, config: ProbeConfig, cpuSlowdown: number): Promise<OpenedPage> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a helper call that the page does not have.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((target) => target);' });
   await context.addInitScript(installProbe, config);
   const page = await context.newPage();
   const session = await context.newCDPSession(page);

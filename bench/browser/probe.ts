@@ -49,16 +49,18 @@ export function installProbe(config: ProbeConfig): void {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
   window.addEventListener('pointerdown', () => (state.pressFrame = state.frame), true);
+  // A blank is a line across the list's middle that no drawn row covers (the
+  // gap between two rows, up to GAP pixels, is not one).
+  const GAP = 12;
   const isBlank = (watch: { list: string; row: string }): boolean => {
     const list = Array.from(document.querySelectorAll(watch.list)).find(visible);
     if (list === undefined) return false;
     const box = list.getBoundingClientRect();
-    const x = box.left + box.width / 2;
+    const rows = Array.from(list.querySelectorAll(watch.row)).map((row) => row.getBoundingClientRect());
+    const bottom = Math.min(box.bottom, window.innerHeight);
     for (const part of [0.1, 0.3, 0.5, 0.7, 0.9]) {
-      const y = box.top + box.height * part;
-      if (y >= window.innerHeight) continue;
-      const hit = document.elementFromPoint(x, y);
-      if (hit === null || hit.closest(watch.row) === null) return true;
+      const y = box.top + (bottom - box.top) * part;
+      if (!rows.some((row) => row.height > 0 && row.top - GAP <= y && row.bottom + GAP >= y)) return true;
     }
     return false;
   };

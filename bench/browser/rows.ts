@@ -81,8 +81,7 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
   const videoCardMissing = runs.some((run) => Number.isNaN(s(run).videoCardMs))
     ? 'the video home tab shows no video card yet'
     : undefined;
-  const duplicates = (run: RunFigures) =>
-    [...s(run).startRequests.entries()].filter(([url, count]) => count > (url.includes('/advts') ? 2 : 1));
+  const duplicates = (run: RunFigures) => [...s(run).startRequests.entries()].filter(isDuplicate);
   const bannerPictures = (run: RunFigures) =>
     [...s(run).startRequests.entries()]
       .filter(([url]) => url.includes('/adserver/banner/'))
@@ -272,12 +271,21 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
   return rows;
 }
 
+/**
+ * Asked for more often than it should be: the ad units are asked for twice by
+ * design, and the banner picture once per slot (its own row counts those).
+ */
+function isDuplicate([url, count]: [string, number]): boolean {
+  if (url.includes('/adserver/banner/')) return false;
+  return count > (url.includes('/advts') ? 2 : 1);
+}
+
 /** Addresses asked for more than once at start, for the notes under the table. */
 export function duplicateNotes(runs: readonly RunFigures[]): string[] {
   const notes = new Set<string>();
   for (const run of runs) {
-    for (const [url, count] of run.session.startRequests) {
-      if (count > (url.includes('/advts') ? 2 : 1)) notes.add(`${count}× ${url}`);
+    for (const entry of run.session.startRequests) {
+      if (isDuplicate(entry)) notes.add(`asked for ${entry[1]}× at start: ${entry[0]}`);
     }
     for (const url of run.session.secondViewPictureUrls) notes.add(`second view downloaded ${url}`);
   }

@@ -13,6 +13,8 @@ import { View } from 'react-native';
 import { ARTICLE_ROOT_CLASS, articleBaseCss, prepareArticleHtml, type SafeNode } from '../../core/utils/articleHtml';
 import type { HtmlViewProps } from './types';
 
+export { articleLinkTarget } from '../../core/utils/articleHtml';
+
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 export function buildArticleDom(nodes: readonly SafeNode[], parent: Node, doc: Document): void {

@@ -3,9 +3,15 @@
 // draws the body loads with them on first use, in a chunk of its own.
 import { lazy, Suspense } from 'react';
 
-import type { HtmlViewProps } from './types';
+import type { HtmlViewProps, LoadLinkTarget } from './types';
 
-const ShadowHtmlView = lazy(() => import('./ShadowHtmlView').then((module) => ({ default: module.ShadowHtmlView })));
+// The one way into the chunk: a second import() of the same code elsewhere
+// would make the bundler move it into the chunk every page loads.
+const loadView = () => import('./ShadowHtmlView');
+
+const ShadowHtmlView = lazy(() => loadView().then((module) => ({ default: module.ShadowHtmlView })));
+
+export const loadLinkTarget: LoadLinkTarget = () => loadView().then((module) => module.articleLinkTarget);
 
 export function HtmlView(props: HtmlViewProps) {
   return (

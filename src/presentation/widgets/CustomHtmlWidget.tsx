@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { cuslunchUrl, extractContentID } from '../../core/utils/links';
-import { HtmlView } from '../../platform/htmlView';
+import { HtmlView, loadLinkTarget } from '../../platform/htmlView';
 import { useTabNavigation, type TabNavigation } from '../navigation/useTabNavigation';
 
 /**
@@ -11,7 +11,7 @@ import { useTabNavigation, type TabNavigation } from '../navigation/useTabNaviga
  */
 export async function openArticleLink(href: string, tab: Pick<TabNavigation, 'push'>): Promise<void> {
   // Loaded by now with the body's view; a static import would put the HTML parser on the first page.
-  const { articleLinkTarget } = await import('../../core/utils/articleHtml');
+  const articleLinkTarget = await loadLinkTarget();
   const link = articleLinkTarget(href);
   const contentId = extractContentID(link);
   if (contentId === '') void cuslunchUrl(link);
