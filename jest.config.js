@@ -24,6 +24,7 @@ module.exports = {
         '<rootDir>/src/{core,data,providers}/**/*.test.ts',
         '<rootDir>/src/__tests__/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
