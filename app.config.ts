@@ -43,14 +43,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'palvora',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/logo.png',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#F2F2F2',
   android: {
     package: 'com.palvora.app',
     googleServicesFile: setting('PALVORA_GOOGLE_SERVICES_JSON', './native/google-services.json'),
     permissions: ['INTERNET', 'WAKE_LOCK', 'POST_NOTIFICATIONS'],
-    adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
   },
   ios: {
     bundleIdentifier: 'com.palvora.app',
