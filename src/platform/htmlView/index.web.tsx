@@ -2,6 +2,7 @@
 // web bundle and are needed only once an article opens, so the view that
 // draws the body loads with them on first use, in a chunk of its own.
 import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import type { HtmlViewProps, LoadLinkTarget } from './types';
 
@@ -14,8 +15,9 @@ const ShadowHtmlView = lazy(() => loadView().then((module) => ({ default: module
 export const loadLinkTarget: LoadLinkTarget = () => loadView().then((module) => module.articleLinkTarget);
 
 export function HtmlView(props: HtmlViewProps) {
+  // Until its code is in, the body is the empty box the view itself starts as.
   return (
-    <Suspense fallback={null}>
+    <Suspense fallback={<View testID={props.testID} style={{ width: '100%' }} />}>
       <ShadowHtmlView {...props} />
     </Suspense>
   );

@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { View, useWindowDimensions } from 'react-native';
 
 import type { News } from '../../data/models/news';
 import { ListEnd } from './ListEnd';
 import { NewsCardList } from './NewsCardList';
+import { pictureNewsCardHeight } from './PictureNewsCard';
 import { RefreshableList } from './RefreshableList';
 
 type Item = { kind: 'news'; news: News } | { kind: 'end' };
@@ -42,6 +43,12 @@ const NewsRow = memo(function NewsRow({ news, gap }: { news: News; gap: number }
 /** A news list of the news tab, search, tag and writer screens: cards, then the end item. */
 export function NewsPagedList({ news, noMore, gap, onEnd, onRefresh, testID }: NewsPagedListProps) {
   const items = useMemo(() => newsListItems(news), [news]);
+  // Every row is one card and its gap, all of a height: the list places rows without measuring them.
+  const rowLength = pictureNewsCardHeight(useWindowDimensions()) + gap;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Item> | null | undefined, index: number) => ({ length: rowLength, offset: rowLength * index, index }),
+    [rowLength],
+  );
   const renderItem = useCallback(
     (item: Item) => (item.kind === 'end' ? <ListEnd noMore={noMore} /> : <NewsRow news={item.news} gap={gap} />),
     [noMore, gap],
@@ -53,6 +60,7 @@ export function NewsPagedList({ news, noMore, gap, onEnd, onRefresh, testID }: N
       extraData={noMore}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       onScrollEnd={onEnd}
       onRefresh={onRefresh}
     />
