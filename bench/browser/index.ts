@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,6 +25,15 @@ export interface RunFigures {
 const CHROMIUM =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path));
 
+/** A build that talks to another address would measure someone else's server. */
+function assertBuiltFor(dist: string, origin: string): void {
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(`${origin}news/`),
+  );
+  if (!found) throw new Error(`the export in ${dist} does not talk to ${origin}`);
+}
+
 /**
  * Builds the app and an Expo hello-world in this run, serves each from its own
  * demo backend, and measures both side by side, run after run, in Chromium.
@@ -44,6 +53,7 @@ export async function runBrowserBench(): Promise<string> {
       console.log('bench: exporting the app …');
       buildWeb(appOrigin, appDist);
     }
+    assertBuiltFor(appDist, appOrigin);
     if (reuse === undefined || !existsSync(helloDist)) {
       console.log('bench: exporting the hello-world …');
       buildHelloWorld(join(work, 'hello'));

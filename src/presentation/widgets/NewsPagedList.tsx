@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
 import type { News } from '../../data/models/news';
@@ -6,13 +6,6 @@ import { ListEnd } from './ListEnd';
 import { NewsCardList } from './NewsCardList';
 import { pictureNewsCardHeight } from './PictureNewsCard';
 import { RefreshableList } from './RefreshableList';
-
-type Item = { kind: 'news'; news: News } | { kind: 'end' };
-
-/** One item per news, then the end item. */
-export function newsListItems(news: readonly News[]): Item[] {
-  return [...news.map((entry): Item => ({ kind: 'news', news: entry })), { kind: 'end' }];
-}
 
 export interface NewsPagedListProps {
   news: readonly News[];
@@ -25,8 +18,7 @@ export interface NewsPagedListProps {
   testID?: string;
 }
 
-const keyOf = (item: Item, index: number): string =>
-  item.kind === 'end' ? 'end' : `${index}-${item.news.contentId ?? ''}`;
+const keyOf = (news: News, index: number): string => `${index}-${news.contentId ?? ''}`;
 
 /**
  * One card with the space below it. Memoised on its record (records are
@@ -40,27 +32,28 @@ const NewsRow = memo(function NewsRow({ news, gap }: { news: News; gap: number }
   );
 });
 
-/** A news list of the news tab, search, tag and writer screens: cards, then the end item. */
+/**
+ * A news list of the news tab, search, tag and writer screens: the cards, then
+ * the end item (the loading indicator, or the end text once the list is
+ * complete), which stays drawn however far the list is from it.
+ */
 export function NewsPagedList({ news, noMore, gap, onEnd, onRefresh, testID }: NewsPagedListProps) {
-  const items = useMemo(() => newsListItems(news), [news]);
   // Every row is one card and its gap, all of a height: the list places rows without measuring them.
   const rowLength = pictureNewsCardHeight(useWindowDimensions()) + gap;
   const getItemLayout = useCallback(
-    (_: ArrayLike<Item> | null | undefined, index: number) => ({ length: rowLength, offset: rowLength * index, index }),
+    (_: ArrayLike<News> | null | undefined, index: number) => ({ length: rowLength, offset: rowLength * index, index }),
     [rowLength],
   );
-  const renderItem = useCallback(
-    (item: Item) => (item.kind === 'end' ? <ListEnd noMore={noMore} /> : <NewsRow news={item.news} gap={gap} />),
-    [noMore, gap],
-  );
+  const renderItem = useCallback((item: News) => <NewsRow news={item} gap={gap} />, [gap]);
   return (
     <RefreshableList
       testID={testID}
-      data={items}
+      data={news}
       extraData={noMore}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      footer={<ListEnd noMore={noMore} />}
       onScrollEnd={onEnd}
       onRefresh={onRefresh}
     />

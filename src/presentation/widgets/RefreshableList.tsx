@@ -14,6 +14,8 @@ export interface RefreshableListProps<T> {
   onScrollEnd: () => void;
   /** Pull to refresh; the indicator keeps spinning until the returned promise settles. Omitted: no pull. */
   onRefresh?: () => Promise<unknown>;
+  /** Drawn after the last item, always: it is never left out of the render window. */
+  footer?: ReactElement;
   /** Where item `index` lies, for lists whose rows have known heights: no measuring while scrolling. */
   getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
   testID?: string;
@@ -44,6 +46,7 @@ export function RefreshableList<T>({
   onScrollEnd,
   onRefresh,
   getItemLayout,
+  footer,
   testID,
 }: RefreshableListProps<T>) {
   const offset = useRef(0);
@@ -89,6 +92,7 @@ export function RefreshableList<T>({
       keyExtractor={keyExtractor}
       extraData={extraData}
       getItemLayout={getItemLayout}
+      ListFooterComponent={footer}
       windowSize={WINDOW_SIZE}
       maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
       initialNumToRender={INITIAL_NUM_TO_RENDER}
