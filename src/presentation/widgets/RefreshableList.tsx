@@ -2,6 +2,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { isAtScrollEnd } from '../../core/utils/scrollEnd';
+import { listScrollStyle } from '../../platform/listScroll';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 
 export interface RefreshableListProps<T> {
@@ -87,6 +88,7 @@ export function RefreshableList<T>({
   const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
     <FlatList
       testID={testID}
+      style={listScrollStyle}
       data={data}
       renderItem={renderCell}
       keyExtractor={keyExtractor}
