@@ -66,12 +66,21 @@ export function visibleCentre(page: Page, selector: string): Promise<{ x: number
   }, selector);
 }
 
-/** Taps (a mouse click, as a person would) the first wholly visible element; false when none shows. */
-export async function tapVisible(page: Page, selector: string): Promise<boolean> {
-  const centre = await visibleCentre(page, selector);
-  if (centre === null) return false;
-  await page.mouse.click(centre.x, centre.y);
-  return true;
+/**
+ * Taps (a mouse click, as a person would) the first wholly visible element,
+ * waiting a while for one to settle into view; false when none shows.
+ */
+export async function tapVisible(page: Page, selector: string, timeoutMs = 5000): Promise<boolean> {
+  const end = Date.now() + timeoutMs;
+  do {
+    const centre = await visibleCentre(page, selector);
+    if (centre !== null) {
+      await page.mouse.click(centre.x, centre.y);
+      return true;
+    }
+    await page.waitForTimeout(50);
+  } while (Date.now() < end);
+  return false;
 }
 
 /** Waits until `selector` has a visible element (true) or the time-out passes (false). */
