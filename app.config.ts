@@ -101,7 +101,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     slug: 'palvora',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/images/logo.png',
+    icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: '#F2F2F2',
     android: {
@@ -115,7 +115,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
       ],
-      adaptiveIcon: { foregroundImage: './assets/images/logo.png', backgroundColor: '#FFFFFF' },
+      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
     },
     ios: {
       bundleIdentifier: 'com.palvora.app',

@@ -27,6 +27,7 @@ module.exports = {
         '<rootDir>/src/__tests__/*.test.ts',
         '<rootDir>/demo-backend/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

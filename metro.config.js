@@ -9,6 +9,8 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web loads a WOFF2 copy of the app's face.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 // Only a digest goes into the key: the settings include a secret.

@@ -7,6 +7,10 @@ test.afterEach(async ({ request }) => clearFaults(request));
 test('opens on the splash screen, then the main screen, in the Bangla face', async ({ page, request }) => {
   // Hold both ad unit fetches a moment so the splash screen can be seen.
   await setFault(request, '/news/api/v1/advts', { delayMs: 1500, times: 2 });
+  const fontFiles: string[] = [];
+  page.on('response', (response) => {
+    if (/\.(ttf|otf|woff2?)$/.test(new URL(response.url()).pathname)) fontFiles.push(response.url());
+  });
   await page.goto('/');
   await expect(page).toHaveTitle('Palvora');
 
@@ -28,6 +32,8 @@ test('opens on the splash screen, then the main screen, in the Bangla face', asy
     return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'SolaimanLipi' && f.status === 'loaded');
   });
   expect(fontLoaded).toBe(true);
+  // The browser gets the face once, as WOFF2, not the TTF the phone carries.
+  expect(fontFiles).toEqual([expect.stringMatching(/SolaimanLipi\.[0-9a-f]+\.woff2$/)]);
   // Glyphs come from the app's face, not a fallback: the face covers the text.
   expect(await page.evaluate(() => document.fonts.check('17px SolaimanLipi', 'হোম'))).toBe(true);
   await page.screenshot({ path: `${screenshotDir}/main.png` });

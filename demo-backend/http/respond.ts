@@ -1,7 +1,28 @@
 import type { ServerResponse } from 'node:http';
 
+import { encodeBody } from './compression';
+
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  cacheControl: string,
+  text: string,
+  head: boolean,
+) {
+  const encoded = encodeBody(res.req, contentType, Buffer.from(text, 'utf8'));
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': encoded.body.length,
+    'Cache-Control': cacheControl,
+    ...encoded.headers,
+  });
+  res.end(head ? undefined : encoded.body);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
+  // The API answers stay plain: a page is a few KB, and test clients read their raw bytes.
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
@@ -16,10 +37,5 @@ export function sendError(res: ServerResponse, status: number, message: string):
 }
 
 export function sendText(res: ServerResponse, status: number, contentType: string, text: string, head = false): void {
-  res.writeHead(status, {
-    'Content-Type': contentType,
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-cache',
-  });
-  res.end(head ? undefined : text);
+  send(res, status, contentType, 'no-cache', text, head);
 }

@@ -1,9 +1,22 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 
+import { acceptsGzip, encodeBody, isCompressible } from './compression';
 import { contentTypeFor } from './contentTypes';
+
+/** Compressed bodies by file, kept while the file is unchanged: the exported app is gzipped once, not per request. */
+const compressedFiles = new Map<string, { stamp: string; body: Buffer; headers: Record<string, string> }>();
+
+async function compressedFile(req: IncomingMessage, filePath: string, stamp: string, contentType: string) {
+  const known = compressedFiles.get(filePath);
+  if (known !== undefined && known.stamp === stamp) return known;
+  const encoded = encodeBody(req, contentType, await readFile(filePath));
+  const entry = { stamp, ...encoded };
+  compressedFiles.set(filePath, entry);
+  return entry;
+}
 
 /**
  * The file under `root` that a URL path names, or null when the path is not
@@ -58,17 +71,33 @@ export async function serveFile(
   options: ServeOptions,
 ): Promise<boolean> {
   let size: number;
+  let stamp: string;
   try {
     const info = await stat(filePath);
     if (!info.isFile()) return false;
     size = info.size;
+    stamp = `${info.mtimeMs}:${info.size}`;
   } catch {
     return false;
   }
+  const contentType = options.contentType ?? contentTypeFor(filePath);
+  // Text is sent whole and gzipped when the client takes it; a byte range is always of the plain file.
+  if (req.headers.range === undefined && isCompressible(contentType) && acceptsGzip(req)) {
+    const encoded = await compressedFile(req, filePath, stamp, contentType);
+    res.writeHead(200, {
+      'Content-Type': contentType,
+      'Cache-Control': options.cacheControl,
+      'Content-Length': encoded.body.length,
+      ...encoded.headers,
+    });
+    res.end(req.method === 'HEAD' ? undefined : encoded.body);
+    return true;
+  }
   const headers: Record<string, string | number> = {
-    'Content-Type': options.contentType ?? contentTypeFor(filePath),
+    'Content-Type': contentType,
     'Accept-Ranges': 'bytes',
     'Cache-Control': options.cacheControl,
+    ...(isCompressible(contentType) ? { Vary: 'Accept-Encoding' } : {}),
   };
   const range = parseRange(req.headers.range, size);
   if (range === 'unsatisfiable') {

@@ -9,6 +9,17 @@ const INDEX_TEXT =
   'news: /news/api/v1/  video: /video/api/v1/  thumbnails: /thumb/  media: /media/\n' +
   'ads: /adserver/banner/<unit>  push: /push/stream?topic=all, POST /push/send  faults: POST|DELETE /__faults\n';
 
+/** Names the export gives files whose content never changes: a long hex hash before the extension. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser may keep a file of the export: hashed files for good (a
+ * new build has new names), everything else only after asking again.
+ */
+export function webAppCacheControl(path: string): string {
+  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /**
  * The exported web app. A path that names no file and has no file extension is
  * one of the app's own routes, so it gets index.html; a missing file with an
@@ -30,8 +41,7 @@ export function webAppRoutes(webRoot: string | undefined) {
       sendError(ctx.res, 404, 'not found');
       return true;
     }
-    const isIndex = (path: string): boolean => path.endsWith('index.html');
-    if (await serveFile(ctx.req, ctx.res, file, { cacheControl: isIndex(file) ? 'no-cache' : 'public, max-age=300' })) {
+    if (await serveFile(ctx.req, ctx.res, file, { cacheControl: webAppCacheControl(file) })) {
       return true;
     }
     if (await serveFile(ctx.req, ctx.res, join(file, 'index.html'), { cacheControl: 'no-cache' })) return true;

@@ -11,7 +11,15 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 const ROOT = resolve(__dirname, '..', '..');
 // What the app config and its plugins read; nothing else is needed to generate the projects.
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'firebase.json', 'plugins', 'native', 'assets/notification'];
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'firebase.json',
+  'plugins',
+  'native',
+  'assets/notification',
+  'assets/icon.png',
+];
 const IMAGES = 'assets/images';
 const SETTINGS = 'src/core/constants/defaultSettings.json';
 

@@ -4,9 +4,11 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { articleDocument, newPageToken, parseHtmlViewMessage } from '../../core/utils/articles/articleDocument';
-import { prepareArticleHtml, urlScheme } from '../../core/utils/articles/articleHtml';
+import { articleLinkTarget, prepareArticleHtml, urlScheme } from '../../core/utils/articles/articleHtml';
 import { articleFontCss, loadedArticleFontCss } from './articleFont';
-import type { HtmlViewProps } from './types';
+import type { HtmlViewProps, LoadLinkTarget } from './types';
+
+export const loadLinkTarget: LoadLinkTarget = () => Promise.resolve(articleLinkTarget);
 
 /**
  * Only the page itself loads in the top frame: links are taken by the page's

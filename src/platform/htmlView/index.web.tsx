@@ -1,94 +1,24 @@
-// The web draws the body into the app's own document, inside a shadow root.
-// A frame sandboxed without scripts and without its own origin would keep the
-// article away from the app too, but then the app could neither see a tap on
-// one of its links nor learn its height. Here the body never goes through the
-// browser's HTML parser: it is the sanitised tree of articleHtml, built node by
-// node with createElement, so no script, event handler or javascript: link of
-// the article exists in the document. The shadow root keeps the article's
-// styles and the app's apart, and the host contains and clips its layout, so
-// fixed or absolutely placed blocks cannot cover the app.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+// The body's sanitiser and the HTML parser under it are a large part of the
+// web bundle and are needed only once an article opens, so the view that
+// draws the body loads with them on first use, in a chunk of its own.
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import {
-  ARTICLE_ROOT_CLASS,
-  articleBaseCss,
-  prepareArticleHtml,
-  type SafeNode,
-} from '../../core/utils/articles/articleHtml';
-import type { HtmlViewProps } from './types';
+import type { HtmlViewProps, LoadLinkTarget } from './types';
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
+// The one way into the chunk: a second import() of the same code elsewhere
+// would make the bundler move it into the chunk every page loads.
+const loadView = () => import('./ShadowHtmlView');
 
-export function buildArticleDom(nodes: readonly SafeNode[], parent: Node, doc: Document): void {
-  for (const node of nodes) {
-    if (node.type === 'text') {
-      parent.appendChild(doc.createTextNode(node.text));
-      continue;
-    }
-    const element = node.namespace === 'svg' ? doc.createElementNS(SVG_NS, node.name) : doc.createElement(node.name);
-    for (const [name, value] of node.attributes) element.setAttribute(name, value);
-    buildArticleDom(node.children, element, doc);
-    parent.appendChild(element);
-  }
-}
+const ShadowHtmlView = lazy(() => loadView().then((module) => ({ default: module.ShadowHtmlView })));
 
-function anchorOf(event: Event): Element | null {
-  const target = event.target;
-  return target instanceof Element ? target.closest('a') : null;
-}
+export const loadLinkTarget: LoadLinkTarget = () => loadView().then((module) => module.articleLinkTarget);
 
-export function HtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
-  const hostRef = useRef<HTMLElement | null>(null);
-  const onLinkPressRef = useRef(onLinkPress);
-  useLayoutEffect(() => {
-    onLinkPressRef.current = onLinkPress;
-  }, [onLinkPress]);
-
-  useEffect(() => {
-    const host = hostRef.current;
-    if (host === null) return undefined;
-    host.style.setProperty('contain', 'layout paint');
-    host.style.setProperty('isolation', 'isolate');
-    const shadow = host.shadowRoot ?? host.attachShadow({ mode: 'open' });
-    const doc = host.ownerDocument;
-    const style = doc.createElement('style');
-    style.textContent = articleBaseCss();
-    const root = doc.createElement('div');
-    root.className = ARTICLE_ROOT_CLASS;
-    root.style.setProperty('display', 'flow-root');
-    buildArticleDom(prepareArticleHtml(html, { embedderOrigin: doc.defaultView?.location.origin }), root, doc);
-    shadow.replaceChildren(style, root);
-
-    // Every link tap goes to the app, "#" anchors included; the browser follows none.
-    const onClick = (event: Event) => {
-      const anchor = anchorOf(event);
-      if (anchor === null) return;
-      event.preventDefault();
-      const href = anchor.getAttribute('href');
-      if (href !== null) onLinkPressRef.current(href);
-    };
-    // A middle click would open the link in a new browser tab.
-    const onAuxClick = (event: Event) => {
-      if (anchorOf(event) !== null) event.preventDefault();
-    };
-    shadow.addEventListener('click', onClick);
-    shadow.addEventListener('auxclick', onAuxClick);
-    return () => {
-      shadow.removeEventListener('click', onClick);
-      shadow.removeEventListener('auxclick', onAuxClick);
-    };
-  }, [html]);
-
+export function HtmlView(props: HtmlViewProps) {
+  // Until its code is in, the body is the empty box the view itself starts as.
   return (
-    <View
-      testID={testID}
-      style={{ width: '100%' }}
-      ref={(node) => {
-        // react-native-web hands out the DOM element behind the view.
-        const element = node as unknown;
-        hostRef.current = typeof HTMLElement !== 'undefined' && element instanceof HTMLElement ? element : null;
-      }}
-    />
+    <Suspense fallback={<View testID={props.testID} style={{ width: '100%' }} />}>
+      <ShadowHtmlView {...props} />
+    </Suspense>
   );
 }

@@ -8,3 +8,10 @@ export interface HtmlViewProps {
   onLinkPress(href: string): void;
   testID?: string;
 }
+
+/**
+ * The function that turns a link of the fragment into the address it stands
+ * for (a scheme-relative one gets https). It comes with the view's own code,
+ * which on the web loads on first use, so it is handed out asynchronously.
+ */
+export type LoadLinkTarget = () => Promise<(href: string) => string>;

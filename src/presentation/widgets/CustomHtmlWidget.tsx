@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
-import { articleLinkTarget } from '../../core/utils/articles/articleHtml';
 import { cuslunchUrl, extractContentID } from '../../core/utils/links';
-import { HtmlView } from '../../platform/htmlView';
+import { HtmlView, loadLinkTarget } from '../../platform/htmlView';
 import { useTabNavigation, type TabNavigation } from '../navigation/useTabNavigation';
 
 /**
@@ -10,7 +9,9 @@ import { useTabNavigation, type TabNavigation } from '../navigation/useTabNaviga
  * stack that holds this one; anything else leaves the app through the link
  * opener, and the app stays where it is.
  */
-export function openArticleLink(href: string, tab: Pick<TabNavigation, 'push'>): void {
+export async function openArticleLink(href: string, tab: Pick<TabNavigation, 'push'>): Promise<void> {
+  // Loaded by now with the body's view; a static import would put the HTML parser on the first page.
+  const articleLinkTarget = await loadLinkTarget();
   const link = articleLinkTarget(href);
   const contentId = extractContentID(link);
   if (contentId === '') void cuslunchUrl(link);
@@ -23,6 +24,6 @@ export function openArticleLink(href: string, tab: Pick<TabNavigation, 'push'>):
  */
 export function CustomHtmlWidget({ html, testID }: { html: string; testID?: string }) {
   const tab = useTabNavigation();
-  const onLinkPress = useCallback((href: string) => openArticleLink(href, tab), [tab]);
+  const onLinkPress = useCallback((href: string) => void openArticleLink(href, tab), [tab]);
   return <HtmlView html={html} onLinkPress={onLinkPress} testID={testID} />;
 }

@@ -1,17 +1,11 @@
-import { useMemo } from 'react';
-import { View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 
 import type { News } from '../../data/models/news';
 import { ListEnd } from './ListEnd';
 import { NewsCardList } from './NewsCardList';
+import { pictureNewsCardHeight } from './PictureNewsCard';
 import { RefreshableList } from './RefreshableList';
-
-type Item = { kind: 'news'; news: News } | { kind: 'end' };
-
-/** One item per news, then the end item. */
-export function newsListItems(news: readonly News[]): Item[] {
-  return [...news.map((entry): Item => ({ kind: 'news', news: entry })), { kind: 'end' }];
-}
 
 export interface NewsPagedListProps {
   news: readonly News[];
@@ -24,24 +18,42 @@ export interface NewsPagedListProps {
   testID?: string;
 }
 
-/** A news list of the news tab, search, tag and writer screens: cards, then the end item. */
+const keyOf = (news: News, index: number): string => `${index}-${news.contentId ?? ''}`;
+
+/**
+ * One card with the space below it. Memoised on its record (records are
+ * immutable and kept by the list), so a redraw of the list draws only new rows.
+ */
+const NewsRow = memo(function NewsRow({ news, gap }: { news: News; gap: number }) {
+  return (
+    <View style={{ marginBottom: gap }}>
+      <NewsCardList news={news} />
+    </View>
+  );
+});
+
+/**
+ * A news list of the news tab, search, tag and writer screens: the cards, then
+ * the end item (the loading indicator, or the end text once the list is
+ * complete), which stays drawn however far the list is from it.
+ */
 export function NewsPagedList({ news, noMore, gap, onEnd, onRefresh, testID }: NewsPagedListProps) {
-  const items = useMemo(() => newsListItems(news), [news]);
+  // Every row is one card and its gap, all of a height: the list places rows without measuring them.
+  const rowLength = pictureNewsCardHeight(useWindowDimensions()) + gap;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<News> | null | undefined, index: number) => ({ length: rowLength, offset: rowLength * index, index }),
+    [rowLength],
+  );
+  const renderItem = useCallback((item: News) => <NewsRow news={item} gap={gap} />, [gap]);
   return (
     <RefreshableList
       testID={testID}
-      data={items}
+      data={news}
       extraData={noMore}
-      keyExtractor={(item, index) => (item.kind === 'end' ? 'end' : `${index}-${item.news.contentId ?? ''}`)}
-      renderItem={(item) =>
-        item.kind === 'end' ? (
-          <ListEnd noMore={noMore} />
-        ) : (
-          <View style={{ marginBottom: gap }}>
-            <NewsCardList news={item.news} />
-          </View>
-        )
-      }
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      footer={<ListEnd noMore={noMore} />}
       onScrollEnd={onEnd}
       onRefresh={onRefresh}
     />

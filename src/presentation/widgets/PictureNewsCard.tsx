@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppTheme, getResponsiveTextStyle } from '../../core/constants/themes';
+import { AppTheme, getResponsiveTextStyle, type ScreenContext } from '../../core/constants/themes';
 import { AppText } from './AppText';
 import { CachedNewsImage } from './CachedNewsImage';
 import { useOpenArticle } from './useOpenArticle';
@@ -11,6 +11,22 @@ const headline = AppTheme.lightBn.textTheme.headlineMedium;
 export function pictureBoxSize(screenWidth: number): { width: number; height: number } {
   const width = screenWidth * 0.34;
   return { width, height: (width * 10) / 16 };
+}
+
+/** The heading: three lines at most, each 1.4 times the (screen-scaled) size, 5 above and 10 below. */
+const HEADING_LINES = 3;
+const TEXT_PADDING_TOP = 5;
+const TEXT_PADDING_BOTTOM = 10;
+
+/**
+ * Every card is as tall as its picture box or three lines of heading,
+ * whichever is taller, however long its own heading: a list of cards then
+ * places each row without measuring it.
+ */
+export function pictureNewsCardHeight(screen: ScreenContext): number {
+  const { fontSize } = getResponsiveTextStyle(screen, headline);
+  const text = TEXT_PADDING_TOP + HEADING_LINES * fontSize * 1.4 + TEXT_PADDING_BOTTOM;
+  return Math.max(pictureBoxSize(screen.width).height, text);
 }
 
 export interface PictureNewsCardProps {
@@ -31,14 +47,14 @@ export function PictureNewsCard({ imageSmPath, contentHeading, contentId, testID
     <Pressable
       testID={testID}
       onPress={open}
-      style={styles.row}
+      style={[styles.row, { height: pictureNewsCardHeight(screen) }]}
       accessibilityRole="button"
       accessibilityLabel={heading === '' ? 'খবর' : heading}
     >
       <CachedNewsImage url={imageSmPath} width={box.width} height={box.height} testID="newsCardImage" />
       <View style={styles.text}>
         <AppText
-          numberOfLines={3}
+          numberOfLines={HEADING_LINES}
           ellipsizeMode="tail"
           // The theme's line height is 1.4 times the size; it follows the enlarged size.
           style={[style, { lineHeight: style.fontSize * 1.4 }]}
@@ -51,6 +67,18 @@ export function PictureNewsCard({ imageSmPath, contentHeading, contentId, testID
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', width: '100%', backgroundColor: '#FFFFFF' },
-  text: { flex: 1, paddingLeft: 10, paddingRight: 10, paddingTop: 5, paddingBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    width: '100%',
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+  text: {
+    flex: 1,
+    paddingLeft: 10,
+    paddingRight: 10,
+    paddingTop: TEXT_PADDING_TOP,
+    paddingBottom: TEXT_PADDING_BOTTOM,
+  },
 });

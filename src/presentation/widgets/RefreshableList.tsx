@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { isAtScrollEnd } from '../../core/utils/scrolling/scrollEnd';
+import { listScrollStyle } from '../../platform/listScroll';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { scrollPrecision } from '../../platform/scrollPrecision';
 
@@ -37,8 +38,25 @@ export interface RefreshableListProps<T> {
   initialNumToRender?: number;
   /** Told the first and last index of the items on screen whenever they change. */
   onVisibleRange?: (first: number, last: number) => void;
+  /** Drawn after the last item, always: it is never left out of the render window. */
+  footer?: ReactElement;
+  /** Where item `index` lies, for lists whose rows have known heights: no measuring while scrolling. */
+  getItemLayout?: (data: ArrayLike<T> | null | undefined, index: number) => ItemLayout;
   testID?: string;
 }
+
+export interface ItemLayout {
+  length: number;
+  offset: number;
+  index: number;
+}
+
+// The render window: about three screens above and below the visible one, so a
+// fast fling lands on rows already drawn, filled in batches small enough to
+// keep each frame short.
+const WINDOW_SIZE = 7;
+const MAX_TO_RENDER_PER_BATCH = 8;
+const INITIAL_NUM_TO_RENDER = 10;
 
 /**
  * A vertical list that tracks its scroll position for the scroll end rule and,
@@ -57,6 +75,8 @@ export function RefreshableList<T>({
   windowSize,
   initialNumToRender,
   onVisibleRange,
+  getItemLayout,
+  footer,
   testID,
 }: RefreshableListProps<T>) {
   const offset = useRef(0);
@@ -104,13 +124,25 @@ export function RefreshableList<T>({
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 
+  // Stable while the caller's renderItem is, so an arriving page does not redraw the rows already there.
+  const renderCell = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
+  );
+
   const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
     <FlatList
       testID={testID}
+      style={listScrollStyle}
       data={data}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={renderCell}
       keyExtractor={keyExtractor}
       extraData={extraData}
+      getItemLayout={getItemLayout}
+      ListFooterComponent={footer}
+      windowSize={windowSize ?? WINDOW_SIZE}
+      maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
+      initialNumToRender={initialNumToRender ?? INITIAL_NUM_TO_RENDER}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
@@ -118,8 +150,6 @@ export function RefreshableList<T>({
       numColumns={numColumns}
       columnWrapperStyle={columnWrapperStyle}
       contentContainerStyle={contentContainerStyle}
-      windowSize={windowSize}
-      initialNumToRender={initialNumToRender}
       onViewableItemsChanged={onViewableItemsChanged}
     />
   );

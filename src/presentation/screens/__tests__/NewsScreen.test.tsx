@@ -95,7 +95,7 @@ describe('the news list', () => {
     expect(screen.getByLabelText('জাতীয় খবর 1')).toBeTruthy();
   });
 
-  it('has one item more than the news: 60 loaded with more to come end in the indicator, and the very end asks for page 4', async () => {
+  it('60 loaded with more to come end in the indicator after the last card, and the very end asks for page 4', async () => {
     newsPages([newsPage(20), newsPage(20, 'খবর', 21), newsPage(20, 'খবর', 41)]);
     await started();
     const list = screen.getByTestId('newsList');
@@ -103,8 +103,8 @@ describe('the news list', () => {
       await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
       expect(mocked.repoNewsList).toHaveBeenLastCalledWith(page, 'latest', '0');
     }
-    expect(listData()).toHaveLength(61);
-    expect(listData()[60]).toEqual({ kind: 'end' });
+    expect(listData()).toHaveLength(60);
+    expect(within(screen.getByTestId('listEnd')).getByTestId('loadingBar')).toBeTruthy();
     expect(screen.getByTestId('newsList').props.extraData).toBe(false);
 
     // A fraction of a pixel short of the end is not the end.
@@ -127,7 +127,7 @@ describe('the news list', () => {
   it('shows the end text alone for an empty or failed first page', async () => {
     newsPages([]);
     await started();
-    expect(listData()).toEqual([{ kind: 'end' }]);
+    expect(listData()).toEqual([]);
     expect(screen.getByText(END_TEXT)).toBeTruthy();
   });
 
@@ -136,7 +136,7 @@ describe('the news list', () => {
     renderInNewsTab(<NewsScreen />);
     await settle();
     expect(mocked.repoNewsList).not.toHaveBeenCalled();
-    expect(listData()).toEqual([{ kind: 'end' }]);
+    expect(listData()).toEqual([]);
     expect(within(screen.getByTestId('listEnd')).getByTestId('loadingBar')).toBeTruthy();
   });
 
@@ -153,7 +153,7 @@ describe('the news list', () => {
     expect(mocked.repoNewsList).toHaveBeenLastCalledWith(1, 'latest', '0');
     expect(screen.getByTestId('centredLoading')).toBeTruthy();
     await act(async () => reload.resolve(newsPage(20, 'নতুন খবর')));
-    expect(listData()).toHaveLength(21);
+    expect(listData()).toHaveLength(20);
     expect(screen.getByLabelText('নতুন খবর 1')).toBeTruthy();
 
     await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));

@@ -135,8 +135,8 @@ describe('a screen returned to after another of its kind opened above it', () =>
     await settle();
     await act(async () => fireEvent.scroll(screen.getByTestId('newsPagedList'), scrollEvent(1200)));
     expect(request()).toHaveBeenLastCalledWith(2, 'ক');
-    // Forty cards of its own and the end item.
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(41);
+    // Forty cards of its own; the end item is the list's footer.
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
     expect(screen.queryAllByLabelText(/^খ খবর/)).toHaveLength(0);
   });
 });

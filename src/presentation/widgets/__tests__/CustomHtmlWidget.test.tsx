@@ -58,9 +58,10 @@ describe('CustomHtmlWidget link taps', () => {
     ['//www.palvora-news.test/economy/article/10004/y', '10004'],
     // the third segment is taken as it stands
     ['https://palvora-news.test/a/article/not-a-number/z', 'not-a-number'],
-  ])('a site article link %s opens a new article screen on the same stack', (href, contentId) => {
+  ])('a site article link %s opens a new article screen on the same stack', async (href, contentId) => {
     const { pushed } = renderInNewsTab(<CustomHtmlWidget testID="body" html={`<a href="${href}">x</a>`} />);
     page().send({ type: 'link', href });
+    await act(() => Promise.resolve());
     expect(pushed).toEqual([{ name: 'Details', params: { contentId } }]);
     expect(opened).toEqual([]);
   });

@@ -59,6 +59,25 @@ describe('picture cards', () => {
     expect(pushed).toEqual([{ name: 'Details', params: { contentId: '10461' } }]);
   });
 
+  it.each([
+    // the picture box is the taller part
+    [400, 85],
+    [700, 148.75],
+    // three lines of 16-point heading (5 + 3 × 22.4 + 10) outgrow a 76.5-high picture
+    [360, 82.2],
+  ])('on a screen %d wide every card is %d high, whatever its heading', async (width, height) => {
+    setScreenWidth(width);
+    renderInNewsTab(
+      <>
+        <NewsCardList news={News.create(record)} />
+        <NewsCardList news={News.create({ contentId: 1, contentHeading: 'এক' })} />
+        <NewsCardList news={News.create({})} />
+      </>,
+    );
+    await settle();
+    for (const card of screen.getAllByTestId('newsCard')) expect(flat(card).height).toBeCloseTo(height, 6);
+  });
+
   it('shows the placeholder and an empty heading for a record without picture or heading, and opens nothing without an id', () => {
     setScreenWidth(400);
     const { pushed } = renderInNewsTab(<NewsCardList news={News.create({})} />);

@@ -1,0 +1,261 @@
+import type { Browser } from '@playwright/test';
+
+import { memory, watchNetwork, type MemoryFigures, type NetworkEntry } from './cdp';
+import { openPage, probe, tapVisible, testId, waitForMark, waitVisible, type OpenedPage } from './pageSteps';
+import type { ProbeConfig } from './probe';
+import { scrollPositionAt } from './pageSteps';
+import { wheelScroll, type ScrollFigures } from './wheelScroll';
+
+export const NEWS_TAB = 4;
+export const HOME_TAB = 0;
+export const GALLERY_TAB = 3;
+
+const tab = (index: number) => testId(`tab-${index}`);
+/** Video cards of the video home and the gallery, whatever their kind. */
+const VIDEO_CARD = '[data-testid^="videoCard"]';
+const BANNER = '[aria-label="বিজ্ঞাপন"]';
+
+export const APP_PROBE: ProbeConfig = {
+  marks: {
+    mainScreen: testId('mainScreen'),
+    newsCard: `${tab(NEWS_TAB)} ${testId('newsCard')}`,
+    videoCard: `${tab(HOME_TAB)} ${VIDEO_CARD}`,
+  },
+  counts: { players: 'video', banners: BANNER },
+};
+
+export interface VideoScroll {
+  figures: ScrollFigures | null;
+  /** Why there is no figure. */
+  missing?: string;
+}
+
+export interface SessionFigures {
+  mainScreenMs: number;
+  videoCardMs: number;
+  /** Frames from the tap on the news tab to its first card, its first page already in. */
+  newsTapFrames: number;
+  firstPage: MemoryFigures;
+  news: ScrollFigures;
+  homeVideos: VideoScroll;
+  gallery: VideoScroll;
+  afterScrolls: MemoryFigures;
+  articles10: MemoryFigures;
+  articles20: MemoryFigures;
+  videoPages: { at10: MemoryFigures; at20: MemoryFigures } | null;
+  maxPlayers: number;
+  maxBanners: number;
+  bannersAtFirstPage: number;
+  bannersAtEnd: number;
+  /** Requests that reached the server, by address, up to the first news card. */
+  startRequests: Map<string, number>;
+  /** Most requests for one video id and kind (play address, thumbnail); NaN when none were made. */
+  maxPerVideoId: number;
+  secondViewPictures: number;
+  secondViewPictureUrls: string[];
+}
+
+const countBy = (entries: readonly NetworkEntry[]): Map<string, number> => {
+  const counts = new Map<string, number>();
+  for (const entry of entries) counts.set(entry.url, (counts.get(entry.url) ?? 0) + 1);
+  return counts;
+};
+
+const bannersInDom = (opened: OpenedPage) =>
+  opened.page.evaluate((sel) => document.querySelectorAll(sel).length, BANNER);
+
+const isPicture = (url: string): boolean => /\.(jpe?g|png|webp|gif)(\?|$)/i.test(url) && !url.includes('/adserver/');
+
+async function tapTab(opened: OpenedPage, index: number): Promise<void> {
+  await opened.page.locator(testId(`tabItem-${index}`)).click();
+}
+
+/** Wheel-scrolls the video list of a tab past `rows` cards, or says why it cannot. */
+async function scrollVideos(opened: OpenedPage, index: number, rows: number): Promise<VideoScroll> {
+  await tapTab(opened, index);
+  const card = `${tab(index)} ${VIDEO_CARD}`;
+  if (!(await waitVisible(opened.page, card, 5000))) {
+    return { figures: null, missing: `no video card (${VIDEO_CARD}) shows on tab ${index} yet` };
+  }
+  const first = await opened.page.locator(card).first().boundingBox();
+  const rowHeight = first?.height ?? 100;
+  const list = tab(index);
+  let lastTop = -1;
+  let stillSince = Date.now();
+  const figures = await wheelScroll(opened, {
+    list,
+    row: VIDEO_CARD,
+    step: 200,
+    timeoutMs: 90_000,
+    done: async () => {
+      const box = await opened.page.locator(list).boundingBox();
+      if (box === null) return true;
+      const position = await scrollPositionAt(opened.page, box.x + box.width / 2, box.y + box.height / 2);
+      if (position === null) return true;
+      if (position.top !== lastTop) {
+        lastTop = position.top;
+        stillSince = Date.now();
+      }
+      // Past the rows, or at an end that no next page extends.
+      return position.top >= rows * rowHeight || Date.now() - stillSince > 3000;
+    },
+  });
+  return { figures };
+}
+
+/** Opens `count` pages by tapping a visible card and comes back with the browser's back button. */
+async function openAndClose(
+  opened: OpenedPage,
+  card: string,
+  page: string,
+  ready: string,
+  count: number,
+  onEach: (done: number) => Promise<void>,
+): Promise<boolean> {
+  for (let i = 1; i <= count; i += 1) {
+    if (!(await tapVisible(opened.page, card))) {
+      console.log(`bench: no card to tap for page ${i}`);
+      return false;
+    }
+    if (!(await waitVisible(opened.page, `${page} ${ready}`, 15_000))) {
+      console.log(`bench: page ${i} did not show ${page} ${ready}`);
+      return false;
+    }
+    await opened.page.goBack();
+    await opened.page
+      .locator(page)
+      .first()
+      .waitFor({ state: 'hidden', timeout: 15_000 })
+      .catch(() => undefined);
+    await waitVisible(opened.page, card, 15_000);
+    await onEach(i);
+  }
+  return true;
+}
+
+/**
+ * One cold start of the app followed by everything a reader does in a long
+ * session: the news tab, long scrolls, 20 articles (and video pages where the
+ * app has them), then a second view of the news tab in the same browser.
+ */
+export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: number): Promise<SessionFigures> {
+  const opened = await openPage(browser, APP_PROBE, cpuSlowdown);
+  const { page } = opened;
+  try {
+    const network = await watchNetwork(opened.session);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    const firstPageIn = page.waitForResponse(
+      (response) => response.url().includes('/news/api/v1/contents') && response.url().includes('page=1'),
+      { timeout: 30_000 },
+    );
+    await page.goto(appUrl);
+    const mainScreenMs = await waitForMark(page, 'mainScreen', 30_000);
+    await firstPageIn;
+    const videoCardMs = await waitForMark(page, 'videoCard', 4000);
+    await page.waitForTimeout(500);
+
+    await tapTab(opened, NEWS_TAB);
+    await waitForMark(page, 'newsCard', 15_000);
+    const afterTap = await probe(page);
+    const newsTapFrames = afterTap.markFrames.newsCard - afterTap.pressFrame;
+    await page.waitForTimeout(1000);
+    // What went to the server; the browser's own cache answering twice is no second request.
+    const startRequests = countBy(network.filter((entry) => entry.fromNetwork));
+    const firstPage = await memory(page, opened.session);
+    const bannersAtFirstPage = await bannersInDom(opened);
+
+    console.log('bench:   scrolling 200 news cards');
+    // 200 cards: ten pages of 20; the request for the eleventh means the end of the 200th was reached.
+    const news = await wheelScroll(opened, {
+      list: `${tab(NEWS_TAB)} ${testId('newsList')}`,
+      row: `${testId('newsCard')}, ${testId('listEnd')}`,
+      step: 200,
+      timeoutMs: 120_000,
+      done: () => requested.some((url) => url.includes('/contents') && /[?&]page=11(&|$)/.test(url)),
+    });
+    console.log(`bench:   ${requested.filter((url) => url.includes('/contents')).length} news pages asked for`);
+    const homeVideos = await scrollVideos(opened, HOME_TAB, 100);
+    const gallery = await scrollVideos(opened, GALLERY_TAB, 30);
+    await tapTab(opened, NEWS_TAB);
+    await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 10_000);
+    const afterScrolls = await memory(page, opened.session);
+
+    console.log('bench:   opening and closing 20 articles');
+    let articles10 = afterScrolls;
+    let articles20 = afterScrolls;
+    const articlesDone = await openAndClose(
+      opened,
+      `${tab(NEWS_TAB)} ${testId('newsCard')}`,
+      testId('detailsScreen'),
+      testId('articleTimeLine'),
+      20,
+      async (done) => {
+        if (done === 10) articles10 = await memory(page, opened.session);
+        if (done === 20) articles20 = await memory(page, opened.session);
+      },
+    );
+    if (!articlesDone) throw new Error('could not open and close 20 articles');
+
+    let videoPages: SessionFigures['videoPages'] = null;
+    if (homeVideos.figures !== null) {
+      await tapTab(opened, HOME_TAB);
+      let at10: MemoryFigures | null = null;
+      let at20: MemoryFigures | null = null;
+      const done = await openAndClose(
+        opened,
+        `${tab(HOME_TAB)} ${VIDEO_CARD}`,
+        testId('videoDetailsScreen'),
+        'video',
+        20,
+        async (n) => {
+          if (n === 10) at10 = await memory(page, opened.session);
+          if (n === 20) at20 = await memory(page, opened.session);
+        },
+      );
+      if (done && at10 !== null && at20 !== null) videoPages = { at10, at20 };
+    }
+
+    const counts = (await probe(page)).maxCounts;
+    const bannersAtEnd = await bannersInDom(opened);
+    const perVideo = new Map<string, number>();
+    for (const entry of network) {
+      const match = /\/(play-v2|view)\/([^/?#]+)/.exec(entry.url);
+      if (match !== null) perVideo.set(`${match[1]} ${match[2]}`, (perVideo.get(`${match[1]} ${match[2]}`) ?? 0) + 1);
+    }
+
+    console.log('bench:   second view');
+    // A second view: the same browser (its caches) opens the app and the news tab again.
+    const seen = network.length;
+    await page.reload();
+    await waitForMark(page, 'mainScreen', 30_000);
+    await tapTab(opened, NEWS_TAB);
+    await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 15_000);
+    await page.waitForTimeout(2000);
+    const secondView = network.slice(seen).filter((entry) => entry.fromNetwork && isPicture(entry.url));
+
+    return {
+      mainScreenMs,
+      videoCardMs,
+      newsTapFrames,
+      firstPage,
+      news,
+      homeVideos,
+      gallery,
+      afterScrolls,
+      articles10,
+      articles20,
+      videoPages,
+      maxPlayers: counts.players ?? 0,
+      maxBanners: counts.banners ?? 0,
+      bannersAtFirstPage,
+      bannersAtEnd,
+      startRequests,
+      maxPerVideoId: perVideo.size === 0 ? Number.NaN : Math.max(...perVideo.values()),
+      secondViewPictures: secondView.length,
+      secondViewPictureUrls: countBy(secondView).size === 0 ? [] : [...countBy(secondView).keys()],
+    };
+  } finally {
+    await opened.close();
+  }
+}

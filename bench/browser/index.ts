@@ -1,0 +1,91 @@
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { startDemoBackend } from '../../demo-backend/server';
+import { buildWeb } from '../../scripts/buildWeb';
+import { appSession, type SessionFigures } from './appSession';
+import { coldStart, type ColdStart } from './coldStart';
+import { buildHelloWorld } from './helloWorld';
+import { writePlainPages } from './plainPages';
+import { plainScroll } from './plainScroll';
+import { buildTable, duplicateNotes } from './rows';
+import { formatTable } from './table';
+import type { ScrollFigures } from './wheelScroll';
+
+export interface RunFigures {
+  hello: ColdStart;
+  app: ColdStart & { mainScreenMs: number };
+  session: SessionFigures;
+  plain: Map<number, ScrollFigures>;
+}
+
+const CHROMIUM =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path));
+
+/** A build that talks to another address would measure someone else's server. */
+function assertBuiltFor(dist: string, origin: string): void {
+  const scripts = join(dist, '_expo', 'static', 'js', 'web');
+  const found = readdirSync(scripts).some((name) =>
+    readFileSync(join(scripts, name), 'utf8').includes(`${origin}news/`),
+  );
+  if (!found) throw new Error(`the export in ${dist} does not talk to ${origin}`);
+}
+
+/**
+ * Builds the app and an Expo hello-world in this run, serves each from its own
+ * demo backend, and measures both side by side, run after run, in Chromium.
+ */
+export async function runBrowserBench(): Promise<string> {
+  const port = Number(process.env.BENCH_PORT ?? 8851);
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+  const cpuSlowdown = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 1));
+  // BENCH_REUSE names a folder whose builds a previous run left there (for work on the bench itself).
+  const reuse = process.env.BENCH_REUSE;
+  const work = reuse ?? mkdtempSync(join(tmpdir(), 'palvora-bench-'));
+  try {
+    const appOrigin = `http://127.0.0.1:${port}/`;
+    const appDist = join(work, 'app');
+    const helloDist = join(work, 'hello', 'dist');
+    if (reuse === undefined || !existsSync(appDist)) {
+      console.log('bench: exporting the app …');
+      buildWeb(appOrigin, appDist);
+    }
+    assertBuiltFor(appDist, appOrigin);
+    if (reuse === undefined || !existsSync(helloDist)) {
+      console.log('bench: exporting the hello-world …');
+      buildHelloWorld(join(work, 'hello'));
+    }
+
+    const app = await startDemoBackend({ port, webRoot: appDist, quiet: true });
+    const hello = await startDemoBackend({ port: port + 1, webRoot: helloDist, quiet: true });
+    const browser = await chromium.launch({
+      executablePath: CHROMIUM,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    try {
+      const plainPages = await writePlainPages(helloDist, appDist, app.url, [200, 100, 30]);
+      const figures: RunFigures[] = [];
+      for (let run = 1; run <= runs; run += 1) {
+        console.log(`bench: run ${run} of ${runs} …`);
+        const helloStart = await coldStart(browser, hello.url, 'hello', cpuSlowdown);
+        const appStart = await coldStart(browser, app.url, 'app', cpuSlowdown);
+        const session = await appSession(browser, app.url, cpuSlowdown);
+        const plain = new Map<number, ScrollFigures>();
+        for (const [count, name] of plainPages) {
+          plain.set(count, await plainScroll(browser, `${hello.url}${name}`, cpuSlowdown));
+        }
+        figures.push({ hello: helloStart, app: appStart, session, plain });
+      }
+      return [formatTable(buildTable(figures), runs), ...duplicateNotes(figures)].join('\n');
+    } finally {
+      await browser.close();
+      await app.close();
+      await hello.close();
+    }
+  } finally {
+    if (reuse === undefined) rmSync(work, { recursive: true, force: true });
+  }
+}

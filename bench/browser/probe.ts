@@ -1,0 +1,126 @@
+// What the bench watches inside the page, installed before any of the page's
+// own scripts: a log of animation frames, the first time each watched element
+// is visible, how many players and banners exist at most, and whether the
+// list's viewport shows blank space while it scrolls.
+
+export interface ProbeConfig {
+  /** Name → CSS selector; the time of its first visible frame is recorded. */
+  marks: Record<string, string>;
+  /** Name → CSS selector; the most elements alive in any sampled frame. */
+  counts: Record<string, string>;
+}
+
+export interface ProbeState {
+  marks: Record<string, number>;
+  /** Frame number at which a mark first showed. */
+  markFrames: Record<string, number>;
+  maxCounts: Record<string, number>;
+  frame: number;
+  /** Frame number of the last pointer press. */
+  pressFrame: number;
+  frameTimes: number[];
+  recording: boolean;
+  blankFrames: number;
+  sampledFrames: number;
+  /** Set while scrolling: the list and the row selector whose absence is a blank. */
+  blankWatch: { list: string; row: string } | null;
+}
+
+type ProbeWindow = Window & { __bench?: ProbeState };
+
+/** Runs in the page (serialised by Playwright): no imports, no outer names. */
+export function installProbe(config: ProbeConfig): void {
+  const w = window as ProbeWindow;
+  const state: ProbeState = {
+    marks: {},
+    markFrames: {},
+    maxCounts: {},
+    frame: 0,
+    pressFrame: -1,
+    frameTimes: [],
+    recording: false,
+    blankFrames: 0,
+    sampledFrames: 0,
+    blankWatch: null,
+  };
+  w.__bench = state;
+  const visible = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  window.addEventListener('pointerdown', () => (state.pressFrame = state.frame), true);
+  // A blank is a line across the list's middle that no drawn row covers (the
+  // gap between two rows, up to GAP pixels, is not one).
+  const GAP = 12;
+  const isBlank = (watch: { list: string; row: string }): boolean => {
+    const list = Array.from(document.querySelectorAll(watch.list)).find(visible);
+    if (list === undefined) return false;
+    const box = list.getBoundingClientRect();
+    const rows = Array.from(list.querySelectorAll(watch.row)).map((row) => row.getBoundingClientRect());
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    for (const part of [0.1, 0.3, 0.5, 0.7, 0.9]) {
+      const y = box.top + (bottom - box.top) * part;
+      if (!rows.some((row) => row.height > 0 && row.top - GAP <= y && row.bottom + GAP >= y)) return true;
+    }
+    return false;
+  };
+  const onFrame = (time: number) => {
+    state.frame += 1;
+    if (state.recording) state.frameTimes.push(time);
+    for (const [name, selector] of Object.entries(config.marks)) {
+      if (name in state.marks) continue;
+      const found = Array.from(document.querySelectorAll(selector)).some(visible);
+      if (found) {
+        state.marks[name] = time;
+        state.markFrames[name] = state.frame;
+      }
+    }
+    if (state.frame % 5 === 0) {
+      for (const [name, selector] of Object.entries(config.counts)) {
+        const count = document.querySelectorAll(selector).length;
+        state.maxCounts[name] = Math.max(state.maxCounts[name] ?? 0, count);
+      }
+    }
+    if (state.recording && state.blankWatch !== null) {
+      state.sampledFrames += 1;
+      if (isBlank(state.blankWatch)) state.blankFrames += 1;
+    }
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+}
+
+/** Reads the probe's state (runs in the page). */
+export function readProbe(): ProbeState | null {
+  return (window as ProbeWindow).__bench ?? null;
+}
+
+/** Starts or stops the frame log; starting clears it (runs in the page). */
+export function recordFrames(watch: { on: boolean; list: string; row: string }): void {
+  const state = (window as ProbeWindow).__bench;
+  if (state === undefined) return;
+  if (watch.on) {
+    state.frameTimes = [];
+    state.blankFrames = 0;
+    state.sampledFrames = 0;
+    state.blankWatch = watch.list === '' ? null : { list: watch.list, row: watch.row };
+  }
+  state.recording = watch.on;
+}
+
+export interface FrameSummary {
+  frames: number;
+  over33: number;
+  worst: number;
+}
+
+/** Frame gaps after the warm-up frames: how many exceed 33 ms and the longest. */
+export function summariseFrames(times: readonly number[], warmUp: number): FrameSummary {
+  const gaps: number[] = [];
+  for (let i = Math.max(1, warmUp); i < times.length; i += 1) gaps.push(times[i] - times[i - 1]);
+  return {
+    frames: gaps.length,
+    over33: gaps.filter((gap) => gap > 33.4).length,
+    worst: gaps.length === 0 ? 0 : Math.max(...gaps),
+  };
+}

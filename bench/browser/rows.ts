@@ -1,0 +1,293 @@
+import type { RunFigures } from './index';
+import { ratios, type TableRow } from './table';
+import type { ScrollFigures } from './wheelScroll';
+
+const KB = 1024;
+const worst = (values: readonly number[]) => Math.max(...values);
+const all = (runs: readonly RunFigures[], pick: (run: RunFigures) => number) => runs.map(pick);
+
+function scrollRows(
+  name: string,
+  rows: number,
+  runs: readonly RunFigures[],
+  pick: (run: RunFigures) => ScrollFigures | null,
+  missing: string | undefined,
+): TableRow[] {
+  const measured = runs.map(pick);
+  if (missing !== undefined || measured.some((figures) => figures === null)) {
+    const why = missing ?? 'not measured in every run';
+    return [
+      { measure: `${name}: frames over 33 ms`, app: [], goal: '0 after warm-up', met: null, missing: why },
+      { measure: `${name}: main-thread busy`, app: [], goal: '≤ 1.3× plain page', met: null, missing: why },
+    ];
+  }
+  const app = measured as ScrollFigures[];
+  const plain = runs.map((run) => run.plain.get(rows) as ScrollFigures);
+  const busy = ratios(
+    app.map((f) => f.busyMs),
+    plain.map((f) => f.busyMs),
+  );
+  return [
+    {
+      measure: `${name}: frames over 33 ms`,
+      app: app.map((f) => f.over33),
+      baseline: plain.map((f) => f.over33),
+      ratio: app.map((f) => f.over33),
+      goal: '0 after warm-up',
+      met: worst(app.map((f) => f.over33)) === 0,
+    },
+    {
+      measure: `${name}: worst frame, ms`,
+      app: app.map((f) => f.worstMs),
+      baseline: plain.map((f) => f.worstMs),
+      goal: '≤ 33 ms',
+      met: worst(app.map((f) => f.worstMs)) <= 33.4,
+    },
+    {
+      measure: `${name}: main-thread busy, ms`,
+      app: app.map((f) => f.busyMs),
+      baseline: plain.map((f) => f.busyMs),
+      goal: '≤ 1.3× plain page',
+      met: worst(busy) <= 1.3,
+    },
+    {
+      measure: `${name}: frames with a blank area`,
+      app: app.map((f) => f.blankFrames),
+      baseline: plain.map((f) => f.blankFrames),
+      ratio: app.map((f) => f.blankFrames),
+      goal: '0',
+      met: worst(app.map((f) => f.blankFrames)) === 0,
+    },
+    {
+      measure: `${name}: rows in the DOM at the end`,
+      app: app.map((f) => f.rowsInDom),
+      baseline: plain.map((f) => f.rowsInDom),
+      goal: `bounded, < ${rows}`,
+      met: worst(app.map((f) => f.rowsInDom)) < rows,
+    },
+  ];
+}
+
+/** Every row of the table, from the figures of all runs. */
+export function buildTable(runs: readonly RunFigures[]): TableRow[] {
+  const s = (run: RunFigures) => run.session;
+  const heapFirst = all(runs, (run) => s(run).firstPage.heapMb);
+  const heapRatio = (pick: (run: RunFigures) => number) => ratios(all(runs, pick), heapFirst);
+  const homeMissing = runs.map((run) => s(run).homeVideos.missing).find((why) => why !== undefined);
+  const galleryMissing = runs.map((run) => s(run).gallery.missing).find((why) => why !== undefined);
+  const videoPagesMissing = runs.some((run) => s(run).videoPages === null)
+    ? (homeMissing ?? 'no video page opened from a video card')
+    : undefined;
+  const videoCardMissing = runs.some((run) => Number.isNaN(s(run).videoCardMs))
+    ? 'the video home tab shows no video card yet'
+    : undefined;
+  const duplicates = (run: RunFigures) => [...s(run).startRequests.entries()].filter(isDuplicate);
+  const bannerPictures = (run: RunFigures) =>
+    [...s(run).startRequests.entries()]
+      .filter(([url]) => url.includes('/adserver/banner/'))
+      .reduce((sum, [, count]) => sum + count, 0);
+  const perVideoMissing = runs.some((run) => Number.isNaN(s(run).maxPerVideoId))
+    ? 'no video id was looked up (no video card yet)'
+    : undefined;
+
+  const gzip = all(runs, (run) => run.app.jsGzipBytes / KB);
+  const heapScroll = heapRatio((run) => s(run).afterScrolls.heapMb);
+  const heap20 = heapRatio((run) => s(run).articles20.heapMb);
+  const growth = ratios(
+    all(runs, (run) => s(run).articles20.heapMb),
+    all(runs, (run) => s(run).articles10.heapMb),
+  );
+  const mainRatio = ratios(
+    all(runs, (run) => run.app.mainScreenMs),
+    all(runs, (run) => run.hello.ms),
+  );
+  const rows: TableRow[] = [
+    {
+      measure: 'first-page JS, KB minified',
+      app: all(runs, (run) => run.app.jsBytes / KB),
+      baseline: all(runs, (run) => run.hello.jsBytes / KB),
+      goal: '–',
+      met: null,
+    },
+    {
+      measure: 'first-page JS, KB gzip',
+      app: gzip,
+      baseline: all(runs, (run) => run.hello.jsGzipBytes / KB),
+      goal: '≤ 200 KB',
+      met: worst(gzip) <= 200,
+    },
+    {
+      measure: 'first-page scripts',
+      app: all(runs, (run) => run.app.scripts),
+      baseline: all(runs, (run) => run.hello.scripts),
+      goal: '–',
+      met: null,
+    },
+    {
+      measure: 'cold start: main screen, ms',
+      app: all(runs, (run) => run.app.mainScreenMs),
+      baseline: all(runs, (run) => run.hello.ms),
+      goal: '≤ 2× hello text',
+      met: worst(mainRatio) <= 2,
+    },
+    {
+      measure: 'cold start: first news card, ms',
+      app: all(runs, (run) => run.app.ms),
+      baseline: all(runs, (run) => run.hello.ms),
+      goal: '–',
+      met: null,
+    },
+    videoCardMissing === undefined
+      ? {
+          measure: 'cold start: first home video card, ms',
+          app: all(runs, (run) => s(run).videoCardMs),
+          baseline: all(runs, (run) => run.hello.ms),
+          goal: '–',
+          met: null,
+        }
+      : { measure: 'cold start: first home video card', app: [], goal: '–', met: null, missing: videoCardMissing },
+    {
+      measure: 'news tab tap → first card, frames',
+      app: all(runs, (run) => s(run).newsTapFrames),
+      goal: '≤ 2 frames',
+      met: worst(all(runs, (run) => s(run).newsTapFrames)) <= 2,
+    },
+    ...scrollRows('200 news cards', 200, runs, (run) => s(run).news, undefined),
+    ...scrollRows('100 home video cards', 100, runs, (run) => s(run).homeVideos.figures, homeMissing),
+    ...scrollRows('30 gallery rows', 30, runs, (run) => s(run).gallery.figures, galleryMissing),
+    {
+      measure: 'heap after the first page, MB',
+      app: heapFirst,
+      goal: '–',
+      met: null,
+    },
+    {
+      measure: 'DOM elements after the first page',
+      app: all(runs, (run) => s(run).firstPage.domNodes),
+      goal: '–',
+      met: null,
+    },
+    {
+      measure: 'heap after the long scrolls, MB',
+      app: all(runs, (run) => s(run).afterScrolls.heapMb),
+      baseline: heapFirst,
+      goal: '≤ 1.5× first page',
+      met: worst(heapScroll) <= 1.5,
+    },
+    {
+      measure: 'DOM elements after the long scrolls',
+      app: all(runs, (run) => s(run).afterScrolls.domNodes),
+      baseline: all(runs, (run) => s(run).firstPage.domNodes),
+      goal: '–',
+      met: null,
+    },
+    {
+      measure: 'heap after 20 articles, MB',
+      app: all(runs, (run) => s(run).articles20.heapMb),
+      baseline: heapFirst,
+      goal: '≤ 1.5× first page',
+      met: worst(heap20) <= 1.5,
+    },
+    {
+      measure: 'heap article 20 vs article 10',
+      app: all(runs, (run) => s(run).articles20.heapMb),
+      baseline: all(runs, (run) => s(run).articles10.heapMb),
+      goal: 'no growth (≤ 1.05×)',
+      met: worst(growth) <= 1.05,
+    },
+    {
+      measure: 'DOM elements after 20 articles',
+      app: all(runs, (run) => s(run).articles20.domNodes),
+      baseline: all(runs, (run) => s(run).firstPage.domNodes),
+      goal: '–',
+      met: null,
+    },
+  ];
+  if (videoPagesMissing === undefined) {
+    const at20 = all(runs, (run) => s(run).videoPages?.at20.heapMb ?? Number.NaN);
+    rows.push({
+      measure: 'heap after 20 video pages, MB',
+      app: at20,
+      baseline: heapFirst,
+      goal: '≤ 1.5× first page',
+      met: worst(ratios(at20, heapFirst)) <= 1.5,
+    });
+  } else {
+    rows.push({
+      measure: 'heap after 20 video pages',
+      app: [],
+      goal: '≤ 1.5× first page',
+      met: null,
+      missing: videoPagesMissing,
+    });
+  }
+  rows.push(
+    {
+      measure: 'most video players alive at once',
+      app: all(runs, (run) => s(run).maxPlayers),
+      goal: 'visible + 1',
+      met: null,
+    },
+    {
+      measure: 'most banners alive at once',
+      app: all(runs, (run) => s(run).maxBanners),
+      goal: '–',
+      met: null,
+    },
+    {
+      measure: 'banners alive at the end vs first page',
+      app: all(runs, (run) => s(run).bannersAtEnd),
+      baseline: all(runs, (run) => s(run).bannersAtFirstPage),
+      goal: 'equal: released with their page',
+      met: runs.every((run) => s(run).bannersAtEnd === s(run).bannersAtFirstPage),
+    },
+    perVideoMissing === undefined
+      ? {
+          measure: 'requests per video id and kind (most)',
+          app: all(runs, (run) => s(run).maxPerVideoId),
+          goal: '1',
+          met: worst(all(runs, (run) => s(run).maxPerVideoId)) <= 1,
+        }
+      : { measure: 'requests per video id and kind', app: [], goal: '1', met: null, missing: perVideoMissing },
+    {
+      measure: 'same request twice at start',
+      app: all(runs, (run) => duplicates(run).length),
+      goal: '0 (ad units twice by design)',
+      met: runs.every((run) => duplicates(run).length === 0),
+    },
+    {
+      measure: 'banner pictures fetched at start (2 slots)',
+      app: all(runs, bannerPictures),
+      goal: '2: one per slot',
+      met: runs.every((run) => bannerPictures(run) <= 2),
+    },
+    {
+      measure: 'picture downloads on a second view',
+      app: all(runs, (run) => s(run).secondViewPictures),
+      goal: '0',
+      met: runs.every((run) => s(run).secondViewPictures === 0),
+    },
+  );
+  return rows;
+}
+
+/**
+ * Asked for more often than it should be: the ad units are asked for twice by
+ * design, and the banner picture once per slot (its own row counts those).
+ */
+function isDuplicate([url, count]: [string, number]): boolean {
+  if (url.includes('/adserver/banner/')) return false;
+  return count > (url.includes('/advts') ? 2 : 1);
+}
+
+/** Addresses asked for more than once at start, for the notes under the table. */
+export function duplicateNotes(runs: readonly RunFigures[]): string[] {
+  const notes = new Set<string>();
+  for (const run of runs) {
+    for (const entry of run.session.startRequests) {
+      if (isDuplicate(entry)) notes.add(`asked for ${entry[1]}× at start: ${entry[0]}`);
+    }
+    for (const url of run.session.secondViewPictureUrls) notes.add(`second view downloaded ${url}`);
+  }
+  return [...notes];
+}

@@ -1,0 +1,4 @@
+import type { ListScrollStyle } from './types';
+
+// Native scroll views keep their offset when rows are added below: nothing to add.
+export const listScrollStyle: ListScrollStyle = {};
