@@ -105,7 +105,7 @@ for (const way of ['the exit button', "the browser's back button"] as const) {
     await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();
     // The page's player went with it: only the inline player's video is left,
     // and it is the one playing again.
-    await expect(page.locator('video')).toHaveCount(1);
+    await expect(liveVideo(page)).toHaveCount(1);
     await expect.poll(() => isAdvancing(page), { timeout: 20_000 }).toBe(true);
   });
 }
@@ -119,7 +119,7 @@ test('with the stream request failing, the title and the banner show without a p
   await expect(page.getByText('লাইভ টিভি')).toBeVisible();
   await expect(page.getByTestId('tab-1').getByTestId('cusBannerAd')).toBeVisible();
   await expect(page.getByTestId('liveLoading')).toHaveCount(0);
-  await expect(page.getByTestId('CustomVideoPlayer')).toHaveCount(0);
+  await expect(page.getByTestId('tab-1').getByTestId('CustomVideoPlayer')).toHaveCount(0);
   await expect(page.getByText('কিছু একটা সমস্যা হয়েছে')).toHaveCount(0);
 });
 

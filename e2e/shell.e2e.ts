@@ -39,9 +39,11 @@ test('the header banner that loads grows the app bar area from 60 to 110; the st
   const tabBar = await page.getByTestId('tabBar').boundingBox();
   expect(sticky && tabBar && sticky.y + sticky.height).toBe(tabBar?.y);
   // One request per slot, for the slot's unit id as one path segment: the
-  // header, the sticky banner and the live tab's banner, which loads with its
-  // tab at start although the tab is hidden.
+  // header, the sticky banner, the banner under the video home tab's third
+  // card, and the live tab's banner, which loads with its tab at start
+  // although the tab is hidden.
   expect(bannerRequests.sort()).toEqual([
+    '/adserver/banner/ca-app-pub-3940256099942544%2F6300978111',
     '/adserver/banner/ca-app-pub-3940256099942544%2F6300978111',
     '/adserver/banner/ca-app-pub-3940256099942544%2F6300978111',
     '/adserver/banner/ca-app-pub-3940256099942544%2F6300978111',
