@@ -18,7 +18,15 @@ export function DiscreteCircle({
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+      // A spinner is no interaction: counted as one, it would hold back every
+      // list's deferred rendering for as long as it turns.
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

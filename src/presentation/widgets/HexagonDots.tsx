@@ -8,7 +8,15 @@ export function HexagonDots({ size, color }: { size: number; color: string }) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver }),
+      // A spinner is no interaction: counted as one, it would hold back every
+      // list's deferred rendering for as long as it turns.
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

@@ -1,0 +1,25 @@
+import { chromium } from '@playwright/test';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--autoplay-policy=no-user-gesture-required'] });
+const ctx = await b.newContext({ viewport: { width: 400, height: 800 }, hasTouch: true });
+const page = await ctx.newPage();
+await page.goto('http://127.0.0.1:8790/');
+await page.getByTestId('mainScreen').waitFor();
+await page.getByRole('tab', { name: 'রিলস' }).click();
+const pager = page.getByTestId('tab-2').getByTestId('reelPager');
+const top = () => pager.evaluate(el=>el.scrollTop);
+await page.waitForTimeout(300);
+const box = await pager.boundingBox();
+console.log('box', box);
+const wheel = async () => { await page.mouse.move(box.x + box.width/2, box.y + box.height/2); await page.mouse.wheel(0, box.height); };
+await wheel(); await page.waitForTimeout(600); console.log('w1', await top());
+const s = await ctx.newCDPSession(page);
+const x = box.x + box.width/2, from = box.y + box.height*0.8, to = box.y + box.height*0.2;
+await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+for (let i=1;i<=10;i++) await s.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: from + (to-from)*i/10 }] });
+await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+await page.waitForTimeout(800); console.log('s1', await top());
+await page.getByRole('tab', { name: 'খবর' }).click();
+await page.getByRole('tab', { name: 'রিলস' }).click();
+await page.waitForTimeout(300); console.log('back', await top());
+for (let k=0;k<7;k++){ await wheel(); await page.waitForTimeout(600); console.log('w', k, await top()); }
+await b.close();
