@@ -52,7 +52,11 @@ async function wheelAtEnd(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   if (box === null) throw new Error('list not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A wheel already at the end scrolls nothing: the reader backs up a little
+  // and comes down again, so each turn arrives at the end anew.
   for (let turn = 0; turn < 4; turn += 1) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(150);
     await page.mouse.wheel(0, 800);
     await page.waitForTimeout(150);
   }
