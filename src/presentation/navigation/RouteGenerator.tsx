@@ -1,14 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { resolveRootRoute, routes, type RootRouteName } from '../../core/constants/routes';
+import { tapPages } from '../../platform/pages';
 import { MainScreen } from '../screens/MainScreen';
-import { Search } from '../screens/Search';
 import { SplashScreen } from '../screens/SplashScreen';
 
 const screens: Record<RootRouteName, ComponentType> = {
   [routes.splash]: SplashScreen,
   [routes.main]: MainScreen,
-  [routes.search]: Search,
+  [routes.search]: tapPages.Search,
 };
 
 export const RouteGenerator = {

@@ -23,12 +23,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { Details } from '../screens/Details';
-import { FullscreenVideoPage } from '../screens/FullscreenVideoPage';
-import { Search } from '../screens/Search';
-import { TagNewsScreen } from '../screens/TagNewsScreen';
-import { VideoCardDetails } from '../screens/VideoCardDetails';
-import { WritersNewsScreen } from '../screens/WritersNewsScreen';
+import { tapPages } from '../../platform/pages';
 import type { TabPageName, TabPageParams, TabPageProps } from '../../providers/tabPages';
 
 /** A page's component: a function of the values it was opened with. */
@@ -37,10 +32,10 @@ export type PageComponent<N extends TabPageName> = TabPageParams[N] extends unde
   : (props: TabPageProps<N>) => ReactNode;
 
 export const pageTable: { [N in TabPageName]: PageComponent<N> } = {
-  Search,
-  Details,
-  TagNewsScreen,
-  WritersNewsScreen,
-  VideoCardDetails,
-  FullscreenVideoPage,
+  Search: tapPages.Search,
+  Details: tapPages.Details,
+  TagNewsScreen: tapPages.TagNewsScreen,
+  WritersNewsScreen: tapPages.WritersNewsScreen,
+  VideoCardDetails: tapPages.VideoCardDetails,
+  FullscreenVideoPage: tapPages.FullscreenVideoPage,
 };

@@ -7,7 +7,7 @@ import { routes, type RootStackParamList } from '../../core/constants/routes';
 import { BRAND } from '../../core/constants/themes';
 import { AdProvider } from '../../providers/AdProvider';
 import { useRegistry } from '../../providers/useStateObject';
-import { HexagonDots } from '../widgets/HexagonDots';
+import { HexagonDots } from '../../platform/spinners';
 
 /**
  * Holds the logo up while the ad units load, so the main screen's banners

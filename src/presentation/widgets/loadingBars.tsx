@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
-import { DiscreteCircle } from './DiscreteCircle';
-import { HexagonDots } from './HexagonDots';
+import { DiscreteCircle, HexagonDots } from '../../platform/spinners';
 
 /** The loading indicator of the list and article screens. */
 export function loadingBar() {

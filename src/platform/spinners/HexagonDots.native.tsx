@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { DIM, DOTS_ROUND_MS, dotLight, dotPlace, type HexagonDotsProps } from './types';
 
 /** Six dots on the corners of a hexagon, lighting up one after another. */
-export function HexagonDots({ size, color }: { size: number; color: string }) {
+export function HexagonDots({ size, color }: HexagonDotsProps) {
   const progress = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -12,9 +12,9 @@ export function HexagonDots({ size, color }: { size: number; color: string }) {
       // list's deferred rendering for as long as it turns.
       Animated.timing(progress, {
         toValue: 1,
-        duration: 1200,
+        duration: DOTS_ROUND_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );
@@ -22,17 +22,12 @@ export function HexagonDots({ size, color }: { size: number; color: string }) {
     return () => loop.stop();
   }, [progress]);
 
-  const dot = size / 5;
-  const radius = (size - dot) / 2;
   return (
     <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityLabel="লোড হচ্ছে">
       {Array.from({ length: 6 }, (_, i) => {
-        const angle = (Math.PI / 3) * i - Math.PI / 2;
-        const start = i / 6;
-        const opacity = progress.interpolate({
-          inputRange: [0, start, Math.min(start + 0.2, 1), 1],
-          outputRange: [0.25, 0.25, 1, 0.25],
-        });
+        const { dot, left, top } = dotPlace(size, i);
+        const { start, peak } = dotLight(i);
+        const opacity = progress.interpolate({ inputRange: [0, start, peak, 1], outputRange: [DIM, DIM, 1, DIM] });
         return (
           <Animated.View
             key={i}
@@ -42,8 +37,8 @@ export function HexagonDots({ size, color }: { size: number; color: string }) {
               height: dot,
               borderRadius: dot / 2,
               backgroundColor: color,
-              left: radius + radius * Math.cos(angle),
-              top: radius + radius * Math.sin(angle),
+              left,
+              top,
               opacity,
             }}
           />

@@ -1,20 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { CIRCLE_TURN_MS, type DiscreteCircleProps } from './types';
 
 /** A turning ring cut into arcs of two colours, with a faint ring behind. */
-export function DiscreteCircle({
-  size,
-  color,
-  secondColor,
-  ringColor,
-}: {
-  size: number;
-  color: string;
-  secondColor: string;
-  ringColor: string;
-}) {
+export function DiscreteCircle({ size, color, secondColor, ringColor }: DiscreteCircleProps) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,9 +12,9 @@ export function DiscreteCircle({
       // list's deferred rendering for as long as it turns.
       Animated.timing(turn, {
         toValue: 1,
-        duration: 1000,
+        duration: CIRCLE_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );

@@ -1,0 +1,19 @@
+import type { Details } from '../../presentation/screens/Details';
+import type { FullscreenVideoPage } from '../../presentation/screens/FullscreenVideoPage';
+import type { Search } from '../../presentation/screens/Search';
+import type { TagNewsScreen } from '../../presentation/screens/TagNewsScreen';
+import type { VideoCardDetails } from '../../presentation/screens/VideoCardDetails';
+import type { WritersNewsScreen } from '../../presentation/screens/WritersNewsScreen';
+
+/**
+ * The pages that open only on a tap. Both platforms hand out components with
+ * the screens' own props; the web loads each one's code on first use.
+ */
+export interface TapPages {
+  Details: typeof Details;
+  Search: typeof Search;
+  TagNewsScreen: typeof TagNewsScreen;
+  WritersNewsScreen: typeof WritersNewsScreen;
+  VideoCardDetails: typeof VideoCardDetails;
+  FullscreenVideoPage: typeof FullscreenVideoPage;
+}

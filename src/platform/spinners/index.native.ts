@@ -1,0 +1,3 @@
+export { DiscreteCircle } from './DiscreteCircle.native';
+export { HexagonDots } from './HexagonDots.native';
+export * from './types';
