@@ -65,3 +65,20 @@ export function gridRows<T>(cells: readonly T[], columns: number = VIDEO_GRID.co
 export function twoLineTitle(title: string | undefined): string {
   return `${title ?? ''}\n`;
 }
+
+/** The first and last list positions with any part on screen. */
+export interface OnScreen {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * Whether the home card at `index` goes dormant (keeps its room, lets its
+ * player and banner go): every card off screen except the next one below, so
+ * at most the cards on screen plus one hold a player. Before the list first
+ * says what it shows, no card is dormant.
+ */
+export function isDormantHomeCard(index: number, onScreen: OnScreen | null): boolean {
+  if (onScreen === null) return false;
+  return index < onScreen.first || index > onScreen.last + 1;
+}

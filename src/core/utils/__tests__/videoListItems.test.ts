@@ -1,4 +1,11 @@
-import { galleryCells, gridRows, hasHomeBanner, homeListItems, twoLineTitle } from '../videoListItems';
+import {
+  galleryCells,
+  gridRows,
+  hasHomeBanner,
+  homeListItems,
+  isDormantHomeCard,
+  twoLineTitle,
+} from '../videoListItems';
 
 const videos = (count: number) => Array.from({ length: count }, (_, i) => `v${i}`);
 const stripPositions = (items: ReturnType<typeof homeListItems<string>>) =>
@@ -28,6 +35,17 @@ describe('the home list', () => {
         .map((_, i) => i)
         .filter(hasHomeBanner),
     ).toEqual([2, 5, 8]);
+  });
+
+  it.each([
+    // on screen, the cards among 0…9 that keep their player and banner
+    ['unknown yet', null, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['the top', { first: 0, last: 1 }, [0, 1, 2]],
+    ['further down', { first: 4, last: 6 }, [4, 5, 6, 7]],
+    ['a single card', { first: 9, last: 9 }, [9]],
+  ])('keeps awake only the cards on screen and the next one: %s', (_, onScreen, awake) => {
+    const indices = videos(10).map((_v, i) => i);
+    expect(indices.filter((i) => !isDormantHomeCard(i, onScreen))).toEqual(awake);
   });
 });
 
