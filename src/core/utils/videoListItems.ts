@@ -73,12 +73,21 @@ export interface OnScreen {
 }
 
 /**
- * Whether the home card at `index` goes dormant (keeps its room, lets its
- * player and banner go): every card off screen except the next one below, so
- * at most the cards on screen plus one hold a player. Before the list first
- * says what it shows, no card is dormant.
+ * What a home card holds, by where it lies: the cards on screen and the next
+ * one below play ("player"), so at most the cards on screen plus one hold a
+ * player; up to `BANNER_LEAD` cards beyond that on either side show their
+ * thumbnail and keep their banner ("banner"), so a banner is loaded by the
+ * time the reader reaches it; every other card is dormant (its room only,
+ * neither player nor banner). Before the list first says what it shows, every
+ * card plays.
  */
-export function isDormantHomeCard(index: number, onScreen: OnScreen | null): boolean {
-  if (onScreen === null) return false;
-  return index < onScreen.first || index > onScreen.last + 1;
+export type HomeCardState = 'player' | 'banner' | 'dormant';
+
+export const BANNER_LEAD = 2;
+
+export function homeCardState(index: number, onScreen: OnScreen | null): HomeCardState {
+  if (onScreen === null) return 'player';
+  if (index >= onScreen.first && index <= onScreen.last + 1) return 'player';
+  if (index >= onScreen.first - BANNER_LEAD && index <= onScreen.last + 1 + BANNER_LEAD) return 'banner';
+  return 'dormant';
 }

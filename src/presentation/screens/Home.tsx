@@ -1,7 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homeListItems, isDormantHomeCard, type HomeListItem, type OnScreen } from '../../core/utils/videoListItems';
+import {
+  homeCardState,
+  homeListItems,
+  type HomeCardState,
+  type HomeListItem,
+  type OnScreen,
+} from '../../core/utils/videoListItems';
 import type { Reel, Video, VideoCategory } from '../../data/models/video';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
@@ -67,7 +73,7 @@ export function Home() {
           index={item.index}
           video={item.video}
           reels={item.reelsStrip ? reels : null}
-          dormant={isDormantHomeCard(item.index, onScreen)}
+          held={homeCardState(item.index, onScreen)}
         />
       ),
     [reels, videos.noMoreHome, onScreen],
@@ -110,17 +116,23 @@ const HomeRow = memo(function HomeRow({
   index,
   video,
   reels,
-  dormant,
+  held,
 }: {
   index: number;
   video: Video;
   reels: readonly Reel[] | null;
-  dormant: boolean;
+  held: HomeCardState;
 }) {
   return (
     <View style={styles.item}>
       {reels !== null && <ReelsStrip reels={reels} />}
-      <VideoCardHome index={index} video={video} aspectRatio={HOME_CARD_RATIO} dormant={dormant} />
+      <VideoCardHome
+        index={index}
+        video={video}
+        aspectRatio={HOME_CARD_RATIO}
+        dormant={held === 'dormant'}
+        withPlayer={held === 'player'}
+      />
     </View>
   );
 });

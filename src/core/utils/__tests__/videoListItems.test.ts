@@ -1,11 +1,4 @@
-import {
-  galleryCells,
-  gridRows,
-  hasHomeBanner,
-  homeListItems,
-  isDormantHomeCard,
-  twoLineTitle,
-} from '../videoListItems';
+import { galleryCells, gridRows, hasHomeBanner, homeListItems, homeCardState, twoLineTitle } from '../videoListItems';
 
 const videos = (count: number) => Array.from({ length: count }, (_, i) => `v${i}`);
 const stripPositions = (items: ReturnType<typeof homeListItems<string>>) =>
@@ -38,14 +31,15 @@ describe('the home list', () => {
   });
 
   it.each([
-    // on screen, the cards among 0…9 that keep their player and banner
-    ['unknown yet', null, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    ['the top', { first: 0, last: 1 }, [0, 1, 2]],
-    ['further down', { first: 4, last: 6 }, [4, 5, 6, 7]],
-    ['a single card', { first: 9, last: 9 }, [9]],
-  ])('keeps awake only the cards on screen and the next one: %s', (_, onScreen, awake) => {
-    const indices = videos(10).map((_v, i) => i);
-    expect(indices.filter((i) => !isDormantHomeCard(i, onScreen))).toEqual(awake);
+    // on screen: what cards 0…11 hold (P player, B thumbnail and banner, Z dormant)
+    ['unknown yet', null, 'PPPPPPPPPPPP'],
+    ['the top', { first: 0, last: 1 }, 'PPPBBZZZZZZZ'],
+    ['further down', { first: 5, last: 6 }, 'ZZZBBPPPBBZZ'],
+    ['the last card alone', { first: 11, last: 11 }, 'ZZZZZZZZZBBP'],
+  ])('the cards on screen and the next play, two more each side keep their banner: %s', (_, onScreen, held) => {
+    const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
+    const indices = Array.from({ length: 12 }, (_v, i) => i);
+    expect(indices.map((i) => letter[homeCardState(i, onScreen)]).join('')).toBe(held);
   });
 });
 

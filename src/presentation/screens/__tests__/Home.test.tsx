@@ -128,11 +128,11 @@ describe('the home list', () => {
     expect(mocked.repoSpCatVideoList).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
     expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([10, '21']);
-    // Scrolled down, the first cards (kept built by the list) have gone dormant, and so has the card just
-    // above the screen: no player, no banner.
+    // Scrolled down, the first cards (kept built by the list) have gone dormant: no player, no banner.
+    // Cards near the screen keep their banner.
     const shown = await composition();
     expect(shown.replace(/ Z/g, '').replace(/ B/g, '')).toBe('C0 S C1 C2 C3 C4 C5 C6 S C7 C8 C9 C10 C11 C12 E');
-    expect(shown).toMatch(/^C0 Z S C1 Z C2 Z .* C11 Z C12 E$/);
+    expect(shown).toMatch(/^C0 Z S C1 Z C2 Z .* C11 B C12 E$/);
     const before = await composition();
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
     expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([20, '21']);
