@@ -57,8 +57,6 @@ export interface ItemLayout {
 const WINDOW_SIZE = 7;
 const MAX_TO_RENDER_PER_BATCH = 8;
 const INITIAL_NUM_TO_RENDER = 10;
-// "On screen" is any part showing: a card half in view is still being watched.
-const ANY_PART_SHOWING = { itemVisiblePercentThreshold: 1 };
 
 /**
  * A vertical list that tracks its scroll position for the scroll end rule and,
@@ -153,7 +151,6 @@ export function RefreshableList<T>({
       columnWrapperStyle={columnWrapperStyle}
       contentContainerStyle={contentContainerStyle}
       onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={onViewableItemsChanged === undefined ? undefined : ANY_PART_SHOWING}
     />
   );
 

@@ -31,16 +31,19 @@ describe('the home list', () => {
   });
 
   it.each([
-    // on screen: what cards 0…11 hold (P player, B thumbnail and banner, Z dormant)
-    ['unknown yet', null, 'PPPPPPPPPPPP'],
-    ['the top', { first: 0, last: 1 }, 'PPPBBZZZZZZZ'],
-    ['further down', { first: 5, last: 6 }, 'ZZZBBPPPBBZZ'],
-    ['the last card alone', { first: 11, last: 11 }, 'ZZZZZZZZZBBP'],
-  ])('the cards on screen and the next play, two more each side keep their banner: %s', (_, onScreen, held) => {
-    const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
-    const indices = Array.from({ length: 12 }, (_v, i) => i);
-    expect(indices.map((i) => letter[homeCardState(i, onScreen)]).join('')).toBe(held);
-  });
+    // wholly on screen: what cards 0…13 hold (P player, B thumbnail and banner, Z dormant)
+    ['unknown yet', null, 'PPPPPPPPPPPPPP'],
+    ['the top', { first: 0, last: 1 }, 'PPPPBBZZZZZZZZ'],
+    ['further down', { first: 6, last: 7 }, 'ZZZBBPPPPPBBZZ'],
+    ['the last card alone', { first: 13, last: 13 }, 'ZZZZZZZZZZBBPP'],
+  ])(
+    'the cards on screen, cut or whole, and the next play; two more each side keep their banner: %s',
+    (_, onScreen, held) => {
+      const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
+      const indices = Array.from({ length: 14 }, (_v, i) => i);
+      expect(indices.map((i) => letter[homeCardState(i, onScreen)]).join('')).toBe(held);
+    },
+  );
 });
 
 describe('the gallery grid', () => {
