@@ -13,6 +13,33 @@ export const GALLERY_TAB = 3;
 const tab = (index: number) => testId(`tab-${index}`);
 /** Video cards of the video home and the gallery, whatever their kind. */
 const VIDEO_CARD = '[data-testid^="videoCard"]';
+
+/** A video list as the scroll sees it: where it is, what it is made of, how many cards make one row. */
+interface VideoList {
+  tab: number;
+  list: string;
+  /** The cards, one element each (not their titles and pictures). */
+  card: string;
+  /** Everything that covers the list's width where it lies: the cards and what stands between them. */
+  covers: string;
+  columns: number;
+}
+
+const HOME_LIST: VideoList = {
+  tab: HOME_TAB,
+  list: testId('homeList'),
+  card: testId('videoCardHome'),
+  covers: [testId('videoCardHome'), testId('reelsStrip'), testId('videoListEnd')].join(', '),
+  columns: 1,
+};
+
+const GALLERY_GRID: VideoList = {
+  tab: GALLERY_TAB,
+  list: testId('galleryGrid'),
+  card: testId('videoCardGallery'),
+  covers: [testId('videoCardGallery'), testId('galleryStatusCell'), testId('galleryEmptyCell')].join(', '),
+  columns: 2,
+};
 const BANNER = '[aria-label="বিজ্ঞাপন"]';
 
 export const APP_PROBE: ProbeConfig = {
@@ -70,21 +97,23 @@ async function tapTab(opened: OpenedPage, index: number): Promise<void> {
   await opened.page.locator(testId(`tabItem-${index}`)).click();
 }
 
-/** Wheel-scrolls the video list of a tab past `rows` cards, or says why it cannot. */
-async function scrollVideos(opened: OpenedPage, index: number, rows: number): Promise<VideoScroll> {
-  await tapTab(opened, index);
-  const card = `${tab(index)} ${VIDEO_CARD}`;
+/** Wheel-scrolls a video list past `rows` rows of cards, or says why it cannot. */
+async function scrollVideos(opened: OpenedPage, video: VideoList, rows: number): Promise<VideoScroll> {
+  await tapTab(opened, video.tab);
+  const card = `${tab(video.tab)} ${video.card}`;
   if (!(await waitVisible(opened.page, card, 5000))) {
-    return { figures: null, missing: `no video card (${VIDEO_CARD}) shows on tab ${index} yet` };
+    return { figures: null, missing: `no video card (${video.card}) shows on tab ${video.tab} yet` };
   }
   const first = await opened.page.locator(card).first().boundingBox();
   const rowHeight = first?.height ?? 100;
-  const list = tab(index);
+  const list = `${tab(video.tab)} ${video.list}`;
   let lastTop = -1;
   let stillSince = Date.now();
   const figures = await wheelScroll(opened, {
     list,
-    row: VIDEO_CARD,
+    row: video.covers,
+    counted: video.card,
+    perRow: video.columns,
     step: 200,
     timeoutMs: 90_000,
     done: async () => {
@@ -175,8 +204,8 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
       done: () => requested.some((url) => url.includes('/contents') && /[?&]page=11(&|$)/.test(url)),
     });
     console.log(`bench:   ${requested.filter((url) => url.includes('/contents')).length} news pages asked for`);
-    const homeVideos = await scrollVideos(opened, HOME_TAB, 100);
-    const gallery = await scrollVideos(opened, GALLERY_TAB, 30);
+    const homeVideos = await scrollVideos(opened, HOME_LIST, 100);
+    const gallery = await scrollVideos(opened, GALLERY_GRID, 30);
     await tapTab(opened, NEWS_TAB);
     await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 10_000);
     const afterScrolls = await memory(page, opened.session);
@@ -198,13 +227,14 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
     if (!articlesDone) throw new Error('could not open and close 20 articles');
 
     let videoPages: SessionFigures['videoPages'] = null;
-    if (homeVideos.figures !== null) {
-      await tapTab(opened, HOME_TAB);
+    // Home cards play where they are; a gallery card opens the video's page.
+    if (gallery.figures !== null) {
+      await tapTab(opened, GALLERY_TAB);
       let at10: MemoryFigures | null = null;
       let at20: MemoryFigures | null = null;
       const done = await openAndClose(
         opened,
-        `${tab(HOME_TAB)} ${VIDEO_CARD}`,
+        `${tab(GALLERY_TAB)} ${GALLERY_GRID.card}`,
         testId('videoDetailsScreen'),
         'video',
         20,

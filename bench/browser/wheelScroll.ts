@@ -10,7 +10,7 @@ export interface ScrollFigures {
   frames: number;
   /** Sampled frames in which part of the list's viewport showed no row. */
   blankFrames: number;
-  /** Rows in the DOM when the scroll ended. */
+  /** Rows in the DOM when the scroll ended (a grid's cards divided by its columns, rounded up). */
   rowsInDom: number;
 }
 
@@ -19,6 +19,10 @@ export interface ScrollPlan {
   list: string;
   /** A drawn row; its absence under the list's centre line is a blank. */
   row: string;
+  /** What is counted as a row in the DOM at the end; `row` unless given. */
+  counted?: string;
+  /** Counted elements per row (a grid's columns); 1 unless given. */
+  perRow?: number;
   /** Pixels per wheel notch; one notch per frame is a fast fling. */
   step: number;
   /** True when the scroll has gone far enough. */
@@ -48,10 +52,11 @@ export async function wheelScroll({ page, session }: OpenedPage, plan: ScrollPla
   await page.evaluate(recordFrames, { on: false, list: '', row: '' });
   const state = await probe(page);
   const frames = summariseFrames(state.frameTimes, WARM_UP_FRAMES);
-  const rowsInDom = await page.evaluate(
+  const counted = await page.evaluate(
     ({ list, row }) => document.querySelector(list)?.querySelectorAll(row).length ?? 0,
-    { list: plan.list, row: plan.row },
+    { list: plan.list, row: plan.counted ?? plan.row },
   );
+  const rowsInDom = Math.ceil(counted / (plan.perRow ?? 1));
   return {
     over33: frames.over33,
     worstMs: frames.worst,

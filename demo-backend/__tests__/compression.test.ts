@@ -14,6 +14,7 @@ writeFileSync(join(webRoot, 'index.html'), `<!doctype html><title>app</title>${'
 writeFileSync(join(webRoot, '_expo', 'index-d9e90450fdfda7bae08e25671d5054da.js'), script);
 writeFileSync(join(webRoot, 'logo.a20c6bb09e4800e3340ec0eedeee1335@2x.png'), 'png');
 writeFileSync(join(webRoot, 'metadata.json'), '{}');
+writeFileSync(join(webRoot, 'favicon.ico'), 'ico');
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const backend = backendForThisFile({ webRoot });
@@ -64,6 +65,7 @@ it.each([
   ['/index.html', 'no-cache'],
   ['/news/article/10461', 'no-cache'],
   ['/metadata.json', 'no-cache'],
+  ['/favicon.ico', 'public, max-age=86400'],
 ])('caches %s as "%s"', async (path, cacheControl) => {
   const response = await rawGet(path, {});
   expect([response.status, response.headers['cache-control']]).toEqual([200, cacheControl]);

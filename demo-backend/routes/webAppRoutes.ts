@@ -12,12 +12,18 @@ const INDEX_TEXT =
 /** Names the export gives files whose content never changes: a long hex hash before the extension. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
+/** The page's icon: the browser asks for it again on the app's own page changes. */
+const ICON_NAME = /(^|[/\\])favicon\.ico$/i;
+
 /**
  * How long a browser may keep a file of the export: hashed files for good (a
- * new build has new names), everything else only after asking again.
+ * new build has new names), the icon for a day (its name never changes, but a
+ * stale icon for a while harms nobody), everything else only after asking
+ * again.
  */
 export function webAppCacheControl(path: string): string {
-  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (HASHED_NAME.test(path)) return 'public, max-age=31536000, immutable';
+  return ICON_NAME.test(path) ? 'public, max-age=86400' : 'no-cache';
 }
 
 /**

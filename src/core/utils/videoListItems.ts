@@ -65,3 +65,31 @@ export function gridRows<T>(cells: readonly T[], columns: number = VIDEO_GRID.co
 export function twoLineTitle(title: string | undefined): string {
   return `${title ?? ''}\n`;
 }
+
+/** The first and last list positions wholly on screen (a card cut by an edge is the one before or after). */
+export interface OnScreen {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * What a home card holds, by where it lies: the cards on screen, whole or cut
+ * by an edge, and the next one below play ("player"), so at most the cards on
+ * screen plus one hold a player; up to `BANNER_LEAD` cards beyond that on either side show their
+ * thumbnail and keep their banner ("banner"), so a banner is loaded by the
+ * time the reader reaches it; every other card is dormant (its room only,
+ * neither player nor banner). Before the list first says what it shows, every
+ * card plays.
+ */
+export type HomeCardState = 'player' | 'banner' | 'dormant';
+
+export const BANNER_LEAD = 2;
+
+export function homeCardState(index: number, onScreen: OnScreen | null): HomeCardState {
+  if (onScreen === null) return 'player';
+  const first = onScreen.first - 1;
+  const last = onScreen.last + 2;
+  if (index >= first && index <= last) return 'player';
+  if (index >= first - BANNER_LEAD && index <= last + BANNER_LEAD) return 'banner';
+  return 'dormant';
+}

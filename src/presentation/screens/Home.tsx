@@ -1,8 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homeListItems, type HomeListItem } from '../../core/utils/videoListItems';
-import type { Video, VideoCategory } from '../../data/models/video';
+import {
+  homeCardState,
+  homeListItems,
+  type HomeCardState,
+  type HomeListItem,
+  type OnScreen,
+} from '../../core/utils/videoListItems';
+import type { Reel, Video, VideoCategory } from '../../data/models/video';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
@@ -17,18 +23,13 @@ import { HomeListEnd } from '../widgets/VideoListEnd';
 export const HOME_CARD_RATIO = 1.6;
 
 /**
- * A few screens of cards stay built around the visible ones; a card further
- * away is discarded, and with it its player and its banner.
+ * Screens of cards kept built around the visible one, so a fast fling lands
+ * on cards already drawn. Cards off screen are dormant (a title and an empty
+ * room), cheap to keep; a card further away is discarded.
  */
-const HOME_WINDOW = 5;
+const HOME_WINDOW = 9;
 /** The first cards are built at once: one screen's worth. */
 const HOME_FIRST_CARDS = 3;
-/**
- * The list keeps its first cards built however far the reader scrolls; cards
- * this many positions away from the screen go dormant instead, letting their
- * players and banners go as a discarded card does.
- */
-const DORMANT_DISTANCE = 6;
 
 /**
  * The video home tab: the bar of all video categories laid over the top, the
@@ -40,7 +41,7 @@ export function Home() {
   const videos = useStateObject(VideoProvider);
   const pushSetUp = useRef(false);
   // Unknown until the list first reports what it shows: no card is dormant then.
-  const [onScreen, setOnScreen] = useState<{ first: number; last: number } | null>(null);
+  const [onScreen, setOnScreen] = useState<OnScreen | null>(null);
   const onVisibleRange = useCallback((first: number, last: number) => {
     setOnScreen((now) => (now !== null && now.first === first && now.last === last ? now : { first, last }));
   }, []);
@@ -62,23 +63,18 @@ export function Home() {
     [homeVideos, isReelsLoading, reels.length],
   );
   const extraData = useMemo(() => [videos.noMoreHome, reels, onScreen], [videos.noMoreHome, reels, onScreen]);
+  // Rows are memoised on plain props: a visible range or a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
         <HomeListEnd noMore={videos.noMoreHome} />
       ) : (
-        <View style={styles.item}>
-          {item.reelsStrip && <ReelsStrip reels={reels} />}
-          <VideoCardHome
-            index={item.index}
-            video={item.video}
-            aspectRatio={HOME_CARD_RATIO}
-            dormant={
-              onScreen !== null &&
-              (item.index < onScreen.first - DORMANT_DISTANCE || item.index > onScreen.last + DORMANT_DISTANCE)
-            }
-          />
-        </View>
+        <HomeRow
+          index={item.index}
+          video={item.video}
+          reels={item.reelsStrip ? reels : null}
+          held={homeCardState(item.index, onScreen)}
+        />
       ),
     [reels, videos.noMoreHome, onScreen],
   );
@@ -114,6 +110,32 @@ export function Home() {
     </View>
   );
 }
+
+/** One card of the home list, with the reels strip before it when `reels` is given. */
+const HomeRow = memo(function HomeRow({
+  index,
+  video,
+  reels,
+  held,
+}: {
+  index: number;
+  video: Video;
+  reels: readonly Reel[] | null;
+  held: HomeCardState;
+}) {
+  return (
+    <View style={styles.item}>
+      {reels !== null && <ReelsStrip reels={reels} />}
+      <VideoCardHome
+        index={index}
+        video={video}
+        aspectRatio={HOME_CARD_RATIO}
+        dormant={held === 'dormant'}
+        withPlayer={held === 'player'}
+      />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 8 },

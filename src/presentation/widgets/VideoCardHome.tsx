@@ -22,6 +22,8 @@ export interface VideoCardHomeProps {
    * ones. Lists discard far cards themselves, except the few they keep built.
    */
   dormant?: boolean;
+  /** Not dormant: the inline player once the stream address is known (true), or the thumbnail only (false). */
+  withPlayer?: boolean;
 }
 
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 17, lineHeight: 17 * 1.5, fontWeight: '600' as const };
@@ -38,6 +40,7 @@ export const VideoCardHome = memo(function VideoCardHome({
   video,
   aspectRatio,
   dormant = false,
+  withPlayer = true,
 }: VideoCardHomeProps) {
   const screen = useWindowDimensions();
   return (
@@ -53,7 +56,7 @@ export const VideoCardHome = memo(function VideoCardHome({
       {dormant ? (
         <DormantMedia index={index} aspectRatio={aspectRatio} />
       ) : (
-        <CardMedia index={index} video={video} aspectRatio={aspectRatio} />
+        <CardMedia index={index} video={video} aspectRatio={aspectRatio} withPlayer={withPlayer} />
       )}
     </View>
   );
@@ -69,12 +72,27 @@ function DormantMedia({ index, aspectRatio }: { index: number; aspectRatio: numb
   );
 }
 
-/** The picture and then the player, and the banner on every third card: owned from mounting to unmounting. */
-function CardMedia({ index, video, aspectRatio }: { index: number; video: Video; aspectRatio: number }) {
-  const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, true);
+/**
+ * The picture and then the player (or the picture only), and the banner on
+ * every third card: the banner owned from mounting to unmounting, whichever
+ * of the two shows above it.
+ */
+function CardMedia({
+  index,
+  video,
+  aspectRatio,
+  withPlayer,
+}: {
+  index: number;
+  video: Video;
+  aspectRatio: number;
+  withPlayer: boolean;
+}) {
+  // Lookups are shared between views, so a card that gains its player asks for nothing twice.
+  const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, withPlayer);
   return (
     <View>
-      {streamUri !== null ? (
+      {withPlayer && streamUri !== null ? (
         <CustomVideoPlayer
           videoUrl={streamUri}
           thumbnailUrl={thumbUrl ?? ''}

@@ -1,4 +1,4 @@
-import { galleryCells, gridRows, hasHomeBanner, homeListItems, twoLineTitle } from '../videoListItems';
+import { galleryCells, gridRows, hasHomeBanner, homeListItems, homeCardState, twoLineTitle } from '../videoListItems';
 
 const videos = (count: number) => Array.from({ length: count }, (_, i) => `v${i}`);
 const stripPositions = (items: ReturnType<typeof homeListItems<string>>) =>
@@ -29,6 +29,21 @@ describe('the home list', () => {
         .filter(hasHomeBanner),
     ).toEqual([2, 5, 8]);
   });
+
+  it.each([
+    // wholly on screen: what cards 0…13 hold (P player, B thumbnail and banner, Z dormant)
+    ['unknown yet', null, 'PPPPPPPPPPPPPP'],
+    ['the top', { first: 0, last: 1 }, 'PPPPBBZZZZZZZZ'],
+    ['further down', { first: 6, last: 7 }, 'ZZZBBPPPPPBBZZ'],
+    ['the last card alone', { first: 13, last: 13 }, 'ZZZZZZZZZZBBPP'],
+  ])(
+    'the cards on screen, cut or whole, and the next play; two more each side keep their banner: %s',
+    (_, onScreen, held) => {
+      const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
+      const indices = Array.from({ length: 14 }, (_v, i) => i);
+      expect(indices.map((i) => letter[homeCardState(i, onScreen)]).join('')).toBe(held);
+    },
+  );
 });
 
 describe('the gallery grid', () => {

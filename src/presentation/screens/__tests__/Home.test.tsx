@@ -129,6 +129,7 @@ describe('the home list', () => {
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
     expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([10, '21']);
     // Scrolled down, the first cards (kept built by the list) have gone dormant: no player, no banner.
+    // Cards near the screen keep their banner.
     const shown = await composition();
     expect(shown.replace(/ Z/g, '').replace(/ B/g, '')).toBe('C0 S C1 C2 C3 C4 C5 C6 S C7 C8 C9 C10 C11 C12 E');
     expect(shown).toMatch(/^C0 Z S C1 Z C2 Z .* C11 B C12 E$/);
