@@ -21,6 +21,8 @@ async function openApp(page: Page): Promise<void> {
 }
 
 const reelsTab = (page: Page) => page.getByTestId(`tab-${REELS_TAB}`);
+/** The home list's first reels strip (the list may have built the next one already). */
+const firstStrip = (page: Page) => page.getByTestId('tab-0').getByTestId('reelsStrip').first();
 const pager = (page: Page) => reelsTab(page).getByTestId('reelPager');
 /** The reel pages built at the moment, far ones left out. */
 const builtPages = (page: Page) => reelsTab(page).getByTestId('reelCardPlayer');
@@ -117,9 +119,9 @@ test.afterEach(async ({ request }) => clearFaults(request));
 
 test('the fourth card of the home strip opens the reels tab on page 3, without its bars', async ({ page }) => {
   await openApp(page);
-  const fourth = page.getByRole('button', { name: reels[3].title, exact: true });
+  const fourth = firstStrip(page).getByRole('button', { name: reels[3].title, exact: true });
   await expect(fourth).toBeVisible();
-  await expect(page.getByRole('button', { name: reels[0].title, exact: true })).toBeVisible();
+  await expect(firstStrip(page).getByRole('button', { name: reels[0].title, exact: true })).toBeVisible();
   await expect(page.getByTestId('reelCardHomeImage-picture').first()).toBeVisible();
   await page.screenshot({ path: `${screenshotDir}/home-reels-strip.png` });
 
@@ -138,7 +140,7 @@ test('the fourth card of the home strip opens the reels tab on page 3, without i
   await page.getByRole('tab', { name: 'হোম' }).click();
   await expect(page.getByTestId('appBarArea')).toBeVisible();
   const backFrames = await watchShownTitles(page);
-  await page.getByRole('button', { name: reels[0].title, exact: true }).click();
+  await firstStrip(page).getByRole('button', { name: reels[0].title, exact: true }).click();
   await expectOnPage(page, 0);
   expect(await backFrames.stop()).toEqual([reels[0].title]);
 });
@@ -217,7 +219,7 @@ test('a failed reels request leaves an empty pager and no home strip; pulling do
 
   // The home strip follows the new list.
   await page.getByRole('tab', { name: 'হোম' }).click();
-  await expect(page.getByRole('button', { name: reels[3].title, exact: true })).toBeVisible();
+  await expect(firstStrip(page).getByRole('button', { name: reels[3].title, exact: true })).toBeVisible();
 });
 
 test('pulling down on the first reel replaces the list, and the pager stays on its page', async ({ page, request }) => {
