@@ -46,7 +46,7 @@ export function watchOpenRequests(page: Page, pathPrefix: string): () => number 
 export function spinnersOnScreen(page: Page): Promise<number> {
   return page.evaluate(() => {
     const spinners = document.querySelectorAll(
-      '[data-testid="loadingBar"], [data-testid="loadingBar2"], [data-testid="splashScreen"]',
+      '[data-testid="loadingBar"], [data-testid="loadingBar2"], [data-testid="splashScreen"], [role="progressbar"]',
     );
     return [...spinners].filter((element) => {
       if (!element.checkVisibility()) return false;
