@@ -16,16 +16,16 @@ import { CustomVideoPlayer } from '../widgets/players/CustomVideoPlayer';
  */
 export function Live() {
   const live = useStateObject(LiveStreamProvider);
-  const hls = live.streamData?.streamPublisher?.urls?.hls;
-  let body;
+  const urls = live.streamData?.streamPublisher?.urls;
+  let body = null;
   if (live.isLoading) {
     body = <ActivityIndicator color={BRAND} size="large" accessibilityLabel="লোড হচ্ছে" testID="liveLoading" />;
-  } else if (live.hasError || hls === undefined || hls === '') {
-    // A failed request comes back as a record without addresses, not as the
-    // error flag: without a stream to play it is the same failure to the reader.
+  } else if (live.hasError) {
     body = <AppText style={styles.title}>কিছু একটা সমস্যা হয়েছে</AppText>;
-  } else {
-    body = <CustomVideoPlayer videoUrl={hls} thumbnailUrl="" aspectRatio={16 / 9} showFullscreenButton isLive />;
+  } else if (urls !== undefined) {
+    body = (
+      <CustomVideoPlayer videoUrl={urls.hls ?? ''} thumbnailUrl="" aspectRatio={16 / 9} showFullscreenButton isLive />
+    );
   }
   return (
     <ScrollView
