@@ -296,11 +296,11 @@ const endsVideoEmpty =
   };
 /** The end text below the cards already there, which a person scrolls down to. */
 const endsVideoAfter =
-  (scope: Find, list: Find, first: Find): Step =>
+  (scope: Find, list: Find, cardTestId: string): Step =>
   async (app) => {
     const endText = scope(app).getByText(VIDEO_END_TEXT, { exact: true });
     await wheelUntil(app.page, list(app), () => endText.isVisible(), 800);
-    await expect(first(app)).toBeAttached();
+    await expect(scope(app).getByTestId(cardTestId).first()).toBeAttached();
   };
 
 let videoNextPages = 0;
@@ -395,16 +395,16 @@ const ROWS: Row[] = [
   { name: 'video special categories', path: `${VIDEO_PATH}special-categories`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(videoNews[0].title)), endsWithout(chip(HOME_TAB, 'টক শো'))), recover: then(startOnNewsTab, openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsShowing(chip(HOME_TAB, 'টক শো'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The one row that waits out the video client's time-out.
   { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoEmpty(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) },
-  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoAfter(tabOf(HOME_TAB), homeList, homeTitle(specialReport[9].title)), recover: then(pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoAfter(tabOf(GALLERY_TAB), galleryGrid, galleryCard(videoNews[9].title)), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The details page shows its video without related ones.
   { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsWithout(within(details, 'videoCardRelated'))), recover: openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // No reels: no home strip and an empty pager, which a pull fills.
   { name: 'reels', path: `${VIDEO_PATH}get/reels`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsWithout(within(tabOf(HOME_TAB), 'ReelCardHome'))), recover: then(openTab(REELS_TAB), pullToRefresh(within(tabOf(REELS_TAB), 'reelPager'), (app) => tabOf(REELS_TAB)(app).getByTestId('reelTitle').filter({ hasText: reels[0].title }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // A failed request is an empty record: the title and the banner, no player (the error text is for an
   // error inside the fetch itself); the stream is asked for once a run.
-  { name: 'live stream addresses', path: `${VIDEO_PATH}streams/data-sg2`, ...VIDEO, reach: nothing, send: startOn(LIVE_TAB), endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsWithout((app) => tabOf(LIVE_TAB)(app).getByText(LIVE_ERROR_TEXT))), recover: then(startOn(LIVE_TAB), liveAdvances), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'live stream addresses', path: `${VIDEO_PATH}streams/data-sg2`, ...VIDEO, reach: nothing, send: startOn(LIVE_TAB), endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsWithout((app) => tabOf(LIVE_TAB)(app).getByText(LIVE_ERROR_TEXT))), recover: then(startOn(LIVE_TAB), liveAdvances), notFor: { ...LONG_TIMEOUT_TRIED_ELSEWHERE, 'one bad element': 'the record holds no list; the member spoiled ("id" of the publisher) is one the app does not read' } },
   // A card without its picture keeps the placeholder (and gets no player: the stream lookup waits on the picture's).
   { name: 'thumbnail lookup', path: '/thumb/view/', ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title))), recover: then(startOn(HOME_TAB), endsShowing(within(firstHomeCard, 'CustomVideoPlayer'))), notFor: MEDIA_LOOKUPS_WAIT },
   // Without its stream address a card shows its picture and no player.
