@@ -11,7 +11,8 @@ const HOME_TAB = 0;
 const LIVE_TAB = 1;
 const GALLERY_TAB = 3;
 const NEWS_TAB = 4;
-const SOAK_MS = 10 * 60_000;
+/** Ten minutes; SOAK_MINUTES shortens it for a local try of the bounds. */
+const SOAK_MS = Number(process.env.SOAK_MINUTES ?? 10) * 60_000;
 /** The heap at the end may be at most this many times the heap after warm-up. */
 const HEAP_GROWTH_BOUND = 1.5;
 /** <video> elements alive at any time: the live player, the few home cards kept built, the reel pages kept built. */
@@ -85,7 +86,7 @@ test('ten minutes on the live tab, then 300 news and 100 videos by wheel: heap, 
   await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   const warm = await heapAfterGc(cdp);
 
-  // Left alone on the live tab; the stream keeps playing throughout.
+  // Left alone on the live tab, the stream playing.
   const until = Date.now() + SOAK_MS;
   while (Date.now() < until) {
     await page.waitForTimeout(Math.min(60_000, until - Date.now()));
@@ -140,7 +141,7 @@ test('ten minutes on the live tab, then 300 news and 100 videos by wheel: heap, 
   const mb = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
   test.info().annotations.push({
     type: 'soak',
-    description: `heap after warm-up ${mb(warm)}, after ten minutes live ${mb(afterLive)}, at the end ${mb(end)}; most players ${seen.players}, most banners ${seen.banners}`,
+    description: `heap after warm-up ${mb(warm)}, after the live wait ${mb(afterLive)}, at the end ${mb(end)}; most players ${seen.players}, most banners ${seen.banners}`,
   });
   console.log(test.info().annotations.at(-1)?.description);
   expect(afterLive).toBeLessThanOrEqual(warm * HEAP_GROWTH_BOUND);
