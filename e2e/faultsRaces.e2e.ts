@@ -411,7 +411,8 @@ test('fast repeated taps: the live fullscreen button opens one page, the exit bu
   await expect(page.getByTestId('liveScreen')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();
   await expect(page.getByTestId('appBarArea')).toBeVisible();
-  await expect(page.locator('video')).toHaveCount(1);
+  // The page's player went with it: the live tab holds its inline one only.
+  await expect(tabOf(page, LIVE_TAB).locator('video')).toHaveCount(1);
   expect(await playingAnywhere(page)).toBeLessThanOrEqual(1);
   expect(errors).toEqual([]);
 });
