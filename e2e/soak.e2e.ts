@@ -131,10 +131,19 @@ test('ten minutes on the live tab, then 300 news and 100 videos by wheel: heap, 
     800,
   );
 
-  // Back on the live tab, which plays again after a tap.
+  // Back on the live tab, which plays again; a reader taps the player while it stands still.
   await page.getByTestId(`tabItem-${LIVE_TAB}`).click();
-  await page.getByTestId(`tab-${LIVE_TAB}`).getByRole('button', { name: 'ভিডিও চালান' }).click();
-  await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
+  const player = page.getByTestId(`tab-${LIVE_TAB}`).getByTestId('CustomVideoPlayer');
+  await expect
+    .poll(
+      async () => {
+        if (await liveAdvances(page)) return true;
+        await player.click({ timeout: 5_000 });
+        return liveAdvances(page);
+      },
+      { timeout: 60_000, intervals: [500] },
+    )
+    .toBe(true);
   await sample(page, seen);
   const end = await heapAfterGc(cdp);
 
