@@ -14,8 +14,9 @@ export interface App {
 
 /**
  * Uncaught errors and console errors of the page. The browser's own lines
- * about a failed resource load are what a fault is meant to cause, not an
- * error of the app, and are left out.
+ * about a failed resource load (or a push stream answered with another kind
+ * of body) are what a fault is meant to cause, not an error of the app, and
+ * are left out.
  */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -23,7 +24,7 @@ export function watchErrors(page: Page): string[] {
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
-    if (/^Failed to load resource|net::ERR_/.test(text)) return;
+    if (/^Failed to load resource|net::ERR_|^EventSource's response has a MIME type/.test(text)) return;
     errors.push(`console: ${text}`);
   });
   return errors;
@@ -46,7 +47,7 @@ export function watchOpenRequests(page: Page, pathPrefix: string): () => number 
 export function spinnersOnScreen(page: Page): Promise<number> {
   return page.evaluate(() => {
     const spinners = document.querySelectorAll(
-      '[data-testid="loadingBar"], [data-testid="loadingBar2"], [data-testid="splashScreen"]',
+      '[data-testid="loadingBar"], [data-testid="loadingBar2"], [data-testid="splashScreen"], [role="progressbar"]',
     );
     return [...spinners].filter((element) => {
       if (!element.checkVisibility()) return false;

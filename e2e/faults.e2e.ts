@@ -7,6 +7,7 @@ import { expect, test, type Locator } from '@playwright/test';
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
+import { categoryVideos, reels, relatedVideos, sortVideos, type DemoVideo } from '../demo-backend/data/videos';
 import {
   END_TEXT,
   NEWS_TAB,
@@ -29,6 +30,11 @@ import { clearFaults, setFault, type Fault } from './support';
 const NEWS_TIMEOUT_MS = 10_000;
 const AD_UNITS_TIMEOUT_MS = 10_000;
 const BANNER_TIMEOUT_MS = 10_000;
+// ApiServiceVideo: 50 s to connect and 50 s to receive; the web player gives a
+// source 20 s to prepare; the push layer waits 10 s for the stream's first answer.
+const VIDEO_TIMEOUT_MS = 50_000;
+const PREPARE_TIMEOUT_MS = 20_000;
+const PUSH_FIRST_ANSWER_MS = 10_000;
 /** A screen must have left its loading state this long after a request's time-out. */
 const SETTLE_MARGIN_MS = 4_000;
 
@@ -60,6 +66,8 @@ interface Row {
   recover: (app: App) => Promise<void>;
   /** Faults that do not apply to this request, with the reason. */
   notFor?: Partial<Record<FaultName, string>>;
+  /** Why a request of this row may stay open by its nature (a stream), when it may. */
+  staysOpen?: string;
 }
 
 const newest = articlesNewestFirst[0];
@@ -227,6 +235,132 @@ const searchFor =
     await input.fill(word);
   };
 
+// ---- the video side -------------------------------------------------------------
+
+const HOME_TAB = 0;
+const LIVE_TAB = 1;
+const REELS_TAB = 2;
+const GALLERY_TAB = 3;
+const VIDEO_END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
+const LIVE_ERROR_TEXT = 'কিছু একটা সমস্যা হয়েছে';
+
+function videosOf(id: number, special: boolean): DemoVideo[] {
+  const entry = categoryVideos.find((c) => c.category.id === id && c.category.special === special);
+  if (entry === undefined) throw new Error(`demo data changed: no video category ${id}`);
+  return sortVideos(entry.videos, 'latest');
+}
+const specialReport = videosOf(21, true);
+const talkShow = videosOf(22, true);
+const videoNews = videosOf(1, false);
+const sports = videosOf(2, false);
+const relatedOfFirst = relatedVideos(videoNews[0].videoId, 6);
+
+const tabOf =
+  (index: number): Find =>
+  ({ page }) =>
+    page.getByTestId(`tab-${index}`);
+const openTab =
+  (index: number): Step =>
+  async ({ page }) => {
+    await page.getByTestId(`tabItem-${index}`).click();
+  };
+const startOn = (index: number): Step => then(startOnNewsTab, openTab(index));
+const chip =
+  (tab: number, name: string): Find =>
+  (app) =>
+    tabOf(tab)(app).getByTestId('videoCategoryChip').filter({ hasText: name });
+const chipsOf =
+  (tab: number): Find =>
+  (app) =>
+    tabOf(tab)(app).getByTestId('videoCategoryChip');
+const homeList = within(tabOf(HOME_TAB), 'homeList');
+const galleryGrid = within(tabOf(GALLERY_TAB), 'galleryGrid');
+const homeTitle =
+  (title: string): Find =>
+  (app) =>
+    tabOf(HOME_TAB)(app).getByTestId('videoCardHomeTitle').filter({ hasText: title }).first();
+const galleryCard =
+  (title: string): Find =>
+  (app) =>
+    tabOf(GALLERY_TAB)(app).getByRole('button', { name: title, exact: true }).first();
+const firstHomeCard: Find = (app) => tabOf(HOME_TAB)(app).getByTestId('videoCardHome').first();
+const details = screen('videoDetailsScreen');
+const livePlayer = within(tabOf(LIVE_TAB), 'CustomVideoPlayer');
+
+/** An emptied video list: its end text, no cards. */
+const endsVideoEmpty =
+  (scope: Find, cardTestId: string): Step =>
+  async (app) => {
+    await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
+  };
+/** The end text below the cards already there, which a person scrolls down to. */
+const endsVideoAfter =
+  (scope: Find, list: Find, cardTestId: string): Step =>
+  async (app) => {
+    const endText = scope(app).getByText(VIDEO_END_TEXT, { exact: true });
+    await wheelUntil(app.page, list(app), () => endText.isVisible(), 800);
+    await expect(scope(app).getByTestId(cardTestId).first()).toBeAttached();
+  };
+
+let videoNextPages = 0;
+const watchVideoNextPages: Step = async ({ page }) => {
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/get/cdata') && url.searchParams.get('offset') !== '0') videoNextPages += 1;
+  });
+};
+const wheelToVideoNextPage =
+  (list: Find): Step =>
+  async (app) => {
+    const before = videoNextPages;
+    await wheelUntil(app.page, list(app), () => Promise.resolve(videoNextPages > before), 800);
+  };
+
+/** The live tab's video plays on: its time moves. */
+const liveAdvances: Step = async ({ page }) => {
+  const video = page.getByTestId(`tab-${LIVE_TAB}`).locator('video');
+  await expect
+    .poll(
+      async () => {
+        const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+        await page.waitForTimeout(1000);
+        return video.evaluate((v: HTMLVideoElement, t: number) => !v.paused && v.currentTime > t, first);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+};
+
+/** A message on the push stream shows as the in-app notification. */
+const pushArrives: Step = async ({ page, request }) => {
+  const title = 'জরুরি খবর';
+  await expect
+    .poll(
+      async () => {
+        const answer = await request.post('/push/send', {
+          data: { topic: 'all', data: { id: String(newest.id) }, notification: { title, body: 'বিস্তারিত পড়ুন' } },
+        });
+        return ((await answer.json()) as { delivered: number }).delivered;
+      },
+      { timeout: 30_000, intervals: [500, 1000] },
+    )
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('inAppNotification').filter({ hasText: title })).toBeVisible();
+};
+
+/** The video client's time-out is long: its delay and silence are tried once, on the home list's first page. */
+const LONG_TIMEOUT_TRIED_ELSEWHERE = {
+  'delay beyond the time-out': 'tried once for the video client, on "video home list first page" (50 s time-out)',
+  'never answers': 'tried once for the video client, on "video home list first page" (50 s time-out)',
+};
+// The media lookups have no time-out of their own (plain requests by design): a
+// card waits with its placeholder, which is no loading state.
+const MEDIA_LOOKUPS_WAIT = {
+  'delay beyond the time-out': 'media lookups have no time-out: the card keeps its placeholder meanwhile',
+  'never answers': 'media lookups have no time-out: the card keeps its placeholder meanwhile',
+};
+
 // ---- the table ---------------------------------------------------------------
 
 const CONTENTS = '/news/api/v1/contents';
@@ -235,6 +369,8 @@ const latestFirst = cardIn(newsList, latest[0].heading);
 const searchScreen = screen('searchScreen');
 const tagScreen = screen('tagNewsScreen');
 const writerScreen = screen('writersNewsScreen');
+const VIDEO = { timeoutMs: VIDEO_TIMEOUT_MS };
+const VIDEO_PATH = '/video/api/v1/';
 const backFromNotice = tap((app) => screen('articleUnavailable')(app).getByRole('button', { name: 'ফিরে যান' }));
 
 // One row per request; a new screen's request is one more line (and perhaps a step to reach it).
@@ -253,6 +389,30 @@ const ROWS: Row[] = [
   // The splash screen gives way to the main screen, banners or not.
   { name: 'ad units', path: '/news/api/v1/advts', timeoutMs: AD_UNITS_TIMEOUT_MS, reach: nothing, send: startOnly, endsIn: endsShowing(screen('mainScreen')), recover: then(startOnly, endsShowing(banner('headerBanner'))) },
   // The article shows; its banner slots stay closed.
+  // Without regular categories the gallery has no chips and ends empty; home keeps its special ones.
+  { name: 'video categories', path: `${VIDEO_PATH}get/categories`, ...VIDEO, reach: nothing, send: startOn(GALLERY_TAB), endsIn: then(endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), endsWithout(chipsOf(GALLERY_TAB))), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), endsShowing(chip(GALLERY_TAB, 'সংবাদ'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // Without special categories home starts on the first regular one.
+  { name: 'video special categories', path: `${VIDEO_PATH}special-categories`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(videoNews[0].title)), endsWithout(chip(HOME_TAB, 'টক শো'))), recover: then(startOnNewsTab, openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsShowing(chip(HOME_TAB, 'টক শো'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // The one row that waits out the video client's time-out.
+  { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoEmpty(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) },
+  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // The details page shows its video without related ones.
+  { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsWithout(within(details, 'videoCardRelated'))), recover: openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // No reels: no home strip and an empty pager, which a pull fills.
+  { name: 'reels', path: `${VIDEO_PATH}get/reels`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsWithout(within(tabOf(HOME_TAB), 'ReelCardHome'))), recover: then(openTab(REELS_TAB), pullToRefresh(within(tabOf(REELS_TAB), 'reelPager'), (app) => tabOf(REELS_TAB)(app).getByTestId('reelTitle').filter({ hasText: reels[0].title }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // A failed request is an empty record: the title and the banner, no player (the error text is for an
+  // error inside the fetch itself); the stream is asked for once a run.
+  { name: 'live stream addresses', path: `${VIDEO_PATH}streams/data-sg2`, ...VIDEO, reach: nothing, send: startOn(LIVE_TAB), endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsWithout((app) => tabOf(LIVE_TAB)(app).getByText(LIVE_ERROR_TEXT))), recover: then(startOn(LIVE_TAB), liveAdvances), notFor: { ...LONG_TIMEOUT_TRIED_ELSEWHERE, 'one bad element': 'the record holds no list; the member spoiled ("id" of the publisher) is one the app does not read' } },
+  // A card without its picture keeps the placeholder (and gets no player: the stream lookup waits on the picture's).
+  { name: 'thumbnail lookup', path: '/thumb/view/', ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title))), recover: then(startOn(HOME_TAB), endsShowing(within(firstHomeCard, 'CustomVideoPlayer'))), notFor: MEDIA_LOOKUPS_WAIT },
+  // Without its stream address a card shows its picture and no player.
+  { name: 'play address lookup', path: `${VIDEO_PATH}play-v2/`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(within(firstHomeCard, 'videoCardHomePicture')), endsWithout(within(firstHomeCard, 'CustomVideoPlayer'))), recover: then(startOn(HOME_TAB), endsShowing(within(firstHomeCard, 'CustomVideoPlayer'))), notFor: MEDIA_LOOKUPS_WAIT },
+  // The live player that cannot prepare shows its error symbol, not a spinner.
+  { name: 'live HLS playlist', path: '/media/live/', timeoutMs: PREPARE_TIMEOUT_MS, reach: nothing, send: startOn(LIVE_TAB), endsIn: endsShowing(livePlayer), recover: then(startOn(LIVE_TAB), liveAdvances), notFor: { 'one bad element': 'a playlist holds no JSON list' }, staysOpen: 'the media element holds its own requests to the playlist, which are the browser\'s' },
+  // The stream is quiet and open by nature; nothing on screen depends on it.
+  { name: 'push stream', path: '/push/stream', timeoutMs: PUSH_FIRST_ANSWER_MS, reach: nothing, send: startOnNewsTab, endsIn: endsShowing(screen('newsList')), recover: then(startOnNewsTab, pushArrives), staysOpen: 'an open push stream is its normal state' },
   { name: 'banner pictures', path: '/adserver/banner/', timeoutMs: BANNER_TIMEOUT_MS, reach: startOnNewsTab, send: openNewest, endsIn: then(endsShowing(screen('articleHeading'), newest.heading), endsWithout(banner('detailsScreen'))), recover: openAgain(back, openNewest, banner('articleAd1st')), notFor: { 'one bad element': 'a picture holds no list' } },
 ];
 
@@ -295,7 +455,7 @@ for (const row of ROWS) {
         // Left its loading state within the time-outs, holding no request open.
         const left = Math.max(1, app.deadline - (Date.now() - sent));
         await expect.poll(() => spinnersOnScreen(app.page), { timeout: left }).toBe(0);
-        await expect.poll(openRequests, { timeout: left }).toBe(0);
+        if (row.staysOpen === undefined) await expect.poll(openRequests, { timeout: left }).toBe(0);
         expect(Date.now() - sent).toBeLessThan(app.deadline);
 
         await clearFaults(app.request);

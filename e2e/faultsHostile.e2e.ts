@@ -5,7 +5,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { card, openNewsTab, overflowingBoxes, shown, watchErrors } from './faultSupport';
+import { categoryVideos, reels, sortVideos, videoJson, type DemoVideo } from '../demo-backend/data/videos';
+import { card, openNewsTab, overflowingBoxes, shown, spinnersOnScreen, startApp, watchErrors } from './faultSupport';
 import { clearFaults, setFault } from './support';
 
 const WIDTH = 400;
@@ -233,3 +234,167 @@ test('hostile list records: endless headings, control characters, other hosts an
   expect(traffic.elsewhere.every((url) => url.startsWith('http://203.0.113.9/'))).toBe(true);
   expect(errors).toEqual([]);
 });
+
+// ---- the video side and push ----------------------------------------------------
+
+const HOME_TAB = 0;
+const REELS_TAB = 2;
+const GALLERY_TAB = 3;
+const VIDEO = '/video/api/v1/';
+
+function videosOf(id: number, special: boolean): DemoVideo[] {
+  const entry = categoryVideos.find((c) => c.category.id === id && c.category.special === special);
+  if (entry === undefined) throw new Error(`demo data changed: no video category ${id}`);
+  return sortVideos(entry.videos, 'latest');
+}
+
+/** Titles without end or with control characters, and ids that try to leave their path. */
+const HOSTILE_IDS = ['../../__faults', '?x=1#y', `${'x'.repeat(2000)}`, '%2e%2e%2f__faults'];
+function hostileVideos(videos: readonly DemoVideo[]): Json[] {
+  return videos.slice(0, 10).map((video, index) => ({
+    ...videoJson(video),
+    title: [LONG_WORD, LONG_TEXT, `${TRICKY}${video.title}${TRICKY}`][index % 3],
+    description: index % 2 === 0 ? LONG_TEXT : TRICKY,
+    video_id: index % 3 === 1 ? HOSTILE_IDS[index % HOSTILE_IDS.length] : video.videoId,
+  }));
+}
+
+/** The page's own requests that reached a control path of the backend. */
+function watchControlPaths(page: Page): string[] {
+  const hits: string[] = [];
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url());
+    if (pathname.startsWith('/__faults') || pathname.startsWith('/push/send')) hits.push(r.url());
+  });
+  return hits;
+}
+
+test('hostile video records: endless titles, control characters and path-leaving ids on cards, reels and details', async ({
+  page,
+  request,
+}) => {
+  const errors = watchErrors(page);
+  const traffic = await guardTraffic(page);
+  const control = watchControlPaths(page);
+  const home = hostileVideos(videosOf(21, true));
+  const gallery = hostileVideos(videosOf(1, false));
+  // One body for every list request: home reads the special list, the gallery the regular one.
+  await setFault(request, `${VIDEO}get/cdata`, {
+    body: { status: true, total: 10, SpecialCategory_video_list: home, videos: gallery },
+  });
+  await setFault(request, `${VIDEO}get/reels`, { body: { status: true, total: 10, videos: hostileVideos(reels) } });
+  await setFault(request, `${VIDEO}related-videos`, { body: hostileVideos(videosOf(2, false)).slice(0, 6) });
+
+  await startApp(page);
+  const homeTab = page.getByTestId(`tab-${HOME_TAB}`);
+  await expect(homeTab.getByTestId('videoCardHome').first()).toBeVisible();
+  await expect(homeTab.getByTestId('ReelCardHome')).toHaveCount(10);
+  await expect(homeTab.getByTestId('videoCardHomeTitle').nth(2)).toContainText('\u202e');
+  expect(await overflowingBoxes(homeTab.getByTestId('homeScreen'), WIDTH)).toEqual([]);
+
+  await page.getByTestId(`tabItem-${REELS_TAB}`).click();
+  const reelsTab = page.getByTestId(`tab-${REELS_TAB}`);
+  await expect(reelsTab.getByTestId('reelTitle').first()).toBeVisible();
+  expect(await overflowingBoxes(reelsTab, WIDTH)).toEqual([]);
+
+  await page.getByTestId(`tabItem-${GALLERY_TAB}`).click();
+  const galleryTab = page.getByTestId(`tab-${GALLERY_TAB}`);
+  await expect(galleryTab.getByTestId('videoCardGallery')).toHaveCount(10);
+  expect(await overflowingBoxes(galleryTab, WIDTH)).toEqual([]);
+  await galleryTab.getByTestId('videoCardGallery').nth(1).click();
+  const details = galleryTab.getByTestId('videoDetailsScreen');
+  await expect(details.getByTestId('videoCardRelated')).toHaveCount(6);
+  expect(await overflowingBoxes(details, WIDTH)).toEqual([]);
+
+  expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
+  expect(control).toEqual([]);
+  expect(traffic.schemes).toEqual([]);
+  expect(traffic.elsewhere).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+// Addresses the thumbnail service and the play lookup might hand out.
+const ADDRESSES: [string, string][] = [
+  ['a javascript: address', "javascript:window.__harm='media'"],
+  ['a data: document', "data:text/html,<script>parent.__harm='media'</script>"],
+  ['another host', 'http://203.0.113.9/media/clip.mp4'],
+  ['a file address', 'file:///etc/passwd'],
+  ['an intent address', 'intent://clip#Intent;scheme=http;end'],
+];
+
+for (const [name, address] of ADDRESSES) {
+  test(`media lookups answering ${name}: nothing runs, nothing leaves this machine`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const traffic = await guardTraffic(page);
+    await setFault(request, '/thumb/view/', { body: { status: true, data: address } });
+    await setFault(request, `${VIDEO}play-v2/`, { body: { status: true, streamuri: address } });
+    await startApp(page);
+    const homeTab = page.getByTestId(`tab-${HOME_TAB}`);
+    await expect(homeTab.getByTestId('videoCardHome').first()).toBeVisible();
+    await expect(homeTab.getByTestId('ReelCardHome').first()).toBeVisible();
+    await page.getByTestId(`tabItem-${REELS_TAB}`).click();
+    await expect(page.getByTestId(`tab-${REELS_TAB}`).getByTestId('reelTitle').first()).toBeVisible();
+    await page.getByTestId(`tabItem-${GALLERY_TAB}`).click();
+    await expect(page.getByTestId(`tab-${GALLERY_TAB}`).getByTestId('videoCardGallery').first()).toBeVisible();
+    // Let every card's lookups and players settle.
+    await page.waitForTimeout(2000);
+    expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
+    expect(traffic.schemes).toEqual([]);
+    expect(traffic.elsewhere.every((url) => url.startsWith('http://203.0.113.9/'))).toBe(true);
+    expect(await spinnersOnScreen(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+// Push messages are outside input too: their "id" names the article to open.
+const PUSH_IDS: [string, string][] = [
+  ['not a number', 'খবর'],
+  ['huge', '9'.repeat(400)],
+  ['a path that climbs out', '../../__faults'],
+  ['a path after a real id', `${newest.id}/../../../push/send`],
+  ['markup', '<img src=x onerror="window.__harm=1">'],
+];
+
+for (const [name, id] of PUSH_IDS) {
+  test(`a push message whose "id" is ${name}: the tap opens a notice, nothing else`, async ({ page, request }) => {
+    const errors = watchErrors(page);
+    const traffic = await guardTraffic(page);
+    const control = watchControlPaths(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.includes('content-details')) asked.push(pathname);
+    });
+    await startApp(page);
+    const title = 'জরুরি খবর';
+    await expect
+      .poll(
+        async () => {
+          const answer = await request.post('/push/send', {
+            data: { topic: 'all', data: { id }, notification: { title, body: id } },
+          });
+          return ((await answer.json()) as { delivered: number }).delivered;
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(0);
+    const notice = page.getByTestId('inAppNotification');
+    await expect(notice).toContainText(title);
+    expect(await overflowingBoxes(notice, WIDTH)).toEqual([]);
+    await notice.getByRole('button', { name: `বিজ্ঞপ্তি খুলুন: ${title}` }).click();
+    await expect(notice).toHaveCount(0);
+    const homeTab = page.getByTestId(`tab-${HOME_TAB}`);
+    await expect(homeTab.getByTestId('detailsScreen')).toHaveCount(1);
+    await expect(shown(page, 'articleUnavailable')).toBeVisible({ timeout: 15_000 });
+    // The id stays one path segment of the article request.
+    expect(asked.every((path) => /^\/news\/api\/v1\/content-details\/[^/]+$/.test(path))).toBe(true);
+    expect(await overflowingBoxes(homeTab, WIDTH)).toEqual([]);
+    await page.goBack();
+    await expect(homeTab.getByTestId('detailsScreen')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
+    expect(control).toEqual([]);
+    expect(traffic.schemes).toEqual([]);
+    expect(traffic.elsewhere).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,11 +1,12 @@
 // Answers that arrive late, after the reader has moved on, and taps that come
 // faster than the screens change.
-import { expect, test, type Page, type Response } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { NEWS_TAB, card, openNewsTab, shown, watchErrors, wheelUntil } from './faultSupport';
+import { categoryVideos, sortVideos, type DemoVideo, type SortOrder } from '../demo-backend/data/videos';
+import { NEWS_TAB, card, openNewsTab, shown, startApp, watchErrors, wheelUntil } from './faultSupport';
 import { clearFaults, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
@@ -217,4 +218,201 @@ test('fast repeated taps: a category entry chooses it once and opens nothing', a
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
   expect(asked).toHaveLength(1);
+});
+
+// ---- the video side ------------------------------------------------------------
+
+const CDATA = '/video/api/v1/get/cdata';
+const HOME_TAB = 0;
+const LIVE_TAB = 1;
+const GALLERY_TAB = 3;
+
+function videosOf(id: number, special: boolean, order: SortOrder = 'latest'): DemoVideo[] {
+  const entry = categoryVideos.find((c) => c.category.id === id && c.category.special === special);
+  if (entry === undefined) throw new Error(`demo data changed: no video category ${id}`);
+  return sortVideos(entry.videos, order);
+}
+/** A title of the late page that the newest page does not hold. */
+const onlyIn = (late: DemoVideo[], newestPage: DemoVideo[]) =>
+  late.slice(0, 10).find((video) => !newestPage.slice(0, 10).some((other) => other.videoId === video.videoId))?.title ??
+  '';
+
+/** Waits for the late answer of a "get/cdata" first page with these parameters. */
+function lateVideos(page: Page, params: Record<string, string>): Promise<Response> {
+  return page.waitForResponse(
+    (response) => {
+      const url = new URL(response.url());
+      const q = url.searchParams;
+      return url.pathname === CDATA && Object.entries(params).every(([key, value]) => q.get(key) === value);
+    },
+    { timeout: LATE_MS + 10_000 },
+  );
+}
+
+const tabOf = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
+const chipOf = (page: Page, tab: number, name: string) =>
+  tabOf(page, tab).getByTestId('videoCategoryChip').filter({ hasText: name });
+const homeTitle = (page: Page, title: string) =>
+  tabOf(page, HOME_TAB).getByTestId('videoCardHomeTitle').filter({ hasText: title });
+const galleryCard = (page: Page, title: string) =>
+  tabOf(page, GALLERY_TAB).getByRole('button', { name: title, exact: true });
+
+const newsVideos = videosOf(1, false);
+const popularNews = videosOf(1, false, 'popularity');
+const talkShow = videosOf(22, true);
+const sports = videosOf(2, false);
+const entertainment = videosOf(3, false);
+
+interface VideoRace {
+  name: string;
+  tab: number;
+  /** The tap whose answer comes late, and the answer it waits for. */
+  early: (page: Page) => Promise<{ late: Promise<Response> }>;
+  later: (page: Page) => Promise<void>;
+  newest: (page: Page) => Promise<void>;
+  /** A title only the late answer holds, which must never show. */
+  stale: (page: Page) => Locator;
+  staleTitle: string;
+}
+
+const VIDEO_RACES: VideoRace[] = [
+  {
+    name: 'gallery order: popular asked, latest chosen again',
+    tab: GALLERY_TAB,
+    early: async (page) => {
+      const late = lateVideos(page, { category_id: '1', sort_by: 'popularity', offset: '0' });
+      await tabOf(page, GALLERY_TAB).getByRole('button', { name: 'জনপ্রিয়' }).click();
+      return { late };
+    },
+    later: (page) => tabOf(page, GALLERY_TAB).getByRole('button', { name: 'সর্বশেষ' }).click(),
+    newest: async (page) => {
+      await expect(tabOf(page, GALLERY_TAB).getByTestId('videoCardGallery').first()).toHaveAccessibleName(
+        newsVideos[0].title,
+      );
+      await expect(tabOf(page, GALLERY_TAB).getByRole('button', { name: 'সর্বশেষ' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+    },
+    stale: (page) => galleryCard(page, onlyIn(popularNews, newsVideos)),
+    staleTitle: onlyIn(popularNews, newsVideos),
+  },
+  {
+    name: 'gallery chip',
+    tab: GALLERY_TAB,
+    early: async (page) => {
+      const late = lateVideos(page, { category_id: '2', offset: '0' });
+      await chipOf(page, GALLERY_TAB, 'খেলাধুলা').click();
+      return { late };
+    },
+    later: (page) => chipOf(page, GALLERY_TAB, 'বিনোদন').click(),
+    newest: async (page) => {
+      await expect(tabOf(page, GALLERY_TAB).getByTestId('videoCardGallery').first()).toHaveAccessibleName(
+        entertainment[0].title,
+      );
+    },
+    stale: (page) => galleryCard(page, sports[0].title),
+    staleTitle: sports[0].title,
+  },
+  {
+    name: 'home chip',
+    tab: HOME_TAB,
+    early: async (page) => {
+      const late = lateVideos(page, { special_cat_id: '22', offset: '0' });
+      await chipOf(page, HOME_TAB, 'টক শো').click();
+      return { late };
+    },
+    later: (page) => chipOf(page, HOME_TAB, 'সংবাদ').click(),
+    newest: async (page) => {
+      await expect(tabOf(page, HOME_TAB).getByTestId('videoCardHomeTitle').first()).toHaveText(newsVideos[0].title);
+    },
+    stale: (page) => homeTitle(page, talkShow[0].title),
+    staleTitle: talkShow[0].title,
+  },
+];
+
+for (const race of VIDEO_RACES) {
+  test(`a late video list loses to the newer one: ${race.name}`, async ({ page, request }) => {
+    if (race.staleTitle === '') throw new Error('demo data changed: no title only the late answer has');
+    const errors = watchErrors(page);
+    await startApp(page);
+    if (race.tab !== HOME_TAB) await page.getByTestId(`tabItem-${race.tab}`).click();
+    await expect(tabOf(page, race.tab).getByTestId('videoCategoryChip').first()).toBeVisible();
+    await setFault(request, CDATA, { delayMs: LATE_MS, times: 1 });
+    const { late } = await race.early(page);
+    await race.later(page);
+    await race.newest(page);
+    await late;
+    await page.waitForTimeout(300);
+    await race.newest(page);
+    await expect(race.stale(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
+/** The <video> elements of a tab that are playing now. */
+const playingIn = (page: Page, tab: number) =>
+  tabOf(page, tab)
+    .locator('video')
+    .evaluateAll((videos: HTMLVideoElement[]) => videos.filter((v) => !v.paused && !v.ended).length);
+const playingAnywhere = (page: Page) =>
+  page.locator('video').evaluateAll((videos: HTMLVideoElement[]) => videos.filter((v) => !v.paused).length);
+
+test('fast repeated taps: a video card opens one details page, and one back step leaves it', async ({ page }) => {
+  await startApp(page);
+  await page.getByTestId(`tabItem-${GALLERY_TAB}`).click();
+  await galleryCard(page, newsVideos[0].title).click({ clickCount: 3 });
+  const pages = tabOf(page, GALLERY_TAB).getByTestId('videoDetailsScreen');
+  await expect(pages.getByTestId('videoDetailsTitle')).toHaveText(newsVideos[0].title);
+  await page.waitForTimeout(500);
+  await expect(pages).toHaveCount(1);
+  await page.goBack();
+  await expect(pages).toHaveCount(0);
+  await expect(tabOf(page, GALLERY_TAB).getByTestId('galleryGrid')).toBeVisible();
+});
+
+test('fast repeated taps: a video chip loads its category once; one player plays', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === CDATA && url.searchParams.get('special_cat_id') === '22') asked.push(url.search);
+  });
+  await startApp(page);
+  await expect(tabOf(page, HOME_TAB).getByTestId('videoCardHomeTitle').first()).toBeVisible();
+  await chipOf(page, HOME_TAB, 'টক শো').click({ clickCount: 3 });
+  await expect(tabOf(page, HOME_TAB).getByTestId('videoCardHomeTitle').first()).toHaveText(talkShow[0].title);
+  await expect(chipOf(page, HOME_TAB, 'টক শো')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => playingIn(page, HOME_TAB), { timeout: 30_000 }).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(await playingAnywhere(page)).toBe(1);
+  expect(new Set(asked).size).toBe(1);
+});
+
+test('fast repeated taps: the live fullscreen button opens one page, the exit button closes it once', async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await startApp(page);
+  await page.getByTestId(`tabItem-${LIVE_TAB}`).click();
+  const player = tabOf(page, LIVE_TAB).getByTestId('CustomVideoPlayer');
+  await expect.poll(() => playingIn(page, LIVE_TAB), { timeout: 30_000 }).toBe(1);
+  await player.getByRole('button', { name: 'পূর্ণ পর্দায় দেখুন' }).click({ clickCount: 2 });
+  const fullscreen = page.getByTestId('fullscreenVideoPage');
+  await expect(fullscreen).toHaveCount(1);
+  await page.waitForTimeout(500);
+  await expect(fullscreen).toHaveCount(1);
+  // The inline player paused for the page's own; at most the page's plays.
+  expect(await playingAnywhere(page)).toBeLessThanOrEqual(1);
+
+  await fullscreen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }).click({ clickCount: 2 });
+  await expect(fullscreen).toHaveCount(0);
+  await page.waitForTimeout(500);
+  // One page closed, no more: still the live tab, its one player, the bars back.
+  await expect(page.getByTestId('liveScreen')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();
+  await expect(page.getByTestId('appBarArea')).toBeVisible();
+  // The page's player went with it: the live tab holds its inline one only.
+  await expect(tabOf(page, LIVE_TAB).locator('video')).toHaveCount(1);
+  expect(await playingAnywhere(page)).toBeLessThanOrEqual(1);
+  expect(errors).toEqual([]);
 });

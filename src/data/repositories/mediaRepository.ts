@@ -31,6 +31,12 @@ async function lookUp(url: string, memberName: string, signal?: AbortSignal): Pr
   if (address === undefined || address === null) return { stored: true, address: null };
   if (typeof address !== 'string')
     throw new MediaLookupError(`${memberName}: expected text, got ${jsonTypeOf(address)}`);
+  // The answer is outside input that goes straight into picture views and
+  // players: an address of another scheme (javascript:, file:, intent:, data:)
+  // is refused like a wrong type, so no view is handed one.
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(address)?.[1]?.toLowerCase();
+  if (scheme !== undefined && scheme !== 'http' && scheme !== 'https')
+    throw new MediaLookupError(`${memberName}: not a web address`);
   return { stored: true, address };
 }
 

@@ -36,6 +36,12 @@ describe.each(lookups)('$name', ({ run, path, member }) => {
     ['200 without the member', { json: { other: 'x' } }, { stored: true, address: null }],
     ['204', { status: 204, json: null }, { stored: false }],
     ['202 with an address', { status: 202, json: { [member]: 'x' } }, { stored: false }],
+    [
+      'an address of another host',
+      { json: { [member]: 'HTTP://other.test/a' } },
+      { stored: true, address: 'HTTP://other.test/a' },
+    ],
+    ['an address without a scheme', { json: { [member]: '/media/a.jpg' } }, { stored: true, address: '/media/a.jpg' }],
   ])('answers %s', async (_, a, expected) => {
     backend.answer(`${path}v1`, a);
     await expect(run('v1')).resolves.toEqual(expected);
@@ -47,6 +53,10 @@ describe.each(lookups)('$name', ({ run, path, member }) => {
     ['a body that is not JSON', { raw: 'nope' }],
     ['a body that is an array', { json: [{ [member]: 'x' }] }],
     ['a member that is a number', { json: { [member]: 5 } }],
+    ['a javascript: address', { json: { [member]: 'javascript:alert(1)' } }],
+    ['a file: address', { json: { [member]: ' FILE:///etc/passwd' } }],
+    ['an intent: address', { json: { [member]: 'intent://clip#Intent;end' } }],
+    ['a data: address', { json: { [member]: 'data:text/html,<b>x</b>' } }],
   ])('fails on %s', async (_, a) => {
     backend.answer(`${path}v1`, a);
     await expect(run('v1')).rejects.toBeInstanceOf(MediaLookupError);
