@@ -1,10 +1,10 @@
 import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { backAndExit } from '../../platform/backAndExit';
 import { tabRootScreens } from '../../platform/pages';
+import { createStackNavigator } from '../../platform/stack';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { LiveStreamProvider } from '../../providers/LiveStreamProvider';
 import { NavigatorProvider, TABS, type TabScreenName } from '../../providers/NavigatorProvider';
@@ -20,7 +20,7 @@ export const TAB_ROOT_ROUTE = '/';
 
 type TabStackParamList = { [TAB_ROOT_ROUTE]: undefined } & TabPageParams;
 
-const Stack = createNativeStackNavigator<TabStackParamList>();
+const Stack = createStackNavigator<TabStackParamList>();
 
 function pageParams(page: TabPage): object | undefined {
   return 'params' in page ? page.params : undefined;
