@@ -25,35 +25,49 @@ function TabLoading() {
 }
 
 /**
- * A tab's root screen whose code stays out of the first page: the code is
- * fetched when the browser is idle after the start (or on the tab's first
- * opening, whichever comes first), and the screen is built the first time its
- * tab is shown, with a loading indicator until its code is in. From then on it
- * stays mounted like every tab root. (The tab's frame creates the state
- * objects the screen reads at the start, see TabStackNavigator.)
+ * A tab's root screen whose code stays out of the first page. The code is
+ * fetched when the browser is idle after the start, and the screen is built
+ * as soon as it is in, hidden like every tab root, so a hidden tab still
+ * loads its lists, banners and players before it is first opened. A tab
+ * opened before then is built at once, with a loading indicator until its
+ * code is in. Either way it stays mounted from then on. (The tab's frame
+ * creates the state objects the screen reads at the start, see
+ * TabStackNavigator.)
  */
 export function lazyTabRoot(load: () => Promise<ComponentType>): ComponentType {
   let loading: Promise<ComponentType> | null = null;
   let loaded: ComponentType | null = null;
   const preload = (): Promise<ComponentType> => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        // Tried again when the tab is opened.
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   };
   const Pending = lazy(() => preload().then((component) => ({ default: component })));
 
   function LazyTabRoot() {
     const hidden = useInHiddenTab();
-    // Chosen once, when the tab is first shown, so the screen is never remounted.
+    // Chosen once, so the screen is never remounted.
     const [Screen, setScreen] = useState<ComponentType | null>(null);
     if (Screen === null && !hidden) setScreen(() => loaded ?? Pending);
 
     useEffect(() => {
-      if (loaded !== null) return undefined;
-      return whenIdle(() => void preload());
-    }, []);
+      if (Screen !== null) return undefined;
+      return whenIdle(() => {
+        preload().then(
+          (component) => setScreen((chosen: ComponentType | null) => chosen ?? component),
+          () => undefined,
+        );
+      });
+    }, [Screen]);
 
     if (Screen === null) return null;
     return (
