@@ -64,8 +64,8 @@ function StackBinder({
  * The state objects each tab's root screen reads. The tab's frame creates
  * them when the main screen is built, in the tabs' order, so every request of
  * the start leaves at the start and a tab's first page is in when it is
- * opened, also where the screen itself is built later (the web builds a hidden
- * tab's screen when the tab is first shown).
+ * opened, also where the screen itself is built later (the web builds the
+ * hidden tabs' screens once their code is in, after the start).
  */
 const tabRootReads: Record<TabScreenName, readonly StateClass[]> = {
   Home: [VideoProvider],
