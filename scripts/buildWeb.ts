@@ -10,6 +10,10 @@ export function buildWeb(origin: string, outDir: string): void {
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
+    // Metro drops the exports no module imports (and the modules left with
+    // none) only with both switches on; production exports only.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     PALVORA_NEWS_BASE_URL: `${origin}news/api/v1/`,
     PALVORA_VIDEO_BASE_URL: `${origin}video/api/v1/`,
     PALVORA_THUMB_BASE_URL: `${origin}thumb/`,

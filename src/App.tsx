@@ -1,15 +1,15 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, FONT_FAMILY } from './core/constants/themes';
 import type { RootStackParamList } from './core/constants/routes';
+import { createStackNavigator } from './platform/stack';
 import { RouteGenerator } from './presentation/navigation/RouteGenerator';
 import type { StateRegistry } from './providers/StateRegistry';
 import { RegistryContext } from './providers/useStateObject';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+const RootStack = createStackNavigator<RootStackParamList>();
 
 function navigationTheme(): Theme {
   const theme = AppTheme.lightBn;

@@ -18,13 +18,19 @@ import { startUp } from './startUp';
 registerPlatformServices();
 // Before the first screen: a background message may start the app without one.
 pushCore.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+// The face is the one start-up step that downloads: it starts as soon as the
+// app's script runs rather than after the first render, and the start waits
+// for it in its place (a failure is logged there; the catch here only marks
+// it as looked after until then).
+const fontsLoading = Promise.resolve().then(loadAppFonts);
+fontsLoading.catch(() => undefined);
 
 export function Bootstrap() {
   const [registry, setRegistry] = useState<StateRegistry | null>(null);
   useEffect(() => {
     let live = true;
     void startUp({
-      loadFonts: loadAppFonts,
+      loadFonts: () => fontsLoading,
       initializeAds: () => adsSdk.initialize(),
       initializePushCore: () => pushCore.initialize(),
     }).then((created) => {

@@ -9,10 +9,29 @@ import { openPage, testId, waitForMark } from './pageSteps';
 export interface ColdStart {
   /** ms from navigation to the first visible frame of the target. */
   ms: number;
-  /** Scripts the page loaded before the target showed. */
+  /**
+   * The first page: scripts the page had loaded when its first screen showed
+   * (the app's main screen, the hello-world's text).
+   */
   scripts: number;
   jsBytes: number;
   jsGzipBytes: number;
+  /** Every script loaded before the target showed (for the app, the news tab's code too). */
+  targetScripts: number;
+  targetJsGzipBytes: number;
+}
+
+interface ScriptSize {
+  bytes: number;
+  gzipBytes: number;
+}
+
+function sum(sizes: ScriptSize[]): { scripts: number; jsBytes: number; jsGzipBytes: number } {
+  return {
+    scripts: sizes.length,
+    jsBytes: sizes.reduce((total, size) => total + size.bytes, 0),
+    jsGzipBytes: sizes.reduce((total, size) => total + size.gzipBytes, 0),
+  };
 }
 
 /**
@@ -30,9 +49,11 @@ export async function coldStart(
   const opened = await openPage(browser, config, cpuSlowdown);
   const { page } = opened;
   try {
-    const bodies: Promise<Buffer>[] = [];
+    const bodies: Promise<{ url: string; body: Buffer }>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.push(response.body());
+      if (response.request().resourceType() === 'script') {
+        bodies.push(response.body().then((body) => ({ url: response.url(), body })));
+      }
     });
     await page.goto(url);
     let mainScreenMs = Number.NaN;
@@ -44,13 +65,26 @@ export async function coldStart(
     } else {
       ms = await waitForMark(page, 'hello', 30_000);
     }
+    const firstScreenMs = kind === 'app' ? mainScreenMs : ms;
+    // When each script had arrived, on the same clock as the marks.
+    const arrived = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: entry.name, end: (entry as PerformanceResourceTiming).responseEnd })),
+    );
     const scripts = await Promise.all(bodies.slice());
+    const sized = scripts.map(({ url, body }) => ({
+      inFirstPage: arrived.some((entry) => entry.url === url && entry.end <= firstScreenMs),
+      bytes: body.length,
+      gzipBytes: gzipSync(body, { level: 9 }).length,
+    }));
+    const target = sum(sized);
     return {
       ms,
       mainScreenMs,
-      scripts: scripts.length,
-      jsBytes: scripts.reduce((sum, body) => sum + body.length, 0),
-      jsGzipBytes: scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+      ...sum(sized.filter((size) => size.inFirstPage)),
+      targetScripts: target.scripts,
+      targetJsGzipBytes: target.jsGzipBytes,
     };
   } finally {
     await opened.close();

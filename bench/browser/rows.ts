@@ -117,6 +117,13 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
       met: worst(gzip) <= 200,
     },
     {
+      measure: 'JS up to the first news card, KB gzip',
+      app: all(runs, (run) => run.app.targetJsGzipBytes / KB),
+      baseline: all(runs, (run) => run.hello.targetJsGzipBytes / KB),
+      goal: '–',
+      met: null,
+    },
+    {
       measure: 'first-page scripts',
       app: all(runs, (run) => run.app.scripts),
       baseline: all(runs, (run) => run.hello.scripts),

@@ -5,7 +5,12 @@ import { Search } from '../../presentation/screens/Search';
 import { TagNewsScreen } from '../../presentation/screens/TagNewsScreen';
 import { VideoCardDetails } from '../../presentation/screens/VideoCardDetails';
 import { WritersNewsScreen } from '../../presentation/screens/WritersNewsScreen';
-import type { TapPages } from './types';
+import { Gallery } from '../../presentation/screens/Gallery';
+import { Home } from '../../presentation/screens/Home';
+import { Live } from '../../presentation/screens/Live';
+import { NewsScreen } from '../../presentation/screens/NewsScreen';
+import { ReelPlayer } from '../../presentation/screens/ReelPlayer';
+import type { TabRootScreens, TapPages } from './types';
 
 export const tapPages: TapPages = {
   Details,
@@ -15,3 +20,5 @@ export const tapPages: TapPages = {
   VideoCardDetails,
   FullscreenVideoPage,
 };
+
+export const tabRootScreens: TabRootScreens = { Home, Live, ReelPlayer, Gallery, NewsScreen };

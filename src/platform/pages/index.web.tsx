@@ -1,12 +1,17 @@
-// The pages that open only on a tap (an article, the search, a tag's or a
-// writer's news, a video's details, the fullscreen player) are code the first
-// screen never runs, so on the web each loads in a chunk of its own on first
-// use. This file holds the one import() of each: a second import of the same
-// screen anywhere else would fold it back into the chunk every page loads.
+// The first tab's screen is the main screen's content and comes with the
+// first page. The other four tabs' screens (see lazyTabRoot) and the pages
+// that open only on a tap (an article, the search, a tag's or a writer's news,
+// a video's details, the fullscreen player) are code the first screen never
+// runs: on the web they load in one chunk of their own (see laterScreens),
+// after the start or on first use. This file holds the only import() of it: a
+// static import of one of those screens anywhere else would fold it back into
+// the first page.
 import { lazy, Suspense, type ComponentType, type JSX } from 'react';
 import { View } from 'react-native';
 
-import type { TapPages } from './types';
+import { Home } from '../../presentation/screens/Home';
+import { lazyTabRoot } from './lazyTabRoot';
+import type { TabRootScreens, TapPages } from './types';
 
 /**
  * A page whose code loads on first use. Until the chunk is in it shows an
@@ -25,21 +30,23 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (pro
 }
 
 // The search page takes no props of its own.
-const SearchPage = lazyPage<object>(() => import('../../presentation/screens/Search').then((m) => m.Search));
+const SearchPage = lazyPage<object>(() => import('./laterScreens').then((m) => m.Search));
 
 export const tapPages: TapPages = {
-  Details: lazyPage(() => import('../../presentation/screens/Details').then((m) => m.Details)),
+  Details: lazyPage(() => import('./laterScreens').then((m) => m.Details)),
   Search: function LazySearch() {
     return <SearchPage />;
   },
-  TagNewsScreen: lazyPage(() => import('../../presentation/screens/TagNewsScreen').then((m) => m.TagNewsScreen)),
-  WritersNewsScreen: lazyPage(() =>
-    import('../../presentation/screens/WritersNewsScreen').then((m) => m.WritersNewsScreen),
-  ),
-  VideoCardDetails: lazyPage(() =>
-    import('../../presentation/screens/VideoCardDetails').then((m) => m.VideoCardDetails),
-  ),
-  FullscreenVideoPage: lazyPage(() =>
-    import('../../presentation/screens/FullscreenVideoPage').then((m) => m.FullscreenVideoPage),
-  ),
+  TagNewsScreen: lazyPage(() => import('./laterScreens').then((m) => m.TagNewsScreen)),
+  WritersNewsScreen: lazyPage(() => import('./laterScreens').then((m) => m.WritersNewsScreen)),
+  VideoCardDetails: lazyPage(() => import('./laterScreens').then((m) => m.VideoCardDetails)),
+  FullscreenVideoPage: lazyPage(() => import('./laterScreens').then((m) => m.FullscreenVideoPage)),
+};
+
+export const tabRootScreens: TabRootScreens = {
+  Home,
+  Live: lazyTabRoot(() => import('./laterScreens').then((m) => m.Live)),
+  ReelPlayer: lazyTabRoot(() => import('./laterScreens').then((m) => m.ReelPlayer)),
+  Gallery: lazyTabRoot(() => import('./laterScreens').then((m) => m.Gallery)),
+  NewsScreen: lazyTabRoot(() => import('./laterScreens').then((m) => m.NewsScreen)),
 };

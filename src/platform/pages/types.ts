@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 import type { Details } from '../../presentation/screens/Details';
 import type { FullscreenVideoPage } from '../../presentation/screens/FullscreenVideoPage';
 import type { Search } from '../../presentation/screens/Search';
@@ -16,4 +18,13 @@ export interface TapPages {
   WritersNewsScreen: typeof WritersNewsScreen;
   VideoCardDetails: typeof VideoCardDetails;
   FullscreenVideoPage: typeof FullscreenVideoPage;
+}
+
+/** The root screens of the five tabs; the web loads the hidden tabs' code after the start. */
+export interface TabRootScreens {
+  Home: ComponentType;
+  Live: ComponentType;
+  ReelPlayer: ComponentType;
+  Gallery: ComponentType;
+  NewsScreen: ComponentType;
 }

@@ -1,21 +1,26 @@
 import { StackActions, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { backAndExit } from '../../platform/backAndExit';
-import { NavigatorProvider, TABS } from '../../providers/NavigatorProvider';
+import { tabRootScreens } from '../../platform/pages';
+import { createStackNavigator } from '../../platform/stack';
+import { ControllerProvider } from '../../providers/ControllerProvider';
+import { LiveStreamProvider } from '../../providers/LiveStreamProvider';
+import { NavigatorProvider, TABS, type TabScreenName } from '../../providers/NavigatorProvider';
+import { NewsProvider } from '../../providers/NewsProvider';
 import type { StackHandle } from '../../providers/StackHandle';
-import { useReadStateObject } from '../../providers/useStateObject';
+import type { StateClass } from '../../providers/StateRegistry';
+import { useReadStateObject, useRegistry } from '../../providers/useStateObject';
+import { VideoProvider } from '../../providers/VideoProvider';
 import { pageTable } from './pageTable';
-import { tabScreens } from './tabScreens';
 import type { TabPage, TabPageParams } from '../../providers/tabPages';
 
 export const TAB_ROOT_ROUTE = '/';
 
 type TabStackParamList = { [TAB_ROOT_ROUTE]: undefined } & TabPageParams;
 
-const Stack = createNativeStackNavigator<TabStackParamList>();
+const Stack = createStackNavigator<TabStackParamList>();
 
 function pageParams(page: TabPage): object | undefined {
   return 'params' in page ? page.params : undefined;
@@ -56,13 +61,31 @@ function StackBinder({
 }
 
 /**
+ * The state objects each tab's root screen reads. The tab's frame creates
+ * them when the main screen is built, in the tabs' order, so every request of
+ * the start leaves at the start and a tab's first page is in when it is
+ * opened, also where the screen itself is built later (the web builds the
+ * hidden tabs' screens once their code is in, after the start).
+ */
+const tabRootReads: Record<TabScreenName, readonly StateClass[]> = {
+  Home: [VideoProvider],
+  Live: [LiveStreamProvider],
+  ReelPlayer: [VideoProvider, ControllerProvider],
+  Gallery: [VideoProvider],
+  NewsScreen: [NewsProvider],
+};
+
+/**
  * Each tab's root page, in a frame of its own that stays the same element for
  * the whole run whatever screen the tab shows.
  */
 const tabRoots: readonly ComponentType[] = TABS.map((tab, index) => {
   function TabRoot() {
     const navigator = useReadStateObject(NavigatorProvider);
-    const Screen = tabScreens[navigator.getTabScreen(index, TAB_ROOT_ROUTE)];
+    const registry = useRegistry();
+    const name = navigator.getTabScreen(index, TAB_ROOT_ROUTE);
+    for (const stateClass of tabRootReads[name]) registry.lookup(stateClass);
+    const Screen = tabRootScreens[name];
     return (
       <View style={{ flex: 1 }} testID={`tabRoot-${index}`}>
         <Screen />

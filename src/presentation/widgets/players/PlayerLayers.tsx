@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlayerViewLogic } from '../../../core/utils/players/PlayerViewLogic';
+import { FadeView } from '../../../platform/fade';
 import { VisibilityObserver } from '../../../platform/visibility';
 import { LoadingBar2 } from '../loadingBars';
 import { FullscreenButton, UnmuteButton } from './PlayerButtons';
@@ -34,13 +34,6 @@ export function PlayerLayers(props: PlayerLayersProps) {
   const { logic, aspectRatio, showFullscreenButton, onFullscreen, testID } = props;
   const { VideoSurface } = usePlayerEnvironment();
   const showsVideo = logic.showsVideo;
-  const [fade] = useState(() => new Animated.Value(showsVideo ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(fade, { toValue: showsVideo ? 1 : 0, duration: FADE_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [fade, showsVideo]);
-  const posterOpacity = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
     <VisibilityObserver
@@ -49,8 +42,10 @@ export function PlayerLayers(props: PlayerLayersProps) {
       testID={testID}
     >
       <View style={[styles.box, { aspectRatio }]} testID={`${testID}-box`}>
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        <FadeView
+          shown={showsVideo}
+          durationMs={FADE_MS}
+          style={StyleSheet.absoluteFill}
           pointerEvents={showsVideo ? 'box-none' : 'none'}
           testID="videoLayer"
         >
@@ -68,9 +63,11 @@ export function PlayerLayers(props: PlayerLayersProps) {
               <VideoProgressBar player={logic.player} allowScrubbing={false} />
             </View>
           )}
-        </Animated.View>
-        <Animated.View
-          style={[StyleSheet.absoluteFill, { opacity: posterOpacity }]}
+        </FadeView>
+        <FadeView
+          shown={!showsVideo}
+          durationMs={FADE_MS}
+          style={StyleSheet.absoluteFill}
           pointerEvents={showsVideo ? 'none' : 'box-none'}
           aria-hidden={showsVideo}
           testID="posterLayer"
@@ -89,7 +86,7 @@ export function PlayerLayers(props: PlayerLayersProps) {
             />
             <PosterSymbol logic={logic} />
           </Pressable>
-        </Animated.View>
+        </FadeView>
         {/* Both layers have the button in the same place: one above them serves both. */}
         {showFullscreenButton && onFullscreen !== undefined && <FullscreenButton onPress={onFullscreen} />}
         <UnmuteButton player={logic.player} />
