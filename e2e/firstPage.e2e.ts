@@ -51,3 +51,35 @@ test('the main screen works before the other screens are in; a tab opened before
   await expect(news.getByTestId('detailsScreen')).toBeVisible();
   expect(firstScripts.filter((path) => LATER_SCREENS.test(path))).toHaveLength(1);
 });
+
+test('a later screen whose file fails to come shows the retry, and the rest of the app keeps working', async ({
+  page,
+}) => {
+  let refuse = true;
+  let asked = 0;
+  await page.route(LATER_SCREENS, async (route) => {
+    asked += 1;
+    if (refuse) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  // The download after the start fails quietly; opening the tab asks again, and fails again.
+  await expect.poll(() => asked).toBe(1);
+  await page.getByTestId('tabItem-4').click();
+  const news = page.getByTestId('tab-4');
+  await expect(news.getByTestId('loadFailed')).toContainText('পাতাটি আনা যায়নি।');
+  expect(asked).toBe(2);
+
+  // The other tabs are still there.
+  await page.getByTestId('tabItem-0').click();
+  await expect(page.getByTestId('tab-0').getByTestId('videoCardHome').first()).toBeVisible();
+
+  refuse = false;
+  await page.getByTestId('tabItem-4').click();
+  await news.getByRole('button', { name: 'আবার চেষ্টা করুন' }).click();
+  await expect(news.getByTestId('newsCard').first()).toBeVisible();
+  await expect(news.getByTestId('loadFailed')).toHaveCount(0);
+  await news.getByTestId('newsCard').first().click();
+  await expect(news.getByTestId('detailsScreen')).toBeVisible();
+});

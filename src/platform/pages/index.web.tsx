@@ -6,25 +6,23 @@
 // after the start or on first use. This file holds the only import() of it: a
 // static import of one of those screens anywhere else would fold it back into
 // the first page.
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import type { ComponentType, JSX } from 'react';
 import { View } from 'react-native';
 
 import { Home } from '../../presentation/screens/Home';
 import { lazyTabRoot } from './lazyTabRoot';
+import { retryingLazy } from './retryingLazy';
 import type { TabRootScreens, TapPages } from './types';
 
 /**
  * A page whose code loads on first use. Until the chunk is in it shows an
- * empty page (the stack's own background), then the page itself.
+ * empty page (the stack's own background), then the page itself; a failed
+ * download shows the retry in its place.
  */
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => JSX.Element {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
+  const Page = retryingLazy(load);
   function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Page {...props} />
-      </Suspense>
-    );
+    return <Page fallback={<View style={{ flex: 1 }} />} props={props} />;
   }
   return LazyPage;
 }

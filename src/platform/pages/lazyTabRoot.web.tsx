@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { LoadingBar } from '../../presentation/widgets/loadingBars';
 import { useInHiddenTab } from '../visibility/hiddenTab';
+import { retryingLazy } from './retryingLazy';
 
 /** Idle time after the main screen is up, or this long at the latest. */
 const PRELOAD_TIMEOUT_MS = 2000;
@@ -30,7 +31,8 @@ function TabLoading() {
  * as soon as it is in, hidden like every tab root, so a hidden tab still
  * loads its lists, banners and players before it is first opened. A tab
  * opened before then is built at once, with a loading indicator until its
- * code is in. Either way it stays mounted from then on. (The tab's frame
+ * code is in, or with the retry if the download fails. Either way it stays
+ * mounted from then on. (The tab's frame
  * creates the state objects the screen reads at the start, see
  * TabStackNavigator.)
  */
@@ -51,13 +53,16 @@ export function lazyTabRoot(load: () => Promise<ComponentType>): ComponentType {
     );
     return loading;
   };
-  const Pending = lazy(() => preload().then((component) => ({ default: component })));
+  const Pending = retryingLazy<object>(preload);
+  function PendingScreen() {
+    return <Pending fallback={<TabLoading />} props={{}} />;
+  }
 
   function LazyTabRoot() {
     const hidden = useInHiddenTab();
     // Chosen once, so the screen is never remounted.
     const [Screen, setScreen] = useState<ComponentType | null>(null);
-    if (Screen === null && !hidden) setScreen(() => loaded ?? Pending);
+    if (Screen === null && !hidden) setScreen(() => loaded ?? PendingScreen);
 
     useEffect(() => {
       if (Screen !== null) return undefined;
@@ -70,11 +75,7 @@ export function lazyTabRoot(load: () => Promise<ComponentType>): ComponentType {
     }, [Screen]);
 
     if (Screen === null) return null;
-    return (
-      <Suspense fallback={<TabLoading />}>
-        <Screen />
-      </Suspense>
-    );
+    return <Screen />;
   }
   return LazyTabRoot;
 }
