@@ -106,13 +106,13 @@ test('ten minutes on the live tab, then 300 news and 100 videos by wheel: heap, 
   await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   const warm = await heapAfterGc(cdp);
 
-  // Left alone on the live tab, the stream playing.
+  // Left alone on the live tab, the stream playing: checked once a minute, not only at the end.
   const until = Date.now() + SOAK_MS;
   while (Date.now() < until) {
     await page.waitForTimeout(Math.min(60_000, until - Date.now()));
     await sample(page, seen);
+    await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   }
-  await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   const afterLive = await heapAfterGc(cdp);
 
   // 300 news of the latest list: fifteen pages.
