@@ -15,9 +15,16 @@ const NEWS_TAB = 4;
 const SOAK_MS = Number(process.env.SOAK_MINUTES ?? 10) * 60_000;
 /** The heap at the end may be at most this many times the heap after warm-up. */
 const HEAP_GROWTH_BOUND = 1.5;
-/** <video> elements alive at any time: the live player, the few home cards kept built, the reel pages kept built. */
+/**
+ * <video> elements alive at any time: the live tab's player and the home list's players for the cards on
+ * screen and the next one (a card cut by an edge counts as on screen); seven at most were seen at 400 × 800,
+ * and one more allows for a card whose player is made just before the one leaving is released.
+ */
 const PLAYERS_BOUND = 8;
-/** Banner pictures alive at any time: the two fixed bars and the few cards and pages kept built. */
+/**
+ * Banner pictures alive at any time: the banners of the tabs' own slots and those of the home cards kept
+ * near the screen (two more on each side); seven at most were seen, one more for the same hand-over.
+ */
 const BANNERS_BOUND = 8;
 
 function videosOf(id: number, special: boolean): DemoVideo[] {
@@ -43,7 +50,9 @@ interface Bounds {
 async function sample(page: Page, seen: Bounds): Promise<void> {
   const now = await page.evaluate(() => ({
     players: document.querySelectorAll('video').length,
-    banners: document.querySelectorAll('img[aria-label="বিজ্ঞাপন"], [role="img"][aria-label="বিজ্ঞাপন"]').length,
+    // A web banner is a picture view labelled "বিজ্ঞাপন" (a <div> with the picture as its background),
+    // present only once its picture has arrived; the stand-in box of a failed banner is text, not a label.
+    banners: document.querySelectorAll('[aria-label="বিজ্ঞাপন"]').length,
   }));
   seen.players = Math.max(seen.players, now.players);
   seen.banners = Math.max(seen.banners, now.banners);
@@ -69,11 +78,7 @@ async function pageThrough(page: Page, list: Locator, target: Locator, seen: Bou
   );
 }
 
-// Fails as measured here (one run, 10.9 min): heap 12.1 MB after warm-up, 12.1 MB after the ten minutes,
-// 20.1 MB at the end (1.66×, over the 1.5× bound); up to 12 <video> elements alive at once (over 8); and the
-// banner count read 0, so its selector misses the web banner pictures. Left to be settled: which of the players
-// are kept built on purpose, what the heap holds after the paging, and the banner selector.
-test.fixme('ten minutes on the live tab, then 300 news and 100 videos by wheel: heap, players and banners stay bounded', async ({
+test('ten minutes on the live tab, then 300 news and 100 videos by wheel: heap, players and banners stay bounded', async ({
   page,
   request,
 }) => {
@@ -83,20 +88,31 @@ test.fixme('ten minutes on the live tab, then 300 news and 100 videos by wheel: 
   const cdp = await page.context().newCDPSession(page);
   const seen: Bounds = { players: 0, banners: 0 };
 
-  // Warm-up: every tab of the soak shown once, the live stream playing.
+  // Warm-up: every tab of the soak shown once with its first page in, the live stream playing. The
+  // heap is read only then (as the benchmark reads it after the first page has shown): read while the
+  // lists were still on their way, it would vary from run to run by a megabyte.
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 25_000 });
-  for (const tab of [NEWS_TAB, GALLERY_TAB, HOME_TAB, LIVE_TAB]) await page.getByTestId(`tabItem-${tab}`).click();
+  const firstCards: [number, string][] = [
+    [NEWS_TAB, 'newsCard'],
+    [GALLERY_TAB, 'videoCardGallery'],
+    [HOME_TAB, 'videoCardHome'],
+  ];
+  for (const [tab, card] of firstCards) {
+    await page.getByTestId(`tabItem-${tab}`).click();
+    await expect(page.getByTestId(`tab-${tab}`).getByTestId(card).first()).toBeVisible({ timeout: 20_000 });
+  }
+  await page.getByTestId(`tabItem-${LIVE_TAB}`).click();
   await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   const warm = await heapAfterGc(cdp);
 
-  // Left alone on the live tab, the stream playing.
+  // Left alone on the live tab, the stream playing: checked once a minute, not only at the end.
   const until = Date.now() + SOAK_MS;
   while (Date.now() < until) {
     await page.waitForTimeout(Math.min(60_000, until - Date.now()));
     await sample(page, seen);
+    await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   }
-  await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   const afterLive = await heapAfterGc(cdp);
 
   // 300 news of the latest list: fifteen pages.
@@ -160,6 +176,7 @@ test.fixme('ten minutes on the live tab, then 300 news and 100 videos by wheel: 
   expect(afterLive).toBeLessThanOrEqual(warm * HEAP_GROWTH_BOUND);
   expect(end).toBeLessThanOrEqual(warm * HEAP_GROWTH_BOUND);
   expect(seen.players).toBeLessThanOrEqual(PLAYERS_BOUND);
+  expect(seen.banners).toBeGreaterThan(0);
   expect(seen.banners).toBeLessThanOrEqual(BANNERS_BOUND);
   expect(await spinnersOnScreen(page)).toBe(0);
   expect(errors).toEqual([]);

@@ -18,10 +18,16 @@ let size = 0;
 type Sink = (line: string) => void;
 const sinks = new Set<Sink>();
 
-/** The line as the log keeps it: its beginning and the count of what was cut. */
+/**
+ * The line as the log keeps it: its beginning and the count of what was cut.
+ * The beginning is copied: a slice of a long string is a view that keeps the
+ * whole of it (the engines share the characters), so a kept line of 2000
+ * characters would hold its full response body for as long as it stays.
+ */
 export function boundedLine(line: string): string {
   if (line.length <= MAX_LINE_LENGTH) return line;
-  return `${line.slice(0, MAX_LINE_LENGTH)}… (${line.length - MAX_LINE_LENGTH} more characters)`;
+  const beginning = Array.from({ length: MAX_LINE_LENGTH }, (_, i) => line[i]).join('');
+  return `${beginning}… (${line.length - MAX_LINE_LENGTH} more characters)`;
 }
 
 export function debugLog(line: string): void {

@@ -28,6 +28,8 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
   private released = false;
   private pendingSeekMs: number | null = null;
   private starting: Promise<void> | null = null;
+  /** Ends a preparation on its way: its time-out and listeners hold the element until then. */
+  private readonly preparation = new AbortController();
   private readonly listeners = new Set<() => void>();
   private readonly hls: boolean;
   private readonly removeDocumentListener: () => void;
@@ -87,7 +89,13 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
   async prepare(): Promise<void> {
     if (this.released) return;
     if (this.videoUrl.trim() === '') throw new Error('no video address');
-    await (this.hls ? this.checkPlaylist() : this.loadMetadata());
+    try {
+      await (this.hls ? this.checkPlaylist() : this.loadMetadata());
+    } catch (error) {
+      // A release during preparation ends it; that is no failure of the video.
+      if (this.released) return;
+      throw error;
+    }
     if (this.released) return;
     this.prepared = true;
     this.notify();
@@ -128,6 +136,7 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
     this.wantsPlay = false;
     this.removeDocumentListener();
     this.listeners.clear();
+    this.preparation.abort();
     const element = this.element;
     element.pause();
     element.removeAttribute('src');
@@ -151,6 +160,8 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
     }
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), PREPARE_TIMEOUT_MS);
+    const onRelease = () => controller.abort();
+    this.preparation.signal.addEventListener('abort', onRelease);
     try {
       const response = await fetch(this.videoUrl, { signal: controller.signal });
       const body = response.ok ? await response.text() : '';
@@ -161,6 +172,7 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
       throw error;
     } finally {
       clearTimeout(timer);
+      this.preparation.signal.removeEventListener('abort', onRelease);
     }
   }
 
@@ -171,14 +183,18 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
         clearTimeout(timer);
         element.removeEventListener('loadedmetadata', onLoaded);
         element.removeEventListener('error', onError);
+        this.preparation.signal.removeEventListener('abort', onRelease);
         if (error === null) resolve();
         else reject(error);
       };
       const onLoaded = () => done(null);
       const onError = () => done(new Error(mediaErrorText(element)));
+      // Emptied by the release, the element never reports metadata or an error.
+      const onRelease = () => done(new Error('released'));
       const timer = setTimeout(() => done(new Error('time-out')), PREPARE_TIMEOUT_MS);
       element.addEventListener('loadedmetadata', onLoaded);
       element.addEventListener('error', onError);
+      this.preparation.signal.addEventListener('abort', onRelease);
       element.src = this.videoUrl;
     });
   }

@@ -1,4 +1,16 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { MAX_LINE_LENGTH, MAX_LOG_SIZE, addLogSink, debugLog, recentLogLines } from '../debugLog';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+function heapUsed(): number {
+  collectGarbage();
+  collectGarbage();
+  return process.memoryUsage().heapUsed;
+}
 
 let printed: jest.SpyInstance;
 beforeEach(() => {
@@ -36,4 +48,14 @@ it('stays within its size however many long lines come, the newest kept', () => 
   expect(kept.reduce((sum, line) => sum + line.length, 0)).toBeLessThanOrEqual(MAX_LOG_SIZE);
   expect(kept.at(-1)?.startsWith('399 ')).toBe(true);
   expect(kept.length).toBeGreaterThan(10);
+});
+
+it('holds only what it keeps: the cut bodies go, however long they were', () => {
+  const before = heapUsed();
+  // A hundred one-megabyte bodies, each cut to its beginning: a kept line that
+  // still held its body would keep about 100 MB.
+  for (let i = 0; i < 100; i += 1) debugLog(`✅ Response[200] => DATA: ${i} ${'y'.repeat(1_000_000)}`);
+  printed.mockClear();
+  expect(recentLogLines().length).toBeGreaterThan(50);
+  expect(heapUsed() - before).toBeLessThan(20_000_000);
 });
