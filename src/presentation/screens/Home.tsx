@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import {
   homeCardState,
   homeListItems,
+  onScreenOf,
   type HomeCardState,
   type HomeListItem,
   type OnScreen,
 } from '../../core/utils/videoListItems';
 import type { Reel, Video, VideoCategory } from '../../data/models/video';
+import { onVisibilityScroll } from '../../platform/visibility';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
@@ -40,10 +42,16 @@ const HOME_FIRST_CARDS = 3;
 export function Home() {
   const videos = useStateObject(VideoProvider);
   const pushSetUp = useRef(false);
-  // Unknown until the list first reports what it shows: no card is dormant then.
+  // Unknown until a card first reports its player area on screen: no card is dormant then.
   const [onScreen, setOnScreen] = useState<OnScreen | null>(null);
-  const onVisibleRange = useCallback((first: number, last: number) => {
-    setOnScreen((now) => (now !== null && now.first === first && now.last === last ? now : { first, last }));
+  const mediaShown = useRef(new Set<number>());
+  const onMediaShown = useCallback((index: number, shown: boolean) => {
+    if (shown) mediaShown.current.add(index);
+    else mediaShown.current.delete(index);
+    const range = onScreenOf(mediaShown.current);
+    // Nothing on screen means the tab is hidden or covered: the cards keep what they hold.
+    if (range === null) return;
+    setOnScreen((now) => (now !== null && now.first === range.first && now.last === range.last ? now : range));
   }, []);
 
   useEffect(() => {
@@ -74,9 +82,10 @@ export function Home() {
           video={item.video}
           reels={item.reelsStrip ? reels : null}
           held={homeCardState(item.index, onScreen)}
+          onMediaShown={onMediaShown}
         />
       ),
-    [reels, videos.noMoreHome, onScreen],
+    [reels, videos.noMoreHome, onScreen, onMediaShown],
   );
 
   return (
@@ -95,7 +104,7 @@ export function Home() {
             onRefresh={refresh}
             windowSize={HOME_WINDOW}
             initialNumToRender={HOME_FIRST_CARDS}
-            onVisibleRange={onVisibleRange}
+            onScrollMoved={onVisibilityScroll}
           />
         </View>
       )}
@@ -117,11 +126,13 @@ const HomeRow = memo(function HomeRow({
   video,
   reels,
   held,
+  onMediaShown,
 }: {
   index: number;
   video: Video;
   reels: readonly Reel[] | null;
   held: HomeCardState;
+  onMediaShown: (index: number, shown: boolean) => void;
 }) {
   return (
     <View style={styles.item}>
@@ -132,6 +143,7 @@ const HomeRow = memo(function HomeRow({
         aspectRatio={HOME_CARD_RATIO}
         dormant={held === 'dormant'}
         withPlayer={held === 'player'}
+        onMediaShown={onMediaShown}
       />
     </View>
   );
