@@ -91,16 +91,23 @@ export function onScreenOf(shown: Iterable<number>): OnScreen | null {
  * time the reader reaches it; every other card is dormant (its room only,
  * neither player nor banner). Before the list first says what it shows, every
  * card plays.
+ *
+ * Players are made only where the list has come to rest (`rested`: what was
+ * on screen then): a card that a fling carries past shows its thumbnail, and
+ * a card that played at the last rest keeps its player while it stays near.
+ * Without `rested` the list counts as resting where it is.
  */
 export type HomeCardState = 'player' | 'banner' | 'dormant';
 
 export const BANNER_LEAD = 2;
 
-export function homeCardState(index: number, onScreen: OnScreen | null): HomeCardState {
+const inPlayerRange = (index: number, onScreen: OnScreen) => index >= onScreen.first && index <= onScreen.last + 1;
+
+export function homeCardState(index: number, onScreen: OnScreen | null, rested?: OnScreen | null): HomeCardState {
   if (onScreen === null) return 'player';
-  const first = onScreen.first;
-  const last = onScreen.last + 1;
-  if (index >= first && index <= last) return 'player';
-  if (index >= first - BANNER_LEAD && index <= last + BANNER_LEAD) return 'banner';
+  if (inPlayerRange(index, onScreen)) {
+    return rested == null || inPlayerRange(index, rested) ? 'player' : 'banner';
+  }
+  if (index >= onScreen.first - BANNER_LEAD && index <= onScreen.last + 1 + BANNER_LEAD) return 'banner';
   return 'dormant';
 }

@@ -52,6 +52,16 @@ describe('the home list', () => {
   });
 
   it.each([
+    ['at rest where it is', { first: 6, last: 8 }, 'ZZZZBBPPPPBBZZ'],
+    ['flung on: the new cards show their thumbnail until it rests', { first: 0, last: 2 }, 'ZZZZBBBBBBBBZZ'],
+    ['moved a little: the cards that played keep their player', { first: 5, last: 7 }, 'ZZZZBBPPPBBBZZ'],
+  ])('while the list moves, players are made only where it last came to rest: %s', (_, rested, held) => {
+    const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
+    const indices = Array.from({ length: 14 }, (_v, i) => i);
+    expect(indices.map((i) => letter[homeCardState(i, { first: 6, last: 8 }, rested)]).join('')).toBe(held);
+  });
+
+  it.each([
     ['nothing shows (a hidden tab, or before the first report)', [], null],
     ['one card', [4], { first: 4, last: 4 }],
     ['cards reported in any order', [7, 5, 6], { first: 5, last: 7 }],
