@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 
 import { memory, watchNetwork, type MemoryFigures, type NetworkEntry } from './cdp';
 import { openPage, probe, tapVisible, testId, waitForMark, waitVisible, type OpenedPage } from './pageSteps';
-import type { ProbeConfig } from './probe';
+import type { ProbeConfig, ShownCount } from './probe';
 import { scrollPositionAt } from './pageSteps';
 import { wheelScroll, type ScrollFigures } from './wheelScroll';
 
@@ -41,6 +41,8 @@ const GALLERY_GRID: VideoList = {
   columns: 2,
 };
 const BANNER = '[aria-label="বিজ্ঞাপন"]';
+/** Where a player shows: a home card's player area (picture or player), or any other video surface. */
+const PLAYER_AREA = `${testId('videoCardHomeMedia')}, video`;
 
 export const APP_PROBE: ProbeConfig = {
   marks: {
@@ -49,6 +51,7 @@ export const APP_PROBE: ProbeConfig = {
     videoCard: `${tab(HOME_TAB)} ${VIDEO_CARD}`,
   },
   counts: { players: 'video', banners: BANNER },
+  shownWith: { players: PLAYER_AREA },
 };
 
 export interface VideoScroll {
@@ -70,7 +73,8 @@ export interface SessionFigures {
   articles10: MemoryFigures;
   articles20: MemoryFigures;
   videoPages: { at10: MemoryFigures; at20: MemoryFigures } | null;
-  maxPlayers: number;
+  /** Players on the shown pages, at most, with the player areas on screen then, and the largest surplus. */
+  players: ShownCount;
   maxBanners: number;
   bannersAtFirstPage: number;
   bannersAtEnd: number;
@@ -246,7 +250,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
       if (done && at10 !== null && at20 !== null) videoPages = { at10, at20 };
     }
 
-    const counts = (await probe(page)).maxCounts;
+    const { maxCounts: counts, shownCounts } = await probe(page);
     const bannersAtEnd = await bannersInDom(opened);
     const perVideo = new Map<string, number>();
     for (const entry of network) {
@@ -276,7 +280,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
       articles10,
       articles20,
       videoPages,
-      maxPlayers: counts.players ?? 0,
+      players: shownCounts.players ?? { most: 0, shownAtMost: 0, surplus: 0 },
       maxBanners: counts.banners ?? 0,
       bannersAtFirstPage,
       bannersAtEnd,

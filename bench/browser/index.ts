@@ -66,7 +66,12 @@ export async function runBrowserBench(): Promise<string> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
     });
     try {
-      const plainPages = await writePlainPages(helloDist, appDist, app.url, [200, 100, 30]);
+      // Each long scroll against a plain page of rows shaped like its own: 200 news, 100 home cards, 30 gallery rows.
+      const plainPages = await writePlainPages(helloDist, appDist, app.url, [
+        { count: 200, shape: 'news' },
+        { count: 100, shape: 'videoCard' },
+        { count: 30, shape: 'videoGrid' },
+      ]);
       const figures: RunFigures[] = [];
       for (let run = 1; run <= runs; run += 1) {
         console.log(`bench: run ${run} of ${runs} …`);

@@ -1,7 +1,7 @@
 import { copyFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { plainRowsHtml, type PlainRow } from './plainRows';
+import { plainRowsHtml, type PlainRow, type PlainShape } from './plainRows';
 
 /** The app's own font file in its export, so the plain page draws the same face. */
 export function findFont(dir: string): string | null {
@@ -30,12 +30,12 @@ export async function demoRows(backendUrl: string, count: number): Promise<Plain
   return rows.slice(0, count);
 }
 
-/** Writes plain-<count>.html for each count into `dir`; returns their file names by count. */
+/** Writes plain-<count>.html for each count of rows, in its shape, into `dir`; returns their file names by count. */
 export async function writePlainPages(
   dir: string,
   appDist: string,
   backendUrl: string,
-  counts: readonly number[],
+  pages: readonly { count: number; shape: PlainShape }[],
 ): Promise<Map<number, string>> {
   const font = findFont(appDist);
   let fontName = '';
@@ -43,12 +43,14 @@ export async function writePlainPages(
     fontName = `plain-${basename(font)}`;
     copyFileSync(font, join(dir, fontName));
   }
-  const rows = await demoRows(backendUrl, Math.max(...counts));
-  const pages = new Map<number, string>();
-  for (const count of counts) {
+  // A grid row takes two news.
+  const perRow = (shape: PlainShape) => (shape === 'videoGrid' ? 2 : 1);
+  const rows = await demoRows(backendUrl, Math.max(...pages.map((page) => page.count * perRow(page.shape))));
+  const names = new Map<number, string>();
+  for (const { count, shape } of pages) {
     const name = `plain-${count}.html`;
-    writeFileSync(join(dir, name), plainRowsHtml(rows.slice(0, count), fontName));
-    pages.set(count, name);
+    writeFileSync(join(dir, name), plainRowsHtml(rows.slice(0, count * perRow(shape)), fontName, shape));
+    names.set(count, name);
   }
-  return pages;
+  return names;
 }

@@ -8,6 +8,22 @@ export interface ProbeConfig {
   marks: Record<string, string>;
   /** Name → CSS selector; the most elements alive in any sampled frame. */
   counts: Record<string, string>;
+  /**
+   * Name of a count → CSS selector of the areas it is compared with. Such a
+   * count takes only elements laid out (not under a hidden tab), and in the
+   * same frame the areas on screen are counted (an area inside another counts
+   * once).
+   */
+  shownWith?: Record<string, string>;
+}
+
+/** A count taken together with the areas on screen in the same frame. */
+export interface ShownCount {
+  /** The most elements in one frame, and the fewest areas on screen in a frame with that many. */
+  most: number;
+  shownAtMost: number;
+  /** The largest surplus of elements over areas on screen in any frame. */
+  surplus: number;
 }
 
 export interface ProbeState {
@@ -15,6 +31,7 @@ export interface ProbeState {
   /** Frame number at which a mark first showed. */
   markFrames: Record<string, number>;
   maxCounts: Record<string, number>;
+  shownCounts: Record<string, ShownCount>;
   frame: number;
   /** Frame number of the last pointer press. */
   pressFrame: number;
@@ -35,6 +52,7 @@ export function installProbe(config: ProbeConfig): void {
     marks: {},
     markFrames: {},
     maxCounts: {},
+    shownCounts: {},
     frame: 0,
     pressFrame: -1,
     frameTimes: [],
@@ -77,8 +95,21 @@ export function installProbe(config: ProbeConfig): void {
     }
     if (state.frame % 5 === 0) {
       for (const [name, selector] of Object.entries(config.counts)) {
-        const count = document.querySelectorAll(selector).length;
+        const areas = config.shownWith?.[name];
+        const found = Array.from(document.querySelectorAll(selector));
+        const count = areas === undefined ? found.length : found.filter((e) => e.getClientRects().length > 0).length;
         state.maxCounts[name] = Math.max(state.maxCounts[name] ?? 0, count);
+        if (areas === undefined) continue;
+        const shown = Array.from(document.querySelectorAll(areas)).filter(
+          (area) => visible(area) && area.parentElement?.closest(areas) == null,
+        ).length;
+        const now = state.shownCounts[name] ?? { most: 0, shownAtMost: 0, surplus: 0 };
+        if (count > now.most || (count === now.most && shown < now.shownAtMost)) {
+          now.most = count;
+          now.shownAtMost = shown;
+        }
+        now.surplus = Math.max(now.surplus, count - shown);
+        state.shownCounts[name] = now;
       }
     }
     if (state.recording && state.blankWatch !== null) {

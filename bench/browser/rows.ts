@@ -86,6 +86,8 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
     [...s(run).startRequests.entries()]
       .filter(([url]) => url.includes('/adserver/banner/'))
       .reduce((sum, [, count]) => sum + count, 0);
+  // The slots at start are the banners drawn then (header, sticky, live tab, the home cards near the screen).
+  const slotLabel = [...new Set(all(runs, (run) => s(run).bannersAtFirstPage))].join('/');
   const perVideoMissing = runs.some((run) => Number.isNaN(s(run).maxPerVideoId))
     ? 'no video id was looked up (no video card yet)'
     : undefined;
@@ -230,10 +232,12 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
   }
   rows.push(
     {
-      measure: 'most video players alive at once',
-      app: all(runs, (run) => s(run).maxPlayers),
-      goal: 'visible + 1',
-      met: null,
+      // Hidden tabs keep their views but show nothing: players are counted on the pages shown.
+      measure: 'most video players alive on the shown page',
+      app: all(runs, (run) => s(run).players.most),
+      baseline: all(runs, (run) => s(run).players.shownAtMost),
+      goal: '≤ visible + 1 (baseline: visible)',
+      met: runs.every((run) => s(run).players.surplus <= 1),
     },
     {
       measure: 'most banners alive at once',
@@ -263,10 +267,11 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
       met: runs.every((run) => duplicates(run).length === 0),
     },
     {
-      measure: 'banner pictures fetched at start (2 slots)',
+      measure: `banner pictures fetched at start (${slotLabel} slots)`,
       app: all(runs, bannerPictures),
-      goal: '2: one per slot',
-      met: runs.every((run) => bannerPictures(run) <= 2),
+      baseline: all(runs, (run) => s(run).bannersAtFirstPage),
+      goal: `${slotLabel}: one per slot`,
+      met: runs.every((run) => bannerPictures(run) === s(run).bannersAtFirstPage),
     },
     {
       measure: 'picture downloads on a second view',

@@ -66,30 +66,48 @@ export function twoLineTitle(title: string | undefined): string {
   return `${title ?? ''}\n`;
 }
 
-/** The first and last list positions wholly on screen (a card cut by an edge is the one before or after). */
+/** The first and last list positions whose player area is on screen, whole or cut by an edge. */
 export interface OnScreen {
   readonly first: number;
   readonly last: number;
 }
 
+/** The range spanned by the positions whose player area shows; none shows: unknown (null). */
+export function onScreenOf(shown: Iterable<number>): OnScreen | null {
+  let first = Infinity;
+  let last = -Infinity;
+  for (const index of shown) {
+    first = Math.min(first, index);
+    last = Math.max(last, index);
+  }
+  return first > last ? null : { first, last };
+}
+
 /**
- * What a home card holds, by where it lies: the cards on screen, whole or cut
- * by an edge, and the next one below play ("player"), so at most the cards on
- * screen plus one hold a player; up to `BANNER_LEAD` cards beyond that on either side show their
+ * What a home card holds, by where it lies: the cards on screen and the next
+ * one below play ("player"), so at most the cards on screen plus one hold a
+ * player; up to `BANNER_LEAD` cards beyond that on either side show their
  * thumbnail and keep their banner ("banner"), so a banner is loaded by the
  * time the reader reaches it; every other card is dormant (its room only,
  * neither player nor banner). Before the list first says what it shows, every
  * card plays.
+ *
+ * Players are made only where the list has come to rest (`rested`: what was
+ * on screen then): a card that a fling carries past shows its thumbnail, and
+ * a card that played at the last rest keeps its player while it stays near.
+ * Without `rested` the list counts as resting where it is.
  */
 export type HomeCardState = 'player' | 'banner' | 'dormant';
 
 export const BANNER_LEAD = 2;
 
-export function homeCardState(index: number, onScreen: OnScreen | null): HomeCardState {
+const inPlayerRange = (index: number, onScreen: OnScreen) => index >= onScreen.first && index <= onScreen.last + 1;
+
+export function homeCardState(index: number, onScreen: OnScreen | null, rested?: OnScreen | null): HomeCardState {
   if (onScreen === null) return 'player';
-  const first = onScreen.first - 1;
-  const last = onScreen.last + 2;
-  if (index >= first && index <= last) return 'player';
-  if (index >= first - BANNER_LEAD && index <= last + BANNER_LEAD) return 'banner';
+  if (inPlayerRange(index, onScreen)) {
+    return rested == null || inPlayerRange(index, rested) ? 'player' : 'banner';
+  }
+  if (index >= onScreen.first - BANNER_LEAD && index <= onScreen.last + 1 + BANNER_LEAD) return 'banner';
   return 'dormant';
 }

@@ -4,6 +4,7 @@ import { Dimensions, PixelRatio, View } from 'react-native';
 import { overlap, visibleFraction } from '../../core/utils/players/visibleFraction';
 import { usePageShown } from './pageShown';
 import type { VisibilityObserverProps } from './types';
+import { useVisibilityReport } from './visibilityReport';
 import { addVisibilityMeasurer } from './visibilityScroll';
 
 export * from './types';
@@ -20,17 +21,7 @@ export function VisibilityObserver({
 }: VisibilityObserverProps) {
   const shown = usePageShown();
   const host = useRef<View>(null);
-  const last = useRef<number | null>(null);
-  const report = useRef(onVisibilityChanged);
-  useEffect(() => {
-    report.current = onVisibilityChanged;
-  }, [onVisibilityChanged]);
-
-  const send = useCallback((fraction: number) => {
-    if (last.current === fraction) return;
-    last.current = fraction;
-    report.current(fraction);
-  }, []);
+  const send = useVisibilityReport(visibilityKey, onVisibilityChanged);
 
   const measure = useCallback(() => {
     if (!shown) return send(0);
@@ -41,9 +32,6 @@ export function VisibilityObserver({
     });
   }, [shown, send]);
 
-  useEffect(() => {
-    last.current = null;
-  }, [visibilityKey]);
   useEffect(() => {
     measure();
     return addVisibilityMeasurer(measure);

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { visibleFraction } from '../../core/utils/players/visibleFraction';
 import { usePageShown } from './pageShown';
+import { onScrollRest } from './scrollRest.web';
 import type { VisibilityObserverProps } from './types';
+import { useVisibilityReport } from './visibilityReport';
 
 export * from './types';
 export { usePageShown } from './pageShown';
@@ -16,7 +18,8 @@ const THRESHOLDS = [...Array.from({ length: 101 }, (_, i) => i / 100), 0.995, 0.
 /**
  * The browser's IntersectionObserver on the view's element. An observer only
  * reports when a threshold is crossed, so a view that comes to rest between
- * two of them is measured once more when scrolling stops.
+ * two of them is measured once more when scrolling has stopped (not on every
+ * scroll event: with a dozen observers that was most of a scroll's work).
  */
 export function VisibilityObserver({
   visibilityKey,
@@ -27,21 +30,7 @@ export function VisibilityObserver({
 }: VisibilityObserverProps) {
   const shown = usePageShown();
   const host = useRef<View>(null);
-  const last = useRef<number | null>(null);
-  const report = useRef(onVisibilityChanged);
-  useEffect(() => {
-    report.current = onVisibilityChanged;
-  }, [onVisibilityChanged]);
-
-  const send = useCallback((fraction: number) => {
-    if (last.current === fraction) return;
-    last.current = fraction;
-    report.current(fraction);
-  }, []);
-
-  useEffect(() => {
-    last.current = null;
-  }, [visibilityKey]);
+  const send = useVisibilityReport(visibilityKey, onVisibilityChanged);
 
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
@@ -59,21 +48,13 @@ export function VisibilityObserver({
       { threshold: THRESHOLDS },
     );
     observer.observe(node);
-    let frame = 0;
-    const remeasure = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        // Observing anew delivers one fresh entry.
-        observer.unobserve(node);
-        observer.observe(node);
-      });
-    };
-    document.addEventListener('scroll', remeasure, { capture: true, passive: true });
-    window.addEventListener('resize', remeasure);
+    const stopRemeasuring = onScrollRest(() => {
+      // Observing anew delivers one fresh entry.
+      observer.unobserve(node);
+      observer.observe(node);
+    });
     return () => {
-      cancelAnimationFrame(frame);
-      document.removeEventListener('scroll', remeasure, { capture: true });
-      window.removeEventListener('resize', remeasure);
+      stopRemeasuring();
       observer.disconnect();
       // Going away or being hidden counts as off screen.
       send(0);

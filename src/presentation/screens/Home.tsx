@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import {
   homeCardState,
   homeListItems,
+  onScreenOf,
   type HomeCardState,
   type HomeListItem,
   type OnScreen,
 } from '../../core/utils/videoListItems';
 import type { Reel, Video, VideoCategory } from '../../data/models/video';
+import { onVisibilityScroll } from '../../platform/visibility';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
@@ -30,6 +32,8 @@ export const HOME_CARD_RATIO = 1.6;
 const HOME_WINDOW = 9;
 /** The first cards are built at once: one screen's worth. */
 const HOME_FIRST_CARDS = 3;
+/** The list counts as resting once what it shows has not changed for this long; players are made then. */
+const REST_MS = 150;
 
 /**
  * The video home tab: the bar of all video categories laid over the top, the
@@ -40,10 +44,25 @@ const HOME_FIRST_CARDS = 3;
 export function Home() {
   const videos = useStateObject(VideoProvider);
   const pushSetUp = useRef(false);
-  // Unknown until the list first reports what it shows: no card is dormant then.
+  // Unknown until a card first reports its player area on screen: no card is dormant then.
   const [onScreen, setOnScreen] = useState<OnScreen | null>(null);
-  const onVisibleRange = useCallback((first: number, last: number) => {
-    setOnScreen((now) => (now !== null && now.first === first && now.last === last ? now : { first, last }));
+  // What showed when the list last came to rest: only there are players made.
+  const [rested, setRested] = useState<OnScreen | null>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+  const mediaShown = useRef(new Set<number>());
+  const onMediaShown = useCallback((index: number, shown: boolean) => {
+    if (shown) mediaShown.current.add(index);
+    else mediaShown.current.delete(index);
+    const range = onScreenOf(mediaShown.current);
+    // Nothing on screen means the tab is hidden or covered: the cards keep what they hold.
+    if (range === null) return;
+    const same = (now: OnScreen | null) => now !== null && now.first === range.first && now.last === range.last;
+    setOnScreen((now) => (same(now) ? now : range));
+    // The first report is a rest; later ones wait until the list has stopped.
+    setRested((now) => now ?? range);
+    clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => setRested((now) => (same(now) ? now : range)), REST_MS);
   }, []);
 
   useEffect(() => {
@@ -62,7 +81,10 @@ export function Home() {
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
     [homeVideos, isReelsLoading, reels.length],
   );
-  const extraData = useMemo(() => [videos.noMoreHome, reels, onScreen], [videos.noMoreHome, reels, onScreen]);
+  const extraData = useMemo(
+    () => [videos.noMoreHome, reels, onScreen, rested],
+    [videos.noMoreHome, reels, onScreen, rested],
+  );
   // Rows are memoised on plain props: a visible range or a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
@@ -73,10 +95,11 @@ export function Home() {
           index={item.index}
           video={item.video}
           reels={item.reelsStrip ? reels : null}
-          held={homeCardState(item.index, onScreen)}
+          held={homeCardState(item.index, onScreen, rested)}
+          onMediaShown={onMediaShown}
         />
       ),
-    [reels, videos.noMoreHome, onScreen],
+    [reels, videos.noMoreHome, onScreen, rested, onMediaShown],
   );
 
   return (
@@ -95,7 +118,7 @@ export function Home() {
             onRefresh={refresh}
             windowSize={HOME_WINDOW}
             initialNumToRender={HOME_FIRST_CARDS}
-            onVisibleRange={onVisibleRange}
+            onScrollMoved={onVisibilityScroll}
           />
         </View>
       )}
@@ -117,11 +140,13 @@ const HomeRow = memo(function HomeRow({
   video,
   reels,
   held,
+  onMediaShown,
 }: {
   index: number;
   video: Video;
   reels: readonly Reel[] | null;
   held: HomeCardState;
+  onMediaShown: (index: number, shown: boolean) => void;
 }) {
   return (
     <View style={styles.item}>
@@ -132,6 +157,7 @@ const HomeRow = memo(function HomeRow({
         aspectRatio={HOME_CARD_RATIO}
         dormant={held === 'dormant'}
         withPlayer={held === 'player'}
+        onMediaShown={onMediaShown}
       />
     </View>
   );

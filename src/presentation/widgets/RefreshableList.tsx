@@ -36,6 +36,8 @@ export interface RefreshableListProps<T> {
    * rows must go when far away keeps this to what one screen shows.
    */
   initialNumToRender?: number;
+  /** Called on every scroll event, after the list's own handling (for views that measure themselves on scroll). */
+  onScrollMoved?: () => void;
   /** Told the first and last index of the items on screen whenever they change. */
   onVisibleRange?: (first: number, last: number) => void;
   /** Drawn after the last item, always: it is never left out of the render window. */
@@ -75,6 +77,7 @@ export function RefreshableList<T>({
   windowSize,
   initialNumToRender,
   onVisibleRange,
+  onScrollMoved,
   getItemLayout,
   footer,
   testID,
@@ -111,8 +114,9 @@ export function RefreshableList<T>({
       ) {
         onScrollEnd();
       }
+      onScrollMoved?.();
     },
-    [onScrollEnd],
+    [onScrollEnd, onScrollMoved],
   );
 
   const refresh = useCallback(() => {

@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
 import { BANNER_HEIGHT } from '../../platform/ads/types';
 import { hasHomeBanner } from '../../core/utils/videoListItems';
+import { VisibilityObserver } from '../../platform/visibility';
 import type { Video } from '../../data/models/video';
 import { AppText } from './AppText';
 import { CusBannerAd } from './CusBannerAd';
@@ -24,6 +25,8 @@ export interface VideoCardHomeProps {
   dormant?: boolean;
   /** Not dormant: the inline player once the stream address is known (true), or the thumbnail only (false). */
   withPlayer?: boolean;
+  /** Told whether any of the card's player area (not its title or banner) is on screen, each time that changes. */
+  onMediaShown?: (index: number, shown: boolean) => void;
 }
 
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 17, lineHeight: 17 * 1.5, fontWeight: '600' as const };
@@ -41,8 +44,19 @@ export const VideoCardHome = memo(function VideoCardHome({
   aspectRatio,
   dormant = false,
   withPlayer = true,
+  onMediaShown,
 }: VideoCardHomeProps) {
   const screen = useWindowDimensions();
+  const mediaVisibility = useCallback((fraction: number) => onMediaShown?.(index, fraction > 0), [onMediaShown, index]);
+  const media = (
+    <VisibilityObserver visibilityKey={String(index)} onVisibilityChanged={mediaVisibility} testID="videoCardHomeMedia">
+      {dormant ? (
+        <VideoPicture url={null} aspectRatio={aspectRatio} placeholder={PLACEHOLDER_VIDEO} />
+      ) : (
+        <CardMedia video={video} aspectRatio={aspectRatio} withPlayer={withPlayer} />
+      )}
+    </VisibilityObserver>
+  );
   return (
     <View testID="videoCardHome">
       <AppText
@@ -54,66 +68,44 @@ export const VideoCardHome = memo(function VideoCardHome({
         {video.title ?? ''}
       </AppText>
       {dormant ? (
-        <DormantMedia index={index} aspectRatio={aspectRatio} />
+        <View testID="videoCardHomeDormant">
+          {media}
+          {hasHomeBanner(index) && <View style={[styles.banner, styles.bannerRoom]} />}
+        </View>
       ) : (
-        <CardMedia index={index} video={video} aspectRatio={aspectRatio} withPlayer={withPlayer} />
+        <View>
+          {media}
+          {hasHomeBanner(index) && (
+            // The banner is owned from mounting to unmounting, whichever of picture and player shows above it.
+            <View style={styles.banner} testID="videoCardHomeBanner">
+              <CusBannerAd />
+            </View>
+          )}
+        </View>
       )}
     </View>
   );
 });
 
-/** The same room as the media and banner, with neither. */
-function DormantMedia({ index, aspectRatio }: { index: number; aspectRatio: number }) {
-  return (
-    <View testID="videoCardHomeDormant">
-      <VideoPicture url={null} aspectRatio={aspectRatio} placeholder={PLACEHOLDER_VIDEO} />
-      {hasHomeBanner(index) && <View style={[styles.banner, styles.bannerRoom]} />}
-    </View>
-  );
-}
-
-/**
- * The picture and then the player (or the picture only), and the banner on
- * every third card: the banner owned from mounting to unmounting, whichever
- * of the two shows above it.
- */
-function CardMedia({
-  index,
-  video,
-  aspectRatio,
-  withPlayer,
-}: {
-  index: number;
-  video: Video;
-  aspectRatio: number;
-  withPlayer: boolean;
-}) {
+/** The player once the stream address is known, the thumbnail before (or for good without `withPlayer`). */
+function CardMedia({ video, aspectRatio, withPlayer }: { video: Video; aspectRatio: number; withPlayer: boolean }) {
   // Lookups are shared between views, so a card that gains its player asks for nothing twice.
   const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, withPlayer);
-  return (
-    <View>
-      {withPlayer && streamUri !== null ? (
-        <CustomVideoPlayer
-          videoUrl={streamUri}
-          thumbnailUrl={thumbUrl ?? ''}
-          aspectRatio={aspectRatio}
-          showFullscreenButton={false}
-          isLive={false}
-        />
-      ) : (
-        <VideoPicture
-          url={thumbUrl}
-          aspectRatio={aspectRatio}
-          placeholder={PLACEHOLDER_VIDEO}
-          testID="videoCardHomePicture"
-        />
-      )}
-      {hasHomeBanner(index) && (
-        <View style={styles.banner} testID="videoCardHomeBanner">
-          <CusBannerAd />
-        </View>
-      )}
-    </View>
+  return withPlayer && streamUri !== null ? (
+    <CustomVideoPlayer
+      videoUrl={streamUri}
+      thumbnailUrl={thumbUrl ?? ''}
+      aspectRatio={aspectRatio}
+      showFullscreenButton={false}
+      isLive={false}
+    />
+  ) : (
+    <VideoPicture
+      url={thumbUrl}
+      aspectRatio={aspectRatio}
+      placeholder={PLACEHOLDER_VIDEO}
+      testID="videoCardHomePicture"
+    />
   );
 }
 

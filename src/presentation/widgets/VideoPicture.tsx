@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export const PLACEHOLDER_VIDEO = require('../../../assets/images/placeholderVideo.png') as number;
@@ -17,9 +17,10 @@ export interface VideoPictureProps {
 /**
  * A video's thumbnail covering a box of the given shape, through the
  * platform's picture cache; the placeholder while it loads and for good when
- * it cannot be had.
+ * it cannot be had. Memoised: on the web the picture view measures its box
+ * each time it is drawn again, which forces a layout in the middle of a scroll.
  */
-export function VideoPicture({ url, aspectRatio, placeholder, testID }: VideoPictureProps) {
+export const VideoPicture = memo(function VideoPicture({ url, aspectRatio, placeholder, testID }: VideoPictureProps) {
   const address = url ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = address !== '' && failed !== address;
@@ -45,7 +46,7 @@ export function VideoPicture({ url, aspectRatio, placeholder, testID }: VideoPic
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden', backgroundColor: '#E6E6E6' },

@@ -1,4 +1,12 @@
-import { galleryCells, gridRows, hasHomeBanner, homeListItems, homeCardState, twoLineTitle } from '../videoListItems';
+import {
+  galleryCells,
+  gridRows,
+  hasHomeBanner,
+  homeListItems,
+  homeCardState,
+  onScreenOf,
+  twoLineTitle,
+} from '../videoListItems';
 
 const videos = (count: number) => Array.from({ length: count }, (_, i) => `v${i}`);
 const stripPositions = (items: ReturnType<typeof homeListItems<string>>) =>
@@ -31,19 +39,35 @@ describe('the home list', () => {
   });
 
   it.each([
-    // wholly on screen: what cards 0…13 hold (P player, B thumbnail and banner, Z dormant)
+    // player areas on screen, whole or cut: what cards 0…13 hold (P player, B thumbnail and banner, Z dormant)
     ['unknown yet', null, 'PPPPPPPPPPPPPP'],
-    ['the top', { first: 0, last: 1 }, 'PPPPBBZZZZZZZZ'],
-    ['further down', { first: 6, last: 7 }, 'ZZZBBPPPPPBBZZ'],
-    ['the last card alone', { first: 13, last: 13 }, 'ZZZZZZZZZZBBPP'],
-  ])(
-    'the cards on screen, cut or whole, and the next play; two more each side keep their banner: %s',
-    (_, onScreen, held) => {
-      const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
-      const indices = Array.from({ length: 14 }, (_v, i) => i);
-      expect(indices.map((i) => letter[homeCardState(i, onScreen)]).join('')).toBe(held);
-    },
-  );
+    ['the top', { first: 0, last: 2 }, 'PPPPBBZZZZZZZZ'],
+    ['further down', { first: 6, last: 8 }, 'ZZZZBBPPPPBBZZ'],
+    ['one card fills the screen', { first: 5, last: 5 }, 'ZZZBBPPBBZZZZZ'],
+    ['the last card alone', { first: 13, last: 13 }, 'ZZZZZZZZZZZBBP'],
+  ])('the cards on screen and the next one play; two more each side keep their banner: %s', (_, onScreen, held) => {
+    const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
+    const indices = Array.from({ length: 14 }, (_v, i) => i);
+    expect(indices.map((i) => letter[homeCardState(i, onScreen)]).join('')).toBe(held);
+  });
+
+  it.each([
+    ['at rest where it is', { first: 6, last: 8 }, 'ZZZZBBPPPPBBZZ'],
+    ['flung on: the new cards show their thumbnail until it rests', { first: 0, last: 2 }, 'ZZZZBBBBBBBBZZ'],
+    ['moved a little: the cards that played keep their player', { first: 5, last: 7 }, 'ZZZZBBPPPBBBZZ'],
+  ])('while the list moves, players are made only where it last came to rest: %s', (_, rested, held) => {
+    const letter = { player: 'P', banner: 'B', dormant: 'Z' } as const;
+    const indices = Array.from({ length: 14 }, (_v, i) => i);
+    expect(indices.map((i) => letter[homeCardState(i, { first: 6, last: 8 }, rested)]).join('')).toBe(held);
+  });
+
+  it.each([
+    ['nothing shows (a hidden tab, or before the first report)', [], null],
+    ['one card', [4], { first: 4, last: 4 }],
+    ['cards reported in any order', [7, 5, 6], { first: 5, last: 7 }],
+  ])('the range on screen from the cards whose player area shows: %s', (_, shown, range) => {
+    expect(onScreenOf(new Set(shown))).toEqual(range);
+  });
 });
 
 describe('the gallery grid', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { Reel, Video } from '../../../data/models/video';
@@ -9,6 +10,34 @@ import { HOME_TAB, news, reels, renderInTab, settle, special, talk, videos } fro
 import { Home } from '../Home';
 
 jest.mock('../../../data/repositories/videoRepository');
+// A test renderer lays nothing out, so the visibility layer is faked: the test
+// says which views are on screen, as the device would after a scroll.
+const mockReports = new Map<string, (fraction: number) => void>();
+jest.mock('../../../platform/visibility', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('../../../platform/visibility'),
+    VisibilityObserver: (props: {
+      visibilityKey: string;
+      onVisibilityChanged(fraction: number): void;
+      children: ReactNode;
+      testID?: string;
+    }) => {
+      mockReports.set(`${props.testID ?? ''} ${props.visibilityKey}`, props.onVisibilityChanged);
+      return createElement(View, { testID: props.testID }, props.children);
+    },
+  };
+});
+/** Reports which home cards' player areas are on screen; every other card's is off. */
+async function cardsOnScreen(indices: number[]) {
+  await act(async () => {
+    for (const [key, report] of mockReports) {
+      const [testID, index] = key.split(' ');
+      if (testID === 'videoCardHomeMedia') report(indices.includes(Number(index)) ? 1 : 0);
+    }
+  });
+}
 jest.mock('../../push/setupFCM', () => ({ setupFCM: jest.fn(() => Promise.resolve()) }));
 const mocked = jest.mocked(repo);
 
@@ -23,7 +52,10 @@ function homeLists(lists: Record<number, Video[]>) {
   );
 }
 
-afterEach(resetScreen);
+afterEach(() => {
+  resetScreen();
+  mockReports.clear();
+});
 beforeEach(() => {
   jest.clearAllMocks();
   setScreenWidth(400);
@@ -130,6 +162,8 @@ describe('the home list', () => {
     expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([10, '21']);
     // Scrolled down, the first cards (kept built by the list) have gone dormant: no player, no banner.
     // Cards near the screen keep their banner.
+    await composition();
+    await cardsOnScreen([11, 12]);
     const shown = await composition();
     expect(shown.replace(/ Z/g, '').replace(/ B/g, '')).toBe('C0 S C1 C2 C3 C4 C5 C6 S C7 C8 C9 C10 C11 C12 E');
     expect(shown).toMatch(/^C0 Z S C1 Z C2 Z .* C11 B C12 E$/);

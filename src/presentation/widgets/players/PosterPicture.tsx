@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 const LIVE_TV_THUMB = require('../../../../assets/images/live_tv_thumb.jpg') as number;
@@ -10,9 +10,11 @@ export type PosterPlaceholder = 'liveTv' | 'video';
 /**
  * The poster, scaled to cover the box. While it loads, when it fails and when
  * there is no address, the placeholder picture shows instead: scaled to the
- * box's height, or to cover it.
+ * box's height, or to cover it. Memoised, so the player's own redraws (loading,
+ * ready, playing) do not draw the picture again: on the web that measures its
+ * box and forces a layout.
  */
-export function PosterPicture({
+export const PosterPicture = memo(function PosterPicture({
   thumbnailUrl,
   placeholder,
   placeholderFit,
@@ -39,4 +41,4 @@ export function PosterPicture({
       testID="posterPicture"
     />
   );
-}
+});
