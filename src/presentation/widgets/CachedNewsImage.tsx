@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheManager';
+import { CoverPicture } from '../../platform/coverPicture';
 
 /** What the view needs of the picture cache. */
 export interface PictureSource {
@@ -56,31 +56,16 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
   else if (answer !== null && answer.address === address) state = answer.state;
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
-      {state.kind === 'picture' ? (
-        <Image
-          testID={testID === undefined ? undefined : `${testID}-picture`}
-          source={{ uri: state.uri }}
-          placeholder={placeholder}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          cachePolicy="memory"
-          style={styles.fill}
-          onError={() => setAnswer({ address, state: { kind: 'failed' } })}
-        />
-      ) : (
-        // The placeholder is 16:10 like the box, so fitting its height fills the box.
-        <Image
-          testID={testID === undefined ? undefined : `${testID}-placeholder`}
-          source={placeholder}
-          contentFit="cover"
-          style={styles.fill}
-        />
-      )}
+      <CoverPicture
+        uri={state.kind === 'picture' ? state.uri : null}
+        placeholder={placeholder}
+        testID={testID}
+        onError={() => setAnswer({ address, state: { kind: 'failed' } })}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });
