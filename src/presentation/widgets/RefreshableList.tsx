@@ -1,8 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
-  View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -59,46 +57,6 @@ export interface ItemLayout {
 const WINDOW_SIZE = 7;
 const MAX_TO_RENDER_PER_BATCH = 8;
 const INITIAL_NUM_TO_RENDER = 10;
-
-interface CellProps {
-  cellKey: string;
-  index: number;
-  children: ReactNode;
-  style: StyleProp<ViewStyle> | undefined;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onFocusCapture?: (event: never) => void;
-}
-
-interface Drawn<T> {
-  renderItem: (item: T, index: number) => ReactElement;
-  extraData: unknown;
-  rows: WeakMap<object, { index: number; element: ReactElement }>;
-}
-
-const sameChildren = (a: ReactNode, b: ReactNode): boolean =>
-  a === b || (Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((child, i) => child === b[i]));
-
-/**
- * The box of one row. The list draws every cell of its window again each time
- * the window moves, with a new focus callback each time (that does the same
- * for the same cell); a cell whose row and place are unchanged is skipped.
- */
-const Cell = memo(
-  function Cell({ children, style, onLayout, onFocusCapture }: CellProps) {
-    return (
-      // The list keeps the row that holds the focus drawn; the View types leave this event out.
-      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
-        {children}
-      </View>
-    );
-  },
-  (before, after) =>
-    before.cellKey === after.cellKey &&
-    before.index === after.index &&
-    before.style === after.style &&
-    before.onLayout === after.onLayout &&
-    sameChildren(before.children, after.children),
-);
 
 /**
  * A vertical list that tracks its scroll position for the scroll end rule and,
@@ -166,25 +124,10 @@ export function RefreshableList<T>({
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 
-  // The element each record was drawn as, while renderItem and extraData stay: the list asks for every
-  // row of its window each time the window moves, and the same element is one React skips at once.
-  const drawn = useRef<Drawn<T> | null>(null);
   // Stable while the caller's renderItem is, so an arriving page does not redraw the rows already there.
   const renderCell = useCallback(
-    ({ item, index }: { item: T; index: number }) => {
-      if (typeof item !== 'object' || item === null) return renderItem(item, index);
-      let kept = drawn.current;
-      if (kept === null || kept.renderItem !== renderItem || kept.extraData !== extraData) {
-        kept = { renderItem, extraData, rows: new WeakMap() };
-        drawn.current = kept;
-      }
-      const row = kept.rows.get(item);
-      if (row !== undefined && row.index === index) return row.element;
-      const element = renderItem(item, index);
-      kept.rows.set(item, { index, element });
-      return element;
-    },
-    [renderItem, extraData],
+    ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    [renderItem],
   );
 
   const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
@@ -193,7 +136,6 @@ export function RefreshableList<T>({
       style={listScrollStyle}
       data={data}
       renderItem={renderCell}
-      CellRendererComponent={Cell}
       keyExtractor={keyExtractor}
       extraData={extraData}
       getItemLayout={getItemLayout}
