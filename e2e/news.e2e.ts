@@ -271,3 +271,33 @@ test('news pictures shown again come from the cache without a download', async (
   await page.waitForLoadState('networkidle');
   expect(downloads).toEqual([]);
 });
+
+test('a tab left right after a wheel turn comes back with its cards in place and asks for no page', async ({
+  page,
+}) => {
+  const contents = watchContents(page);
+  const tab = await openNewsTab(page);
+  const list = tab.getByTestId('newsList');
+  await expect(list.getByTestId('newsCard').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const asked = contents.length;
+  const box = await list.boundingBox();
+  if (box === null) throw new Error('list not laid out');
+  // Half a page down, then straight to another tab while the list is still settling.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 700);
+  await page.getByTestId('tabItem-0').click();
+  await page.waitForTimeout(500);
+  await page.getByTestId(`tabItem-${NEWS_TAB}`).click();
+  await expect(list).toBeVisible();
+  // What a tap in the middle of the list would hit: a card, not an empty stretch.
+  const hit = () =>
+    page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="newsCard"]') !== null, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+  await expect.poll(hit).toBe(true);
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(contents.length).toBe(asked);
+});

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheManager';
+import { CoverPicture } from '../../platform/coverPicture';
 
 /** What the view needs of the picture cache. */
 export interface PictureSource {
@@ -10,6 +10,21 @@ export interface PictureSource {
 }
 
 const placeholder = require('../../../assets/images/placeholder.png') as number;
+
+// The files the cache gave in this visit, by address, for each cache. A row
+// scrolled back into view, or another card with the same picture, draws it at
+// once: no placeholder first, and no second look-up and index write for a use
+// the cache has already recorded in this visit.
+const answered = new WeakMap<PictureSource, Map<string, string>>();
+
+function answersOf(source: PictureSource): Map<string, string> {
+  let answers = answered.get(source);
+  if (answers === undefined) {
+    answers = new Map();
+    answered.set(source, answers);
+  }
+  return answers;
+}
 
 type Shown = { kind: 'waiting' } | { kind: 'picture'; uri: string } | { kind: 'failed' };
 
@@ -31,15 +46,20 @@ export interface CachedNewsImageProps {
  */
 export function CachedNewsImage({ url, width, height, cache, testID }: CachedNewsImageProps) {
   const address = url ?? '';
+  const source = cache ?? CustomCacheManager.instance;
+  const known = address === '' ? undefined : answersOf(source).get(address);
   // What the cache answered, and for which address: a card reused for another
   // record must not show the picture of the first while the new one loads.
   const [answer, setAnswer] = useState<{ address: string; state: Shown } | null>(null);
 
   useEffect(() => {
     if (address === '') return undefined;
+    // Already given in this visit and drawn from that: nothing to ask.
+    if (known !== undefined) return undefined;
     let live = true;
-    (cache ?? CustomCacheManager.instance).getFileUrl(address).then(
+    source.getFileUrl(address).then(
       (uri) => {
+        answersOf(source).set(address, uri);
         if (live) setAnswer({ address, state: { kind: 'picture', uri } });
       },
       () => {
@@ -49,38 +69,24 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
     return () => {
       live = false;
     };
-  }, [address, cache]);
+  }, [address, source, known]);
 
   let state: Shown = { kind: 'waiting' };
   if (address === '') state = { kind: 'failed' };
   else if (answer !== null && answer.address === address) state = answer.state;
+  else if (known !== undefined) state = { kind: 'picture', uri: known };
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
-      {state.kind === 'picture' ? (
-        <Image
-          testID={testID === undefined ? undefined : `${testID}-picture`}
-          source={{ uri: state.uri }}
-          placeholder={placeholder}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          cachePolicy="memory"
-          style={styles.fill}
-          onError={() => setAnswer({ address, state: { kind: 'failed' } })}
-        />
-      ) : (
-        // The placeholder is 16:10 like the box, so fitting its height fills the box.
-        <Image
-          testID={testID === undefined ? undefined : `${testID}-placeholder`}
-          source={placeholder}
-          contentFit="cover"
-          style={styles.fill}
-        />
-      )}
+      <CoverPicture
+        uri={state.kind === 'picture' ? state.uri : null}
+        placeholder={placeholder}
+        testID={testID}
+        onError={() => setAnswer({ address, state: { kind: 'failed' } })}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
 });

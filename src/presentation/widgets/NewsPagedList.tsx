@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import type { News } from '../../data/models/news';
 import { ListEnd } from './ListEnd';
@@ -25,11 +25,7 @@ const keyOf = (news: News, index: number): string => `${index}-${news.contentId 
  * immutable and kept by the list), so a redraw of the list draws only new rows.
  */
 const NewsRow = memo(function NewsRow({ news, gap }: { news: News; gap: number }) {
-  return (
-    <View style={{ marginBottom: gap }}>
-      <NewsCardList news={news} />
-    </View>
-  );
+  return <NewsCardList news={news} gap={gap} />;
 });
 
 /**

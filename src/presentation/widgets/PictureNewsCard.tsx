@@ -29,36 +29,59 @@ export function pictureNewsCardHeight(screen: ScreenContext): number {
   return Math.max(pictureBoxSize(screen.width).height, text);
 }
 
+/**
+ * The card's styles for one screen width and gap, made once and shared by
+ * every card of that width: a list that builds rows while it scrolls turns
+ * them into class names once instead of inline styles on every row.
+ */
+const sized = new Map<string, ReturnType<typeof makeSized>>();
+
+function makeSized(screen: ScreenContext, gap: number | undefined) {
+  const heading = getResponsiveTextStyle(screen, { ...headline, fontWeight: '600' as const });
+  return StyleSheet.create({
+    row: { height: pictureNewsCardHeight(screen), marginBottom: gap },
+    // The theme's line height is 1.4 times the size; it follows the enlarged size.
+    heading: { ...heading, lineHeight: heading.fontSize * 1.4 },
+  });
+}
+
+function sizedFor(screen: ScreenContext, gap: number | undefined) {
+  const key = `${screen.width}:${gap ?? ''}`;
+  let styles = sized.get(key);
+  if (styles === undefined) {
+    styles = makeSized(screen, gap);
+    sized.set(key, styles);
+  }
+  return styles;
+}
+
 export interface PictureNewsCardProps {
   imageSmPath: string | undefined;
   contentHeading: string | undefined;
   contentId: number | undefined;
+  /** Space kept below the card (a list's gap between rows, without a wrapper of its own). */
+  gap?: number;
   testID?: string;
 }
 
 /** The layout shared by the list card and the read-more card: picture left, three lines of heading right. */
-export function PictureNewsCard({ imageSmPath, contentHeading, contentId, testID }: PictureNewsCardProps) {
+export function PictureNewsCard({ imageSmPath, contentHeading, contentId, gap, testID }: PictureNewsCardProps) {
   const screen = useWindowDimensions();
   const open = useOpenArticle(contentId);
   const box = pictureBoxSize(screen.width);
   const heading = contentHeading ?? '';
-  const style = getResponsiveTextStyle(screen, { ...headline, fontWeight: '600' as const });
+  const own = sizedFor(screen, gap);
   return (
     <Pressable
       testID={testID}
       onPress={open}
-      style={[styles.row, { height: pictureNewsCardHeight(screen) }]}
+      style={[styles.row, own.row]}
       accessibilityRole="button"
       accessibilityLabel={heading === '' ? 'খবর' : heading}
     >
       <CachedNewsImage url={imageSmPath} width={box.width} height={box.height} testID="newsCardImage" />
       <View style={styles.text}>
-        <AppText
-          numberOfLines={HEADING_LINES}
-          ellipsizeMode="tail"
-          // The theme's line height is 1.4 times the size; it follows the enlarged size.
-          style={[style, { lineHeight: style.fontSize * 1.4 }]}
-        >
+        <AppText numberOfLines={HEADING_LINES} ellipsizeMode="tail" style={own.heading}>
           {heading}
         </AppText>
       </View>

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
+  ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
@@ -59,6 +61,28 @@ export interface ItemLayout {
 const WINDOW_SIZE = 7;
 const MAX_TO_RENDER_PER_BATCH = 8;
 const INITIAL_NUM_TO_RENDER = 10;
+
+/**
+ * The list's scroll view, deaf to reports from a list that is not laid out. A
+ * browser tab hidden just after a scroll still gets the scroll's last report,
+ * read from a list of no size at offset 0: the list would move its render
+ * window to the top for it and take it for the list's end, and when the tab
+ * shows again at the position it kept, no rows would be drawn there.
+ */
+const LaidOutScrollView = forwardRef<ScrollView, ScrollViewProps>(function LaidOutScrollView(
+  { onScroll, ...rest },
+  ref,
+) {
+  const report = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll?.(event);
+    },
+    [onScroll],
+  );
+  return <ScrollView ref={ref} {...rest} onScroll={report} />;
+});
+
+const renderScrollView = (props: ScrollViewProps) => <LaidOutScrollView {...props} />;
 
 /**
  * A vertical list that tracks its scroll position for the scroll end rule and,
@@ -140,6 +164,7 @@ export function RefreshableList<T>({
       style={listScrollStyle}
       data={data}
       renderItem={renderCell}
+      renderScrollComponent={renderScrollView}
       keyExtractor={keyExtractor}
       extraData={extraData}
       getItemLayout={getItemLayout}

@@ -80,4 +80,15 @@ describe('CachedNewsImage', () => {
     await answer(A, 'file:///cache/a.jpg');
     expect(screen.getByTestId('img-picture').props.contentFit).toBe('cover');
   });
+
+  it('draws a picture the cache gave earlier at once, without asking again', async () => {
+    const { cache, getFileUrl, answer } = scriptedCache();
+    const first = render(view(cache, A));
+    await answer(A, 'file:///cache/a.jpg');
+    first.unmount();
+    render(view(cache, A));
+    expect(screen.queryByTestId('img-placeholder')).toBeNull();
+    expect(shownFile()).toBe('file:///cache/a.jpg');
+    expect(getFileUrl).toHaveBeenCalledTimes(1);
+  });
 });
