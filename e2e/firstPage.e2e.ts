@@ -64,12 +64,15 @@ test('a later screen whose file fails to come shows the retry, and the rest of t
   });
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
-  // The download after the start fails quietly; opening the tab asks again, and fails again.
-  await expect.poll(() => asked).toBe(1);
+  // The downloads after the start fail quietly (each hidden tab asks when the browser is idle, so
+  // there may be more than one); opening the tab asks again, and fails again.
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  const askedBeforeOpening = asked;
   await page.getByTestId('tabItem-4').click();
   const news = page.getByTestId('tab-4');
   await expect(news.getByTestId('loadFailed')).toContainText('পাতাটি আনা যায়নি।');
-  expect(asked).toBe(2);
+  expect(asked).toBeGreaterThan(askedBeforeOpening);
 
   // The other tabs are still there.
   await page.getByTestId('tabItem-0').click();
