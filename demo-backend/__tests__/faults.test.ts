@@ -1,4 +1,4 @@
-import { MALFORMED_BODY, WRONG_SHAPE_BODY } from '../http/faults';
+import { MALFORMED_BODY, PORTAL_PAGE, WRONG_SHAPE_BODY } from '../http/faults';
 import { backendForThisFile } from './support';
 
 const backend = backendForThisFile();
@@ -32,6 +32,24 @@ it('answers 200 with a body that is not JSON', async () => {
   const text = await response.text();
   expect(text).toBe(MALFORMED_BODY);
   expect(() => JSON.parse(text)).toThrow();
+});
+
+it.each([
+  ['a JSON list', CONTENTS, contentsUrl],
+  ['a picture', '/media/pictures', () => `${backend().url}media/pictures/news-1.jpg`],
+])('answers %s with a Wi-Fi login page while the portal is up', async (_what, prefix, url) => {
+  backend().faults.set(prefix, { portal: true, times: 1 });
+  const response = await fetch(url());
+  expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+  expect(await response.text()).toBe(PORTAL_PAGE);
+  expect((await fetch(url())).headers.get('content-type')).not.toContain('text/html');
+});
+
+it('opens an event stream and ends it at once', async () => {
+  backend().faults.set('/push/stream', { endAtOnce: true });
+  const response = await fetch(`${backend().url}push/stream?topic=all`);
+  expect([response.status, response.headers.get('content-type')]).toEqual([200, 'text/event-stream']);
+  expect(await response.text()).toBe('');
 });
 
 it('drops the connection', async () => {

@@ -22,6 +22,10 @@ export interface Fault {
   badElement?: boolean;
   /** Answer 200 (or `status`) with exactly this JSON: a record made for one test. */
   body?: unknown;
+  /** Answer 200 with a Wi-Fi login page (text/html), whatever was asked for: a captive portal. */
+  portal?: boolean;
+  /** Answer 200 as an event stream and end it at once: a stream the server closes right after opening. */
+  endAtOnce?: boolean;
   /** Only for the next N requests; for ever when absent. */
   times?: number;
 }
@@ -32,6 +36,9 @@ export interface FaultControls {
 }
 
 export const MALFORMED_BODY = '{"status":true,"data":{"data":[{"ContentID":1,"ContentHeading":"';
+/** What a hotel or café network answers before its terms are accepted. */
+export const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Wi-Fi login</title></head><body><form method="post"><p>Accept the terms to go online.</p><button>Connect</button></form></body></html>';
 /** Where a list or a record is expected, a text; where an array, an object. */
 export const WRONG_SHAPE_BODY = { status: true, data: 'wrong shape' };
 
@@ -44,6 +51,8 @@ const FAULT_KEYS = new Set([
   'wrongShape',
   'badElement',
   'body',
+  'portal',
+  'endAtOnce',
   'times',
 ]);
 const isFlag = (value: unknown): boolean => value === undefined || typeof value === 'boolean';
@@ -65,7 +74,7 @@ export function validateFault(pathPrefix: unknown, fault: unknown): asserts faul
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) {
     throw new TypeError('times must be a positive whole number');
   }
-  for (const flag of ['malformed', 'drop', 'hang', 'wrongShape', 'badElement'] as const) {
+  for (const flag of ['malformed', 'drop', 'hang', 'wrongShape', 'badElement', 'portal', 'endAtOnce'] as const) {
     if (!isFlag(fault[flag])) throw new TypeError(`${flag} must be true or false`);
   }
 }
@@ -113,6 +122,16 @@ export class FaultTable implements FaultControls {
       return true;
     }
     if (fault.hang === true) return true;
+    if (fault.portal === true) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      res.end(PORTAL_PAGE);
+      return true;
+    }
+    if (fault.endAtOnce === true) {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+      res.end();
+      return true;
+    }
     if (fault.malformed === true) {
       res.writeHead(fault.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
       res.end(MALFORMED_BODY);
