@@ -1,7 +1,8 @@
 import { expect, test, type Route } from '@playwright/test';
 
-// The screens the first page does not show come in one file of their own.
-const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+// The screens the first page does not show come in one file of their own
+// (asked again with a query of its own after a failure).
+const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js(\?.*)?$/;
 
 test('the main screen works before the other screens are in; a tab opened before then shows the loading indicator, then its screen', async ({
   page,

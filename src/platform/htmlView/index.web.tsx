@@ -1,12 +1,10 @@
 // The body's sanitiser and the HTML parser under it are a large part of the
 // web bundle and are needed only once an article opens, so the view that
 // draws the body loads with them on first use, in a chunk of its own.
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import { RetryableLoad } from '../../core/utils/retryableLoad';
-import { LoadFailed } from '../../presentation/widgets/LoadFailed';
-import { useLoadState } from '../../presentation/widgets/useLoadState';
 import type { HtmlViewProps, LoadLinkTarget } from './types';
 
 // The one way into the chunk: a second import() of the same code elsewhere
@@ -17,16 +15,16 @@ const view = new RetryableLoad(() => import('./ShadowHtmlView'));
 export const loadLinkTarget: LoadLinkTarget = () => view.load().then((module) => module.articleLinkTarget);
 
 export function HtmlView(props: HtmlViewProps) {
-  const state = useLoadState(view);
+  const state = useSyncExternalStore(view.subscribe, () => view.state);
   // A body drawn after a failure (another article, the same one opened again) asks once more.
   useEffect(() => {
     if (view.state.kind !== 'loaded' && view.state.kind !== 'loading') view.start();
   }, []);
   if (state.kind === 'loaded') return <state.value.ShadowHtmlView {...props} />;
-  if (state.kind === 'failed') {
+  if (state.kind === 'failed' && props.renderLoadFailed !== undefined) {
     return (
       <View testID={props.testID} style={{ width: '100%' }}>
-        <LoadFailed onRetry={() => view.start()} testID="articleBodyFailed" />
+        {props.renderLoadFailed(() => view.start())}
       </View>
     );
   }

@@ -7,10 +7,10 @@
 // static import of one of those screens anywhere else would fold it back into
 // the first page.
 import type { ComponentType, JSX } from 'react';
-import { View } from 'react-native';
 
 import { RetryableLoad } from '../../core/utils/retryableLoad';
 import { Home } from '../../presentation/screens/Home';
+import { ChunkLoading } from './ChunkLoading';
 import { lazyTabRoot } from './lazyTabRoot';
 import { retryingLazy } from './retryingLazy';
 import type { TabRootScreens, TapPages } from './types';
@@ -21,14 +21,14 @@ type LaterScreens = typeof import('./laterScreens');
 const laterScreens = new RetryableLoad<LaterScreens>(() => import('./laterScreens'));
 
 /**
- * A page whose code loads on first use. Until the chunk is in it shows an
- * empty page (the stack's own background), then the page itself; a failed
- * download shows the retry in its place.
+ * A page whose code loads on first use. Until the chunk is in it shows the
+ * loading indicator, then the page itself, drawn in the same frame once the
+ * code is there; a failed download shows the retry in its place.
  */
 function lazyPage<P extends object>(pick: (module: LaterScreens) => ComponentType<P>): (props: P) => JSX.Element {
   const Page = retryingLazy(laterScreens, pick);
   function LazyPage(props: P) {
-    return <Page fallback={<View style={{ flex: 1 }} />} props={props} />;
+    return <Page fallback={<ChunkLoading testID="pageLoading" />} props={props} />;
   }
   return LazyPage;
 }

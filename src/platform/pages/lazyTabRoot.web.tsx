@@ -1,10 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
-
 import type { RetryableLoad } from '../../core/utils/retryableLoad';
-import { LoadingBar } from '../../presentation/widgets/loadingBars';
 import { useLoadState } from '../../presentation/widgets/useLoadState';
 import { useInHiddenTab } from '../visibility/hiddenTab';
+import { ChunkLoading } from './ChunkLoading';
 import { retryingLazy } from './retryingLazy';
 
 /** Idle time after the main screen is up, or this long at the latest. */
@@ -17,14 +15,6 @@ function whenIdle(run: () => void): () => void {
   }
   const timer = setTimeout(run, PRELOAD_TIMEOUT_MS);
   return () => clearTimeout(timer);
-}
-
-function TabLoading() {
-  return (
-    <View testID="tabLoading" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <LoadingBar />
-    </View>
-  );
 }
 
 /**
@@ -59,7 +49,7 @@ export function lazyTabRoot<M>(loader: RetryableLoad<M>, pick: (module: M) => Co
     // One element for the screen whether it came before or after the tab was
     // opened, so it is never remounted.
     if (!loaded && !opened) return null;
-    return <Pending fallback={<TabLoading />} props={{}} />;
+    return <Pending fallback={<ChunkLoading testID="tabLoading" />} props={{}} />;
   }
   return LazyTabRoot;
 }
