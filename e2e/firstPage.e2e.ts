@@ -174,7 +174,7 @@ for (const { kind, tab: index, open, shown } of pageKinds) {
     await expect(page.locator(shown)).toHaveCount(0);
     const second = await framesUntilShown(page, open(tab, page), shown);
     // A suspended first open held a blank page for about 20 frames.
-    expect({ first, second }).toEqual({ first: expect.any(Number), second: expect.any(Number) });
+    test.info().annotations.push({ type: 'frames to first draw', description: `first ${first}, second ${second}` });
     expect(first).toBeLessThanOrEqual(Math.max(second, 3) + 4);
   });
 }
