@@ -92,6 +92,28 @@ test('the later screens answered by a login page fail as a download does; one re
   expect(errors.some((message) => /Unexpected token '<'/.test(message))).toBe(true);
 });
 
+test('a later-screens answer that runs cleanly but brings no screens fails too; the tab opened asks again', async ({
+  page,
+}) => {
+  const answers: ('empty' | 'real')[] = [];
+  await page.route(LATER_SCREENS, async (route) => {
+    if (answers.length === 0) {
+      answers.push('empty');
+      await route.fulfill({ status: 200, contentType: 'application/javascript', body: '' });
+    } else {
+      answers.push('real');
+      await route.continue();
+    }
+  });
+  await start(page);
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  const news = await openTab(page, NEWS_TAB);
+  await expect(news.getByTestId('newsCard').first()).toBeVisible();
+  expect(answers[0]).toBe('empty');
+  expect(answers).toContain('real');
+});
+
 test('the article script answered by a login page shows the retry in the body; one retry brings it', async ({
   page,
   request,

@@ -7,13 +7,15 @@ import type { InstallChunkLoader } from './types';
 // remembered is success, the chunk's modules stay missing and every later
 // import() of them fails without a request until the page is reloaded.
 // This loader takes its place in the production build: an error while the
-// chunk runs fails its load, and only a load that ran cleanly is remembered
-// (the runtime asks again on every import(), so a failure must not stick and
-// a success must not run the chunk twice). A second attempt carries a query
-// of its own, so no answer a cache kept from the first can stand in for it.
+// chunk runs fails its load, and no outcome is remembered once an attempt
+// ends, so even an answer that ran cleanly but brought none of the modules (an
+// empty 200) can be asked for again. Nothing runs twice for that: each import()
+// of our code sits in a load that keeps its module once it is in (see
+// RetryableLoad), and a chunk run again would only redefine modules the
+// runtime already has, which it ignores. A second attempt carries a query of
+// its own, so no answer a cache kept from the first can stand in for it.
 
 const inFlight = new Map<string, Promise<void>>();
-const loaded = new Set<string>();
 const attempts = new Map<string, number>();
 
 export class ChunkLoadError extends Error {
@@ -55,16 +57,11 @@ function runScript(url: string): Promise<void> {
 }
 
 export function loadChunk(path: string): Promise<void> {
-  if (loaded.has(path)) return Promise.resolve();
   const pending = inFlight.get(path);
   if (pending !== undefined) return pending;
   const url = chunkUrl(path);
   attempts.set(path, (attempts.get(path) ?? 0) + 1);
-  const attempt = runScript(url)
-    .then(() => {
-      loaded.add(path);
-    })
-    .finally(() => inFlight.delete(path));
+  const attempt = runScript(url).finally(() => inFlight.delete(path));
   inFlight.set(path, attempt);
   return attempt;
 }
