@@ -1,7 +1,8 @@
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 
-// The screens the first page does not show come in one file of their own.
-const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/;
+// The screens the first page does not show come in one file of their own
+// (asked again with a query of its own after a failure).
+const LATER_SCREENS = /\/_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js(\?.*)?$/;
 
 test('the main screen works before the other screens are in; a tab opened before then shows the loading indicator, then its screen', async ({
   page,
@@ -85,4 +86,120 @@ test('a later screen whose file fails to come shows the retry, and the rest of t
   await expect(news.getByTestId('loadFailed')).toHaveCount(0);
   await news.getByTestId('newsCard').first().click();
   await expect(news.getByTestId('detailsScreen')).toBeVisible();
+});
+
+/**
+ * Frames drawn from the press on `target` until `shown` is laid out: counted
+ * in the page, on its own frame clock, so a slow machine does not change it.
+ */
+async function framesUntilShown(page: Page, target: Locator, shown: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const state = { frame: 0, pressed: -1, shown: -1 };
+    (globalThis as { __framesUntilShown?: typeof state }).__framesUntilShown = state;
+    document.addEventListener(
+      'pointerdown',
+      () => {
+        if (state.pressed < 0) state.pressed = state.frame;
+      },
+      { capture: true, once: true },
+    );
+    const tick = () => {
+      state.frame += 1;
+      const element = document.querySelector(selector);
+      const box = element?.getBoundingClientRect();
+      if (state.pressed >= 0 && box !== undefined && box.width > 0 && box.height > 0) {
+        state.shown = state.frame;
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, shown);
+  await target.click();
+  const read = () =>
+    page.evaluate(() => {
+      const state = (globalThis as { __framesUntilShown?: { pressed: number; shown: number } }).__framesUntilShown;
+      return state === undefined || state.shown < 0 ? -1 : state.shown - state.pressed;
+    });
+  await expect.poll(read).toBeGreaterThanOrEqual(0);
+  return read();
+}
+
+// Each kind of page that opens on a tap, from the tab that opens it.
+const pageKinds: {
+  kind: string;
+  tab: number;
+  open: (tab: Locator, page: Page) => Locator;
+  shown: string;
+}[] = [
+  {
+    kind: 'an article',
+    tab: 4,
+    open: (tab) => tab.getByTestId('newsCard').first(),
+    shown: '[data-testid="tab-4"] [data-testid="detailsScreen"]',
+  },
+  {
+    kind: 'the search',
+    tab: 0,
+    open: (_tab, page) => page.getByRole('button', { name: 'খুঁজুন', exact: true }),
+    shown: '[data-testid="tab-0"] [data-testid="searchScreen"]',
+  },
+  {
+    kind: "a video's details",
+    tab: 3,
+    open: (tab) => tab.getByTestId('videoCardGallery').first(),
+    shown: '[data-testid="tab-3"] [data-testid="videoDetailsScreen"]',
+  },
+];
+
+for (const { kind, tab: index, open, shown } of pageKinds) {
+  test(`${kind}, opened for the first time with the later screens in, draws as soon as when opened again`, async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (LATER_SCREENS.test(request.url())) asked.push(request.url());
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => asked.length).toBe(1);
+    await page.getByTestId(`tabItem-${index}`).click();
+    const tab = page.getByTestId(`tab-${index}`);
+    await expect(open(tab, page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const first = await framesUntilShown(page, open(tab, page), shown);
+    await expect(page.locator(shown)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(shown)).toHaveCount(0);
+    const second = await framesUntilShown(page, open(tab, page), shown);
+    // A suspended first open held a blank page for about 20 frames.
+    test.info().annotations.push({ type: 'frames to first draw', description: `first ${first}, second ${second}` });
+    expect(first).toBeLessThanOrEqual(Math.max(second, 3) + 4);
+  });
+}
+
+test('a page opened before the later screens are in shows the loading indicator at once, then the page', async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(LATER_SCREENS, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  const home = page.getByTestId('tab-0');
+  const frames = await framesUntilShown(
+    page,
+    page.getByRole('button', { name: 'খুঁজুন', exact: true }),
+    '[data-testid="tab-0"] [data-testid="pageLoading"]',
+  );
+  expect(frames).toBeLessThanOrEqual(6);
+  release();
+  await expect(home.getByTestId('searchScreen')).toBeVisible();
+  await expect(home.getByTestId('pageLoading')).toHaveCount(0);
 });

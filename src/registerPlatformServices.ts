@@ -4,6 +4,7 @@ import { CustomCacheManager } from './core/utils/pictureCache/CustomCacheManager
 import { setLinkOpener } from './core/utils/links';
 import { linkOpener } from './platform/linkOpener';
 import { pictureStore } from './platform/pictureStore';
+import { installChunkLoader } from './platform/scriptChunks';
 import { AdProvider } from './providers/AdProvider';
 
 /**
@@ -11,6 +12,7 @@ import { AdProvider } from './providers/AdProvider';
  * platform code itself (it runs in Node tests with fakes in their place).
  */
 export function registerPlatformServices(): void {
+  installChunkLoader();
   setLinkOpener(linkOpener);
   CustomCacheManager.setStore(pictureStore);
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export interface HtmlViewProps {
   /** An article fragment exactly as the backend wrote it; the view sanitises and lays it out. */
   html: string;
@@ -7,6 +9,12 @@ export interface HtmlViewProps {
    */
   onLinkPress(href: string): void;
   testID?: string;
+  /**
+   * What stands in for the body when the view's own code could not be
+   * fetched (the web loads it on first use), with the retry that every body
+   * waiting for that code shares. A device has the code in its bundle.
+   */
+  renderLoadFailed?(retry: () => void): ReactNode;
 }
 
 /**

@@ -7,44 +7,50 @@
 // static import of one of those screens anywhere else would fold it back into
 // the first page.
 import type { ComponentType, JSX } from 'react';
-import { View } from 'react-native';
 
+import { RetryableLoad } from '../../core/utils/retryableLoad';
 import { Home } from '../../presentation/screens/Home';
+import { ChunkLoading } from './ChunkLoading';
 import { lazyTabRoot } from './lazyTabRoot';
 import { retryingLazy } from './retryingLazy';
 import type { TabRootScreens, TapPages } from './types';
 
+type LaterScreens = typeof import('./laterScreens');
+
+/** One load of the chunk for every page and tab that needs it. */
+const laterScreens = new RetryableLoad<LaterScreens>(() => import('./laterScreens'));
+
 /**
- * A page whose code loads on first use. Until the chunk is in it shows an
- * empty page (the stack's own background), then the page itself; a failed
- * download shows the retry in its place.
+ * A page whose code loads on first use. Until the chunk is in it shows the
+ * loading indicator, then the page itself, drawn in the same frame once the
+ * code is there; a failed download shows the retry in its place.
  */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): (props: P) => JSX.Element {
-  const Page = retryingLazy(load);
+function lazyPage<P extends object>(pick: (module: LaterScreens) => ComponentType<P>): (props: P) => JSX.Element {
+  const Page = retryingLazy(laterScreens, pick);
   function LazyPage(props: P) {
-    return <Page fallback={<View style={{ flex: 1 }} />} props={props} />;
+    return <Page fallback={<ChunkLoading testID="pageLoading" />} props={props} />;
   }
   return LazyPage;
 }
 
 // The search page takes no props of its own.
-const SearchPage = lazyPage<object>(() => import('./laterScreens').then((m) => m.Search));
+const SearchPage = lazyPage<object>((m) => m.Search);
 
 export const tapPages: TapPages = {
-  Details: lazyPage(() => import('./laterScreens').then((m) => m.Details)),
+  Details: lazyPage((m) => m.Details),
   Search: function LazySearch() {
     return <SearchPage />;
   },
-  TagNewsScreen: lazyPage(() => import('./laterScreens').then((m) => m.TagNewsScreen)),
-  WritersNewsScreen: lazyPage(() => import('./laterScreens').then((m) => m.WritersNewsScreen)),
-  VideoCardDetails: lazyPage(() => import('./laterScreens').then((m) => m.VideoCardDetails)),
-  FullscreenVideoPage: lazyPage(() => import('./laterScreens').then((m) => m.FullscreenVideoPage)),
+  TagNewsScreen: lazyPage((m) => m.TagNewsScreen),
+  WritersNewsScreen: lazyPage((m) => m.WritersNewsScreen),
+  VideoCardDetails: lazyPage((m) => m.VideoCardDetails),
+  FullscreenVideoPage: lazyPage((m) => m.FullscreenVideoPage),
 };
 
 export const tabRootScreens: TabRootScreens = {
   Home,
-  Live: lazyTabRoot(() => import('./laterScreens').then((m) => m.Live)),
-  ReelPlayer: lazyTabRoot(() => import('./laterScreens').then((m) => m.ReelPlayer)),
-  Gallery: lazyTabRoot(() => import('./laterScreens').then((m) => m.Gallery)),
-  NewsScreen: lazyTabRoot(() => import('./laterScreens').then((m) => m.NewsScreen)),
+  Live: lazyTabRoot(laterScreens, (m) => m.Live),
+  ReelPlayer: lazyTabRoot(laterScreens, (m) => m.ReelPlayer),
+  Gallery: lazyTabRoot(laterScreens, (m) => m.Gallery),
+  NewsScreen: lazyTabRoot(laterScreens, (m) => m.NewsScreen),
 };

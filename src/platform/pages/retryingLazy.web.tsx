@@ -1,90 +1,35 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ComponentType, type JSX, type ReactNode } from 'react';
 
-import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
-import { AppText } from '../../presentation/widgets/AppText';
+import type { RetryableLoad } from '../../core/utils/retryableLoad';
+import { LoadFailed } from '../../presentation/widgets/LoadFailed';
+import { useLoadState } from '../../presentation/widgets/useLoadState';
 
-export const LOAD_FAILED_TEXT = 'পাতাটি আনা যায়নি।';
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
-
-type LazyComponent<P> = ComponentType<P>;
-
-interface Props {
-  onRetry: () => void;
-  children: ReactNode;
-}
+export { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../presentation/widgets/LoadFailed';
 
 /**
- * A chunk that fails to download (the connection dropped, the server was
- * down) rejects its lazy component; without a boundary React would unmount
- * the whole app. This one keeps the rest of the app and offers the retry.
+ * A component out of code that loads on first use, drawn straight from the
+ * loaded module (React.lazy would suspend again on every first render and
+ * hold its fallback a while). Every use of one chunk reads its one shared
+ * load: a failure shows the retry in each of them, and a retry from any of
+ * them (or a later load that succeeds) brings all of them their component.
  */
-class LoadBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  private retry = (): void => {
-    this.props.onRetry();
-    this.setState({ failed: false });
-  };
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.failed} testID="loadFailed">
-        <AppText style={styles.text}>{LOAD_FAILED_TEXT}</AppText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={RETRY_LABEL}
-          onPress={this.retry}
-          style={styles.button}
-        >
-          <AppText style={styles.buttonText}>{RETRY_LABEL}</AppText>
-        </Pressable>
-      </View>
-    );
-  }
-}
-
-/**
- * A lazily loaded component that can be asked for again after a failure.
- * The lazy wrapper is shared by every use, so once the code is in no page
- * suspends again; a failed one is replaced by a fresh wrapper on retry (the
- * bundle loader forgets failed downloads, so the retry really fetches).
- */
-export function retryingLazy<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function retryingLazy<M, P extends object>(
+  loader: RetryableLoad<M>,
+  pick: (module: M) => ComponentType<P>,
 ): (props: { fallback: ReactNode; props: P }) => JSX.Element {
-  const make = (): LazyComponent<P> =>
-    lazy(() => load().then((component) => ({ default: component }))) as unknown as LazyComponent<P>;
-  let current = make();
-
   function RetryingLazy({ fallback, props }: { fallback: ReactNode; props: P }) {
-    const [, setAttempt] = useState(0);
-    const Loaded = current;
-    return (
-      <LoadBoundary
-        onRetry={() => {
-          // Another use may have made the fresh wrapper already.
-          if (Loaded === current) current = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={fallback}>
-          <Loaded {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
+    const state = useLoadState(loader);
+    // Drawn means wanted: a load that failed before (perhaps unseen, in the
+    // background) is tried again once when this use appears.
+    useEffect(() => {
+      if (loader.state.kind !== 'loaded' && loader.state.kind !== 'loading') loader.start();
+    }, []);
+    if (state.kind === 'loaded') {
+      const Loaded = pick(state.value);
+      return <Loaded {...props} />;
+    }
+    if (state.kind === 'failed') return <LoadFailed onRetry={() => loader.start()} />;
+    return <>{fallback}</>;
   }
   return RetryingLazy;
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: FONT_FAMILY, fontSize: 16, lineHeight: 16 * 1.4, color: BRAND, textAlign: 'center' },
-  button: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: BRAND },
-  buttonText: { fontFamily: FONT_FAMILY, fontSize: 16, lineHeight: 16 * 1.4, color: '#fff' },
-});

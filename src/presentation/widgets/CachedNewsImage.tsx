@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheManager';
@@ -7,6 +7,8 @@ import { CoverPicture } from '../../platform/coverPicture';
 /** What the view needs of the picture cache. */
 export interface PictureSource {
   getFileUrl(url: string): Promise<string>;
+  /** The picture it gave for `url` would not draw: asked for, it is downloaded afresh. */
+  discard?(url: string): Promise<void>;
 }
 
 const placeholder = require('../../../assets/images/placeholder.png') as number;
@@ -24,6 +26,16 @@ function answersOf(source: PictureSource): Map<string, string> {
     answered.set(source, answers);
   }
   return answers;
+}
+
+/**
+ * A picture the cache gave would not draw (a broken or foreign file): it is
+ * forgotten here and by the cache, so the next view downloads it afresh
+ * instead of showing the placeholder from the same file for days.
+ */
+export function forgetBrokenPicture(source: PictureSource, address: string): void {
+  answered.get(source)?.delete(address);
+  void source.discard?.(address).catch(() => undefined);
 }
 
 type Shown = { kind: 'waiting' } | { kind: 'picture'; uri: string } | { kind: 'failed' };
@@ -51,9 +63,11 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
   // What the cache answered, and for which address: a card reused for another
   // record must not show the picture of the first while the new one loads.
   const [answer, setAnswer] = useState<{ address: string; state: Shown } | null>(null);
+  // The address whose picture would not draw here: asked for again by a later view, not by this one.
+  const brokenHere = useRef<string | null>(null);
 
   useEffect(() => {
-    if (address === '') return undefined;
+    if (address === '' || brokenHere.current === address) return undefined;
     // Already given in this visit and drawn from that: nothing to ask.
     if (known !== undefined) return undefined;
     let live = true;
@@ -81,7 +95,11 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
         uri={state.kind === 'picture' ? state.uri : null}
         placeholder={placeholder}
         testID={testID}
-        onError={() => setAnswer({ address, state: { kind: 'failed' } })}
+        onError={() => {
+          brokenHere.current = address;
+          forgetBrokenPicture(source, address);
+          setAnswer({ address, state: { kind: 'failed' } });
+        }}
       />
     </View>
   );

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { cuslunchUrl, extractContentID } from '../../core/utils/links';
 import { HtmlView, loadLinkTarget } from '../../platform/htmlView';
 import { useTabNavigation, type TabNavigation } from '../navigation/useTabNavigation';
+import { LoadFailed } from './LoadFailed';
 
 /**
  * A tapped link of an article: another article of the news site opens on the
@@ -25,5 +26,9 @@ export async function openArticleLink(href: string, tab: Pick<TabNavigation, 'pu
 export function CustomHtmlWidget({ html, testID }: { html: string; testID?: string }) {
   const tab = useTabNavigation();
   const onLinkPress = useCallback((href: string) => void openArticleLink(href, tab), [tab]);
-  return <HtmlView html={html} onLinkPress={onLinkPress} testID={testID} />;
+  return <HtmlView html={html} onLinkPress={onLinkPress} testID={testID} renderLoadFailed={bodyLoadFailed} />;
+}
+
+function bodyLoadFailed(retry: () => void) {
+  return <LoadFailed onRetry={retry} testID="articleBodyFailed" />;
 }

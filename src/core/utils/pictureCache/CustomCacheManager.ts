@@ -1,6 +1,8 @@
 import { parseIndex, serializeIndex, type CacheEntry } from './cacheIndex';
 import { MemoryPictureStore } from './memoryPictureStore';
+import { pictureTypeOf } from './pictureBytes';
 import type { PictureStore } from './pictureStore';
+import { VisitPictures } from './visitPictures';
 
 export interface CustomCacheOptions {
   store: PictureStore;
@@ -25,6 +27,14 @@ function mediaType(header: string | null): string | null {
   return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : null;
 }
 
+/** Cache Storage's QuotaExceededError, or a file system that has no room left. */
+export function isStorageFull(error: unknown): boolean {
+  if (error === null || typeof error !== 'object') return false;
+  const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
+  if (name === 'QuotaExceededError' || code === 'ENOSPC' || code === 22) return true;
+  return typeof message === 'string' && /quota|no space|ENOSPC|disk (is )?full|storage (is )?full/i.test(message);
+}
+
 function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
@@ -38,6 +48,9 @@ function isWebAddress(url: string): boolean {
  * The news pictures' cache: files with a JSON index, kept while used within
  * the stale period, at most `maxObjects` of them, the least recently used
  * going first. Concurrent requests for one address share one download.
+ * Only pictures are kept: a download that is not one is a failure. When the
+ * store is full the oldest pictures make room; a picture that still cannot be
+ * stored is shown from memory for this visit.
  */
 export class CustomCacheManager {
   static readonly key = 'customCacheKey';
@@ -68,6 +81,9 @@ export class CustomCacheManager {
   /** In use order: the first entry is the least recently used. */
   private readonly entries = new Map<string, CacheEntry>();
   private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly visit = new VisitPictures();
+  /** One eviction for a full store at a time, however many downloads met it. */
+  private makingRoom: Promise<void> | null = null;
   private readonly loaded: Promise<void>;
   /** Index writes and file deletions, one after another, off the caller's path. */
   private background: Promise<void> = Promise.resolve();
@@ -103,6 +119,20 @@ export class CustomCacheManager {
     const request = this.resolve(url).finally(() => this.inFlight.delete(url));
     this.inFlight.set(url, request);
     return request;
+  }
+
+  /**
+   * Forgets the picture kept for `url`, index entry and file, so the next
+   * view downloads it afresh: for a stored picture that would not draw.
+   */
+  async discard(url: string): Promise<void> {
+    this.visit.delete(url);
+    await this.loaded;
+    const entry = this.entries.get(url);
+    if (entry === undefined) return;
+    this.entries.delete(url);
+    this.saveIndex();
+    this.inBackground(() => this.store.deleteFile(entry.file));
   }
 
   /** Resolves when the index writes and deletions started so far are done. */
@@ -148,7 +178,7 @@ export class CustomCacheManager {
         return shown;
       }
     }
-    return this.download(url);
+    return this.visit.get(url) ?? this.download(url);
   }
 
   private async download(url: string): Promise<string> {
@@ -157,31 +187,67 @@ export class CustomCacheManager {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), this.downloadTimeoutMs);
     let bytes: Uint8Array;
-    let contentType: string | null;
+    let declared: string | null;
     try {
       const response = await fetch(url, { method: 'GET', signal: controller.signal });
       if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-      contentType = mediaType(response.headers.get('content-type'));
+      declared = mediaType(response.headers.get('content-type'));
       bytes = new Uint8Array(await response.arrayBuffer());
     } finally {
       clearTimeout(timer);
     }
+    const contentType = pictureTypeOf(declared, bytes);
+    if (contentType === null) {
+      throw new Error(`Not a picture (${declared ?? 'no type'}, ${bytes.length} bytes) for ${url}`);
+    }
 
     const file = this.newFileName(contentType);
-    let shown: string | null;
+    let shown: string;
     try {
-      await this.store.writeFile(file, bytes, contentType);
-      shown = await this.store.fileUrl(file);
-      if (shown === null) throw new Error(`Stored picture vanished: ${url}`);
-    } catch (error) {
+      shown = await this.storeFile(file, bytes, contentType);
+    } catch {
+      // The picture is good, only the store failed: it shows from memory for this visit.
       this.inBackground(() => this.store.deleteFile(file));
-      throw error;
+      return this.visit.keep(url, bytes, contentType);
     }
+    this.visit.delete(url);
     const replaced = this.entries.get(url);
     if (replaced !== undefined) this.inBackground(() => this.store.deleteFile(replaced.file));
     this.remember({ url, file, lastUsed: this.now() });
     this.cleanUp();
     return shown;
+  }
+
+  /** Writes the file; a full store gives up its oldest pictures and is tried once more. */
+  private async storeFile(file: string, bytes: Uint8Array, contentType: string): Promise<string> {
+    try {
+      await this.store.writeFile(file, bytes, contentType);
+    } catch (error) {
+      if (!isStorageFull(error)) throw error;
+      this.makingRoom ??= this.evictOldest().finally(() => {
+        this.makingRoom = null;
+      });
+      await this.makingRoom;
+      await this.store.writeFile(file, bytes, contentType);
+    }
+    const shown = await this.store.fileUrl(file);
+    if (shown === null) throw new Error(`Stored picture vanished: ${file}`);
+    return shown;
+  }
+
+  /** Drops the least recently used quarter of the pictures (at least one), waiting for their files to go. */
+  private async evictOldest(): Promise<void> {
+    const count = Math.max(1, Math.ceil(this.entries.size / 4));
+    const dropped = [...this.entries.values()].slice(0, count);
+    for (const entry of dropped) this.entries.delete(entry.url);
+    if (dropped.length > 0) this.saveIndex();
+    for (const entry of dropped) {
+      try {
+        await this.store.deleteFile(entry.file);
+      } catch {
+        // a file that would not go is cleared as unknown at a later start
+      }
+    }
   }
 
   private isStale(entry: CacheEntry): boolean {

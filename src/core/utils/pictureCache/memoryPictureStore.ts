@@ -5,7 +5,8 @@ interface StoredPicture {
   contentType: string | null;
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** Base64 of the bytes, in slices, so a large picture does not overflow the call stack. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

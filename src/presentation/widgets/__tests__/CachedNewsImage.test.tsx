@@ -56,6 +56,29 @@ describe('CachedNewsImage', () => {
     expect(screen.getByTestId('img-placeholder')).toBeTruthy();
   });
 
+  it('has the cache forget a stored file that does not draw; a later view asks again, this one does not', async () => {
+    const { getFileUrl, answer } = scriptedCache();
+    const discard = jest.fn(() => Promise.resolve());
+    const source: PictureSource = { getFileUrl, discard };
+    const first = render(view(source, A));
+    await answer(A, 'file:///cache/html.jpg');
+    first.unmount();
+    // Drawn at once from what the cache gave earlier, and it breaks.
+    render(view(source, A));
+    fireEvent(screen.getByTestId('img-picture'), 'error', { nativeEvent: { error: 'decode failed' } });
+    await act(async () => undefined);
+    expect(discard).toHaveBeenCalledWith(A);
+    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(getFileUrl).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    render(view(source, A));
+    expect(screen.getByTestId('img-placeholder')).toBeTruthy();
+    expect(getFileUrl).toHaveBeenCalledTimes(2);
+    await answer(A, 'file:///cache/fresh.jpg');
+    expect(shownFile()).toBe('file:///cache/fresh.jpg');
+  });
+
   it.each([[''], [undefined]])('shows the placeholder without asking the cache for the address %p', (url) => {
     const { cache, getFileUrl } = scriptedCache();
     render(view(cache, url));

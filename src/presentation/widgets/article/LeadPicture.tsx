@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomCacheManager } from '../../../core/utils/pictureCache/CustomCacheManager';
-import type { PictureSource } from '../CachedNewsImage';
+import { forgetBrokenPicture, type PictureSource } from '../CachedNewsImage';
 
 const placeholder = require('../../../../assets/images/placeholderBG.png') as number;
 /** placeholderBG.png is 800 by 450. */
@@ -79,7 +79,10 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
           // Laid out unseen until its own size is known, then at that size.
           style={size === null ? styles.measuring : { width: size.width, height: size.height }}
           onLoad={onLoad}
-          onError={() => setShown({ address, state: { kind: 'failed' } })}
+          onError={() => {
+            forgetBrokenPicture(cache ?? CustomCacheManager.instance, address);
+            setShown({ address, state: { kind: 'failed' } });
+          }}
           testID="articlePictureImage"
           accessibilityIgnoresInvertColors
         />

@@ -1,0 +1,26 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { AppText } from './AppText';
+
+export const LOAD_FAILED_TEXT = 'পাতাটি আনা যায়নি।';
+export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+
+/** Code that did not come (no connection, an error, a login page instead): a notice and the retry. */
+export function LoadFailed({ onRetry, testID = 'loadFailed' }: { onRetry: () => void; testID?: string }) {
+  return (
+    <View style={styles.failed} testID={testID}>
+      <AppText style={styles.text}>{LOAD_FAILED_TEXT}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={onRetry} style={styles.button}>
+        <AppText style={styles.buttonText}>{RETRY_LABEL}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontFamily: FONT_FAMILY, fontSize: 16, lineHeight: 16 * 1.4, color: BRAND, textAlign: 'center' },
+  button: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 4, backgroundColor: BRAND },
+  buttonText: { fontFamily: FONT_FAMILY, fontSize: 16, lineHeight: 16 * 1.4, color: '#fff' },
+});
