@@ -19,6 +19,10 @@ const PROJECT_FILES = [
   'native',
   'assets/notification',
   'assets/icon.png',
+  // Launch screen and launcher icons.
+  'assets/splash',
+  'assets/adaptive-icon',
+  'eas.json',
 ];
 const IMAGES = 'assets/images';
 const SETTINGS = 'src/core/constants/defaultSettings.json';
