@@ -181,6 +181,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['expo-splash-screen', splashScreen],
       'expo-system-ui',
       './plugins/withKotlinMetadataCheck.js',
+      './plugins/withReleaseSigning.js',
     ],
     extra: { palvora: palvoraSettings },
   };

@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects with `expo prebuild` (offline, into a
 // copy of the project) and reads what it wrote: the configuration that Gradle,
 // the manifest merger and CocoaPods will see on a build machine.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -28,13 +28,21 @@ const PROJECT_FILES = [
 const IMAGES = 'assets/images';
 const SETTINGS = 'src/core/constants/defaultSettings.json';
 
+const UPLOAD_KEY = {
+  PALVORA_UPLOAD_STORE_FILE: '/home/dev/keys/palvora-upload-8f3c.jks',
+  PALVORA_UPLOAD_STORE_PASSWORD: 'store-pass-8f3c',
+  PALVORA_UPLOAD_KEY_ALIAS: 'alias-8f3c',
+  PALVORA_UPLOAD_KEY_PASSWORD: 'key-pass-8f3c',
+};
+
 /** The environment without any PALVORA_* or EAS setting of the developer's shell: the demo build. */
 function demoEnvironment(): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env)) {
     if (name.startsWith('PALVORA_') || name.startsWith('EAS_')) delete env[name];
   }
-  return env;
+  // A developer's upload key in the shell must never reach the generated project.
+  return { ...env, ...UPLOAD_KEY };
 }
 
 let project = '';
@@ -89,6 +97,28 @@ function templateFile(path: string): Buffer {
 }
 const text = (path: string) => read(path).toString('utf8');
 const androidRes = 'android/app/src/main/res';
+
+type AppConfig = { ios?: { entitlements?: Record<string, unknown> } };
+
+/** Evaluates the app config as a build with these variables would. */
+function configWith(env: Record<string, string>): AppConfig {
+  const saved = { ...process.env };
+  for (const name of Object.keys(process.env)) {
+    if (name.startsWith('PALVORA_') || name.startsWith('EAS_')) delete process.env[name];
+  }
+  Object.assign(process.env, env);
+  try {
+    let config: AppConfig = {};
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const make = require('../../app.config').default as (context: object) => AppConfig;
+      config = make({ config: {}, projectRoot: ROOT });
+    });
+    return config;
+  } finally {
+    process.env = saved;
+  }
+}
 
 describe('Android', () => {
   const manifest = () =>
@@ -210,6 +240,18 @@ describe('Android', () => {
     );
   });
 
+  it('signs a local release with the upload key named by settings, read only when Gradle runs', () => {
+    const gradle = text('android/app/build.gradle');
+    for (const name of Object.keys(UPLOAD_KEY)) expect(gradle).toContain(`palvoraSetting('${name}')`);
+    expect(gradle).toContain('android.buildTypes.release.signingConfig android.signingConfigs.palvoraUpload');
+    // Without the key a local release stays unsigned; EAS builds keep the managed credentials.
+    expect(gradle).toContain('android.buildTypes.release.signingConfig null');
+    expect(gradle).toContain("if (System.getenv('EAS_BUILD') != 'true')");
+    // grep: status 1 and no output when no file holds any of the values.
+    const search = spawnSync('grep', ['-rlF', '8f3c', 'android', 'ios'], { cwd: project, encoding: 'utf8' });
+    expect([search.status, search.stdout]).toEqual([1, '']);
+  });
+
   it('ships the sound "notification" and the accent colour', () => {
     const wav = read(`${androidRes}/raw/notification.wav`);
     expect([wav.subarray(0, 4).toString('ascii'), wav.subarray(8, 12).toString('ascii')]).toEqual(['RIFF', 'WAVE']);
@@ -227,9 +269,7 @@ describe('iOS', () => {
   it("carries exactly the entitlements the app config asks for, the launch screen's and icons' work aside", () => {
     const entitlements = text('ios/Palvora/Palvora.entitlements');
     const keys = [...entitlements.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]).sort();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const make = require('../../app.config').default as (context: object) => { ios?: { entitlements?: object } };
-    expect(keys).toEqual(Object.keys(make({ config: {}, projectRoot: ROOT }).ios?.entitlements ?? {}).sort());
+    expect(keys).toEqual(Object.keys(configWith({}).ios?.entitlements ?? {}).sort());
   });
 
   it('has the push entitlement, for development in a demo build', () => {
@@ -297,28 +337,6 @@ describe('iOS', () => {
 });
 
 describe('release builds', () => {
-  type AppConfig = { ios?: { entitlements?: Record<string, unknown> } };
-
-  /** Evaluates the app config as a build with these variables would. */
-  function configWith(env: Record<string, string>): AppConfig {
-    const saved = { ...process.env };
-    for (const name of Object.keys(process.env)) {
-      if (name.startsWith('PALVORA_') || name.startsWith('EAS_')) delete process.env[name];
-    }
-    Object.assign(process.env, env);
-    try {
-      let config: AppConfig = {};
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const make = require('../../app.config').default as (context: object) => AppConfig;
-        config = make({ config: {}, projectRoot: ROOT });
-      });
-      return config;
-    } finally {
-      process.env = saved;
-    }
-  }
-
   // Firebase files of another project, and a copy of the demo one under another name.
   let files = { json: '', plist: '', demoCopy: '' };
   beforeAll(() => {
