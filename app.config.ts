@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The ad networks the ads SDK works with (Google's list), for install attribution on iOS.
 import skAdNetworkItems from './native/skAdNetworkItems.json';
+import { onDemoHost, parseDemoHost } from './plugins/demoHost';
 import defaultSettings from './src/core/constants/defaultSettings.json';
 
 type SettingName = keyof typeof defaultSettings;
@@ -28,10 +29,13 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// A phone cannot reach the demo backend on 127.0.0.1: PALVORA_DEMO_HOST moves the demo addresses.
+const demoSettings = onDemoHost(defaultSettings, parseDemoHost(process.env.PALVORA_DEMO_HOST));
+
 const palvoraSettings = Object.fromEntries(
   (Object.keys(defaultSettings) as SettingName[]).map((key) => [
     key,
-    setting(settingVariables[key], defaultSettings[key]),
+    setting(settingVariables[key], demoSettings[key]),
   ]),
 );
 
@@ -69,7 +73,8 @@ function demoValuesLeft(projectRoot: string): string[] {
   const left: string[] = [];
   const backendSettings: SettingName[] = ['newsBaseUrl', 'videoBaseUrl', 'thumbBaseUrl', 'videoSigningKey'];
   for (const key of backendSettings) {
-    if (palvoraSettings[key] === defaultSettings[key]) left.push(settingVariables[key]);
+    const value = palvoraSettings[key];
+    if (value === defaultSettings[key] || value === demoSettings[key]) left.push(settingVariables[key]);
   }
   if (ADMOB_ANDROID_APP_ID === DEMO_ADMOB_ANDROID_APP_ID) left.push('PALVORA_ADMOB_ANDROID_APP_ID');
   if (ADMOB_IOS_APP_ID === DEMO_ADMOB_IOS_APP_ID) left.push('PALVORA_ADMOB_IOS_APP_ID');
@@ -93,6 +98,20 @@ function checkReleaseSettings(projectRoot: string): void {
   );
 }
 
+// Launch screen and launcher icons, all drawn by scripts/drawPictures.ts.
+// The logo is shown 128 dp wide: on Android 12+ the system frames the icon in
+// 288 dp and shows only a 192 dp circle of it, which this keeps clear of.
+const BRAND_RED = '#A72107';
+const SPLASH_LOGO_DP = 128;
+const splashDensities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'] as const;
+const splashScreen = {
+  backgroundColor: '#FFFFFF',
+  image: './assets/splash/logo.png',
+  imageWidth: SPLASH_LOGO_DP,
+  resizeMode: 'contain',
+  android: Object.fromEntries(splashDensities.map((d) => [d, `./assets/splash/logo-${d}.png`])),
+};
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkReleaseSettings(projectRoot);
   return {
@@ -115,7 +134,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
       ],
-      adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#FFFFFF' },
+      // Its own foreground inside the 66 % safe zone, so the launcher's mask never cuts the logo.
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon/foreground.png',
+        monochromeImage: './assets/adaptive-icon/monochrome.png',
+        backgroundColor: BRAND_RED,
+      },
     },
     ios: {
       bundleIdentifier: 'com.palvora.app',
@@ -153,6 +177,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID, skAdNetworkItems },
       ],
       './plugins/withNotificationResources.js',
+      // Launch screen and native build settings.
+      ['expo-splash-screen', splashScreen],
+      'expo-system-ui',
+      './plugins/withKotlinMetadataCheck.js',
+      './plugins/withReleaseSigning.js',
     ],
     extra: { palvora: palvoraSettings },
   };

@@ -8,6 +8,8 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withoutMaskedViewProbe } = require('./scripts/metro/withoutMaskedViewProbe');
+
 const config = getDefaultConfig(__dirname);
 // The web loads a WOFF2 copy of the app's face.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
@@ -17,4 +19,4 @@ const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublic
 const appConfigDigest = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${appConfigDigest}`;
 
-module.exports = config;
+module.exports = withoutMaskedViewProbe(config, __dirname);

@@ -1,2 +1,5 @@
 // The navigation bar is a device matter: tests only see what was asked for.
-export const setVisibilityAsync = jest.fn((visibility: string) => Promise.resolve(void visibility));
+export const NavigationBar = Object.assign(() => null, {
+  setHidden: jest.fn((hidden: boolean) => void hidden),
+  setStyle: jest.fn((style: string) => void style),
+});

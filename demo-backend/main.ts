@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 
+import { parseDemoHost } from '../plugins/demoHost';
 import { startDemoBackend } from './server';
 
 function webRootArgument(args: readonly string[]): string | undefined {
@@ -21,7 +22,9 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   const webRoot = webRootArgument(process.argv.slice(2));
-  const backend = await startDemoBackend({ port, webRoot, quiet: process.argv.includes('--quiet') });
+  // PALVORA_DEMO_HOST: this computer's address on the local network, for a phone on it.
+  const host = parseDemoHost(process.env.PALVORA_DEMO_HOST);
+  const backend = await startDemoBackend({ port, host, webRoot, quiet: process.argv.includes('--quiet') });
   console.log(`Palvora demo backend on ${backend.url}${webRoot === undefined ? '' : ` (web app from ${webRoot})`}`);
   const stop = (): void => {
     backend.close().then(

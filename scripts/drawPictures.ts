@@ -1,8 +1,9 @@
 // Draws the app's logos from their pages in scripts/assets-src at the sizes the
 // app shows them (1×, 2× and 3× for the phones' pixel densities; the bundler
-// hands each screen the nearest), and the launcher icon at full size.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// hands each screen the nearest), the launcher icons and the launch screen's
+// logo at the sizes the platforms ask for.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
@@ -15,14 +16,46 @@ interface Drawing {
   size: { width: number; height: number };
   /** File → width in pixels it is drawn at. */
   outputs: Record<string, number>;
+  /** A class set on the page's root element, for a variant of one page. */
+  variant?: string;
 }
 
 const drawings: Drawing[] = [
   {
     page: 'logo.html',
     size: { width: 512, height: 512 },
-    // The splash screen shows it 120 wide; the launcher icon needs the full 512.
-    outputs: { 'assets/icon.png': 512, 'assets/images/logo.png': 120, 'assets/images/logo@2x.png': 240, 'assets/images/logo@3x.png': 360 },
+    // The in-app splash screen shows it 120 wide.
+    outputs: { 'assets/images/logo.png': 120, 'assets/images/logo@2x.png': 240, 'assets/images/logo@3x.png': 360 },
+  },
+  {
+    page: 'logo.html',
+    size: { width: 512, height: 512 },
+    // The launch screen shows the logo 128 dp wide (app.config.ts, SPLASH_LOGO_DP): on Android 12+
+    // inside the 288 dp icon frame, well within its 192 dp circle, one file per density; on iOS at
+    // 1×–3× from the largest.
+    outputs: {
+      'assets/splash/logo-mdpi.png': 128, 'assets/splash/logo-hdpi.png': 192, 'assets/splash/logo-xhdpi.png': 256,
+      'assets/splash/logo-xxhdpi.png': 384, 'assets/splash/logo-xxxhdpi.png': 512, 'assets/splash/logo.png': 384,
+    },
+  },
+  {
+    page: 'icon.html',
+    size: { width: 1024, height: 1024 },
+    // The stores and iOS take 1024 × 1024; every smaller launcher size is made from it.
+    outputs: { 'assets/icon.png': 1024 },
+  },
+  {
+    page: 'adaptive.html',
+    size: { width: 1024, height: 1024 },
+    // Android's adaptive icon: the foreground over the brand colour, inside the 66 % safe zone.
+    outputs: { 'assets/adaptive-icon/foreground.png': 1024 },
+  },
+  {
+    page: 'adaptive.html',
+    variant: 'monochrome',
+    size: { width: 1024, height: 1024 },
+    // The themed-icon layer: the launcher tints its shape.
+    outputs: { 'assets/adaptive-icon/monochrome.png': 1024 },
   },
   {
     page: 'logo_full.html',
@@ -37,11 +70,14 @@ async function main(): Promise<void> {
   try {
     for (const drawing of drawings) {
       // The pages name the face by an absolute path of the machine they were written on.
-      const html = readFileSync(join(ROOT, 'scripts', 'assets-src', drawing.page), 'utf8').replace(
+      const source = readFileSync(join(ROOT, 'scripts', 'assets-src', drawing.page), 'utf8').replace(
         /url\(file:[^)]*SolaimanLipi\.ttf\)/g,
         `url(${FONT_URL})`,
       );
+      const html =
+        drawing.variant === undefined ? source : source.replace('<html>', `<html class="${drawing.variant}">`);
       for (const [file, width] of Object.entries(drawing.outputs)) {
+        mkdirSync(dirname(join(ROOT, file)), { recursive: true });
         const page = await browser.newPage({ viewport: drawing.size, deviceScaleFactor: width / drawing.size.width });
         await page.goto(`file://${join(ROOT, 'scripts', 'assets-src', drawing.page)}`);
         await page.setContent(html);

@@ -1,13 +1,14 @@
 // Generates the Android and iOS projects with `expo prebuild` (offline, into a
 // copy of the project) and reads what it wrote: the configuration that Gradle,
 // the manifest merger and CocoaPods will see on a build machine.
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
+import { PNG } from 'pngjs';
 
 const ROOT = resolve(__dirname, '..', '..');
 // What the app config and its plugins read; nothing else is needed to generate the projects.
@@ -19,9 +20,20 @@ const PROJECT_FILES = [
   'native',
   'assets/notification',
   'assets/icon.png',
+  // Launch screen and launcher icons.
+  'assets/splash',
+  'assets/adaptive-icon',
+  'eas.json',
 ];
 const IMAGES = 'assets/images';
 const SETTINGS = 'src/core/constants/defaultSettings.json';
+
+const UPLOAD_KEY = {
+  PALVORA_UPLOAD_STORE_FILE: '/home/dev/keys/palvora-upload-8f3c.jks',
+  PALVORA_UPLOAD_STORE_PASSWORD: 'store-pass-8f3c',
+  PALVORA_UPLOAD_KEY_ALIAS: 'alias-8f3c',
+  PALVORA_UPLOAD_KEY_PASSWORD: 'key-pass-8f3c',
+};
 
 /** The environment without any PALVORA_* or EAS setting of the developer's shell: the demo build. */
 function demoEnvironment(): NodeJS.ProcessEnv {
@@ -29,7 +41,8 @@ function demoEnvironment(): NodeJS.ProcessEnv {
   for (const name of Object.keys(env)) {
     if (name.startsWith('PALVORA_') || name.startsWith('EAS_')) delete env[name];
   }
-  return env;
+  // A developer's upload key in the shell must never reach the generated project.
+  return { ...env, ...UPLOAD_KEY };
 }
 
 let project = '';
@@ -51,8 +64,61 @@ afterAll(() => {
 });
 
 const read = (path: string) => readFileSync(join(project, path));
+const png = (bytes: Buffer) => PNG.sync.read(bytes);
+const pixel = (image: PNG, x: number, y: number) => [
+  ...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4),
+];
+const BRAND_RED = [0xa7, 0x21, 0x07, 255];
+const DENSITIES: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+
+/** How many pixels with any paint lie farther than `radius` from the picture's centre. */
+function drawnOutside(image: PNG, radius: number): number {
+  let count = 0;
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      const far = Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2) > radius;
+      if (far && image.data[(y * image.width + x) * 4 + 3] !== 0) count += 1;
+    }
+  }
+  return count;
+}
+
+/** The template's own copy of a file, as the prebuild starts from it. */
+function templateFile(path: string): Buffer {
+  return execFileSync('tar', ['-xzOf', join(ROOT, 'node_modules/expo/template.tgz'), `package/${path}`], {
+    maxBuffer: 16 * 1024 * 1024,
+  });
+}
 const text = (path: string) => read(path).toString('utf8');
 const androidRes = 'android/app/src/main/res';
+
+type AppConfig = { ios?: { entitlements?: Record<string, unknown> } };
+
+/** Evaluates the app config as a build with these variables would. */
+function configWith(env: Record<string, string>): AppConfig {
+  const saved = { ...process.env };
+  for (const name of Object.keys(process.env)) {
+    if (name.startsWith('PALVORA_') || name.startsWith('EAS_')) delete process.env[name];
+  }
+  Object.assign(process.env, env);
+  try {
+    let config: AppConfig = {};
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const make = require('../../app.config').default as (context: object) => AppConfig;
+      config = make({ config: {}, projectRoot: ROOT });
+    });
+    return config;
+  } finally {
+    process.env = saved;
+  }
+}
 
 describe('Android', () => {
   const manifest = () =>
@@ -109,6 +175,83 @@ describe('Android', () => {
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
   });
 
+  it.each(DENSITIES)('shows the brand logo on white at launch, Android 12+ frame, %s', (density, scale) => {
+    const path = `${androidRes}/drawable-${density}/splashscreen_logo.png`;
+    const bytes = read(path);
+    expect(bytes.equals(templateFile(`android/app/src/main/res/drawable-${density}/splashscreen_logo.png`))).toBe(
+      false,
+    );
+    const image = png(bytes);
+    // The 288 dp icon frame; the logo (128 dp) in its middle, nothing outside the 192 dp circle.
+    expect([image.width, image.height]).toEqual([288 * scale, 288 * scale]);
+    const centre = Math.floor(image.width / 2);
+    // Just inside the logo's top edge: the brand red.
+    expect(pixel(image, centre, Math.round(centre - 60 * scale))).toEqual(BRAND_RED);
+    const circle = 96 * scale;
+    expect(drawnOutside(image, circle)).toBe(0);
+  });
+
+  it('launches on white, with the logo as the Android 12+ splash icon', () => {
+    expect(text(`${androidRes}/values/colors.xml`)).toContain('<color name="splashscreen_background">#FFFFFF</color>');
+    expect(text(`${androidRes}/values/styles.xml`)).toContain(
+      '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+    );
+  });
+
+  it.each(DENSITIES)(
+    'has an adaptive launcher icon with its own foreground and a monochrome layer, %s',
+    (density, scale) => {
+      for (const layer of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+        // Named .webp by the prebuild, PNG inside.
+        const image = png(read(`${androidRes}/mipmap-${density}/${layer}.webp`));
+        expect([image.width, image.height]).toEqual([108 * scale, 108 * scale]);
+      }
+    },
+  );
+
+  it('puts the foreground over the brand colour, with the monochrome layer for themed icons', () => {
+    const icon = text(`${androidRes}/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(text(`${androidRes}/values/colors.xml`)).toContain('<color name="iconBackground">#A72107</color>');
+  });
+
+  it.each(['foreground', 'monochrome'])('keeps the adaptive %s inside the 66 %% safe zone', (layer) => {
+    const image = png(readFileSync(join(ROOT, `assets/adaptive-icon/${layer}.png`)));
+    expect([image.width, image.height]).toEqual([1024, 1024]);
+    expect(drawnOutside(image, 0.33 * 1024)).toBe(0);
+    expect(drawnOutside(image, 0)).toBeGreaterThan(10_000);
+  });
+
+  it('skips the Kotlin metadata check for the Firebase modules only while their compiler is older than 2.3', () => {
+    const gradle = text('android/build.gradle');
+    expect(gradle).toContain(
+      "def palvoraMetadataSkipModules = [':app', ':react-native-firebase_app', ':react-native-firebase_messaging']",
+    );
+    expect(gradle).toContain('if (major < 2 || (major == 2 && minor < 3))');
+    expect(gradle).toContain("compilerOptions.freeCompilerArgs.add('-Xskip-metadata-version-check')");
+    // The compiler stays the one React Native's Gradle plugin brings: no kotlinVersion override.
+    expect(text('android/gradle.properties')).not.toMatch(/^android\.kotlinVersion=/m);
+  });
+
+  it('keeps the light interface style for the system UI', () => {
+    expect(text(`${androidRes}/values/strings.xml`)).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+  });
+
+  it('signs a local release with the upload key named by settings, read only when Gradle runs', () => {
+    const gradle = text('android/app/build.gradle');
+    for (const name of Object.keys(UPLOAD_KEY)) expect(gradle).toContain(`palvoraSetting('${name}')`);
+    expect(gradle).toContain('android.buildTypes.release.signingConfig android.signingConfigs.palvoraUpload');
+    // Without the key a local release stays unsigned; EAS builds keep the managed credentials.
+    expect(gradle).toContain('android.buildTypes.release.signingConfig null');
+    expect(gradle).toContain("if (System.getenv('EAS_BUILD') != 'true')");
+    // grep: status 1 and no output when no file holds any of the values.
+    const search = spawnSync('grep', ['-rlF', '8f3c', 'android', 'ios'], { cwd: project, encoding: 'utf8' });
+    expect([search.status, search.stdout]).toEqual([1, '']);
+  });
+
   it('ships the sound "notification" and the accent colour', () => {
     const wav = read(`${androidRes}/raw/notification.wav`);
     expect([wav.subarray(0, 4).toString('ascii'), wav.subarray(8, 12).toString('ascii')]).toEqual(['RIFF', 'WAVE']);
@@ -123,6 +266,12 @@ describe('iOS', () => {
     expect(JSON.parse(text('ios/Podfile.properties.json'))['ios.useFrameworks']).toBe('dynamic');
   });
 
+  it("carries exactly the entitlements the app config asks for, the launch screen's and icons' work aside", () => {
+    const entitlements = text('ios/Palvora/Palvora.entitlements');
+    const keys = [...entitlements.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]).sort();
+    expect(keys).toEqual(Object.keys(configWith({}).ios?.entitlements ?? {}).sort());
+  });
+
   it('has the push entitlement, for development in a demo build', () => {
     expect(text('ios/Palvora/Palvora.entitlements')).toMatch(
       /<key>aps-environment<\/key>\s*<string>development<\/string>/,
@@ -133,6 +282,48 @@ describe('iOS', () => {
     const plist = text('ios/Palvora/Info.plist');
     expect(plist).toMatch(/<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+  });
+
+  it('has the image its launch storyboard names, at 1× to 3×', () => {
+    const storyboard = text('ios/Palvora/SplashScreen.storyboard');
+    const named = [...storyboard.matchAll(/image="([^"]+)"/g)].map((m) => m[1]);
+    expect(named).toEqual(['SplashScreenLogo']);
+    const set = 'ios/Palvora/Images.xcassets/SplashScreenLogo.imageset';
+    const images = (JSON.parse(text(`${set}/Contents.json`)) as { images: { filename?: string; scale: string }[] })
+      .images;
+    expect(images.filter((i) => i.filename !== undefined).map((i) => i.scale)).toEqual(['1x', '2x', '3x']);
+    for (const { filename, scale } of images.filter((i) => i.filename !== undefined)) {
+      const image = png(read(`${set}/${filename ?? ''}`));
+      expect(image.width).toBe(128 * Number(scale[0]));
+      expect(pixel(image, image.width / 2, Math.round(image.height * 0.3))).toEqual(BRAND_RED);
+    }
+    const background = JSON.parse(text('ios/Palvora/Images.xcassets/SplashScreenBackground.colorset/Contents.json'));
+    expect(background.colors[0].color.components).toMatchObject({
+      red: '1.00000000000000',
+      green: '1.00000000000000',
+      blue: '1.00000000000000',
+    });
+  });
+
+  it('has a full-size, opaque 1024 × 1024 app icon', () => {
+    const image = png(read('ios/Palvora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'));
+    expect([image.width, image.height]).toEqual([1024, 1024]);
+    for (const [x, y] of [
+      [0, 0],
+      [1023, 0],
+      [0, 1023],
+      [1023, 1023],
+      [512, 40],
+    ]) {
+      expect(pixel(image, x, y)).toEqual(BRAND_RED);
+    }
+  });
+
+  it('takes the light interface style and the background colour through the system UI module', () => {
+    const plist = text('ios/Palvora/Info.plist');
+    expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+    // #F2F2F2, opaque, as an ARGB integer.
+    expect(plist).toMatch(new RegExp(`<key>RCTRootViewBackgroundColor</key>\\s*<integer>${0xfff2f2f2}</integer>`));
   });
 
   it('bundles the sound "notification" as a resource of the app', () => {
@@ -146,28 +337,6 @@ describe('iOS', () => {
 });
 
 describe('release builds', () => {
-  type AppConfig = { ios?: { entitlements?: Record<string, unknown> } };
-
-  /** Evaluates the app config as a build with these variables would. */
-  function configWith(env: Record<string, string>): AppConfig {
-    const saved = { ...process.env };
-    for (const name of Object.keys(process.env)) {
-      if (name.startsWith('PALVORA_') || name.startsWith('EAS_')) delete process.env[name];
-    }
-    Object.assign(process.env, env);
-    try {
-      let config: AppConfig = {};
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const make = require('../../app.config').default as (context: object) => AppConfig;
-        config = make({ config: {}, projectRoot: ROOT });
-      });
-      return config;
-    } finally {
-      process.env = saved;
-    }
-  }
-
   // Firebase files of another project, and a copy of the demo one under another name.
   let files = { json: '', plist: '', demoCopy: '' };
   beforeAll(() => {
@@ -225,6 +394,46 @@ describe('release builds', () => {
   ])('stops an EAS production build with %s', (_, change, message) => {
     const values = change(realValues());
     expect(() => configWith({ ...values, EAS_BUILD_PROFILE: 'production' })).toThrow(message);
+  });
+
+  type Profile = { env?: Record<string, string>; extends?: string; distribution?: string; developmentClient?: boolean };
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as { build: Record<string, Profile> };
+  /** A profile's variables as EAS hands them to the build, its bases' first. */
+  const profileEnv = (name: string): Record<string, string> => {
+    const profile = eas.build[name];
+    return { ...(profile.extends === undefined ? {} : profileEnv(profile.extends)), ...profile.env };
+  };
+
+  it('has development (dev client), preview (internal) and production (store) EAS profiles', () => {
+    expect(eas.build.development).toMatchObject({ developmentClient: true, distribution: 'internal' });
+    expect(eas.build.preview).toMatchObject({ distribution: 'internal', android: { buildType: 'apk' } });
+    expect(eas.build.production).toMatchObject({ distribution: 'store', android: { buildType: 'app-bundle' } });
+    for (const name of ['development', 'preview', 'production']) {
+      expect(eas.build[name]).toMatchObject({ environment: name });
+    }
+  });
+
+  it.each([
+    ['development', false],
+    ['preview', false],
+    ['production', true],
+  ])('runs the release guard on the EAS %s profile: %s', (name, guarded) => {
+    const env = { ...profileEnv(name), EAS_BUILD_PROFILE: name };
+    if (guarded) expect(() => configWith(env)).toThrow('Release build stopped: PALVORA_NEWS_BASE_URL');
+    else expect(configWith(env).ios?.entitlements).toEqual({ 'aps-environment': 'development' });
+    expect(() => configWith({ ...env, ...realValues() })).not.toThrow();
+  });
+
+  it('moves the demo addresses to PALVORA_DEMO_HOST, and still counts them as demo values in a release', () => {
+    const config = configWith({ PALVORA_DEMO_HOST: '192.168.1.20' }) as {
+      extra?: { palvora?: Record<string, string> };
+    };
+    expect(config.extra?.palvora?.newsBaseUrl).toBe('http://192.168.1.20:8787/news/api/v1/');
+    expect(config.extra?.palvora?.pushUrl).toBe('http://192.168.1.20:8787/push/');
+    expect(() => configWith({ PALVORA_DEMO_HOST: '192.168.1.20', PALVORA_RELEASE: '1' })).toThrow(
+      'Release build stopped: PALVORA_NEWS_BASE_URL, PALVORA_VIDEO_BASE_URL, PALVORA_THUMB_BASE_URL,',
+    );
+    expect(() => configWith({ PALVORA_DEMO_HOST: '192.168.1.20/x' })).toThrow('PALVORA_DEMO_HOST must be');
   });
 
   it('lets a release build with real values through, with the production push entitlement', () => {

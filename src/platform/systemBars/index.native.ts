@@ -1,4 +1,4 @@
-import { setVisibilityAsync } from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { Platform } from 'react-native';
 
@@ -6,9 +6,10 @@ import type { SystemBars } from './types';
 
 // With edge-to-edge on, hidden bars come back for a moment on a swipe from
 // the edge and hide again: the immersive mode.
-async function showBars(shown: boolean): Promise<void> {
+function showBars(shown: boolean): Promise<void> {
   setStatusBarHidden(!shown, 'fade');
-  if (Platform.OS === 'android') await setVisibilityAsync(shown ? 'visible' : 'hidden').catch(() => undefined);
+  if (Platform.OS === 'android') NavigationBar.setHidden(!shown);
+  return Promise.resolve();
 }
 
 export const systemBars: SystemBars = {
