@@ -22,6 +22,9 @@ function requestVideos(category: VideoCategory, offset: number, sortBy?: VideoSo
     : repoSpCatVideoListOutcome(offset, id, sortBy);
 }
 
+/** A video shows once in a list, whatever the pages repeat. */
+const videoIdentity = (video: Video) => video.videoId;
+
 const sortOrderOf = (key: string): VideoSortOrder => (key === 'popularity' ? 'popularity' : 'latest');
 
 /** The video state: categories, the home and gallery lists with their selections, and the reels. */
@@ -38,8 +41,8 @@ export class VideoProvider extends Observable {
   sortBy: VideoSortOrder = 'latest';
 
   // Both lists start loading, so the tabs show their indicator until a first page arrives.
-  private readonly home = new PagedList<Video>(VIDEO_PAGING, true);
-  private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true);
+  private readonly home = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
+  private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
   private categoriesRequest: Promise<void> | null = null;
   private reelsGeneration = 0;
 
