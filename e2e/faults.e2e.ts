@@ -64,6 +64,8 @@ interface Row {
   send: (app: App) => Promise<void>;
   /** What the screen ends in while the fault lasts (content, end text, notice or nothing). */
   endsIn: (app: App) => Promise<void>;
+  /** What it ends in instead under the faults named, with how it gets back. */
+  otherwise?: Partial<Record<FaultName, { endsIn: Step; recover: Step }>>;
   /** The screen's own way back to its content, with the fault lifted. */
   recover: (app: App) => Promise<void>;
   /** Faults that do not apply to this request, with the reason. */
@@ -328,6 +330,23 @@ const firstHomeCard: Find = (app) => tabOf(HOME_TAB)(app).getByTestId('videoCard
 const details = screen('videoDetailsScreen');
 const livePlayer = within(tabOf(LIVE_TAB), 'CustomVideoPlayer');
 
+// A video list's answer without its list member (the wrong-shape fault keeps
+// only "status" and "data") is an empty answer, not a failure: it ends the list.
+/** An emptied video list: its end text, no cards. */
+const endsVideoEmpty =
+  (scope: Find, cardTestId: string): Step =>
+  async (app) => {
+    await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
+  };
+/** The end text below the cards already there, which a person scrolls down to. */
+const endsVideoAfter =
+  (scope: Find, list: Find, cardTestId: string): Step =>
+  async (app) => {
+    const endText = scope(app).getByText(VIDEO_END_TEXT, { exact: true });
+    await wheelUntil(app.page, list(app), () => endText.isVisible(), 800);
+    await expect(scope(app).getByTestId(cardTestId).first()).toBeAttached();
+  };
 /** A failed video list: the failure and its retry, no cards. */
 const endsVideoFailed =
   (scope: Find, cardTestId: string): Step =>
@@ -449,10 +468,10 @@ const ROWS: Row[] = [
   // Without special categories home starts on the first regular one.
   { name: 'video special categories', path: `${VIDEO_PATH}special-categories`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(videoNews[0].title)), endsWithout(chip(HOME_TAB, 'টক শো'))), recover: then(startOnNewsTab, openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsShowing(chip(HOME_TAB, 'টক শো'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The one row that waits out the video client's time-out.
-  { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoFailed(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) },
-  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoFailedAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(retryVideoNextPage(homeList), pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoFailedAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(retryVideoNextPage(galleryGrid), pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoFailed(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoEmpty(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) } } },
+  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoFailedAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(retryVideoNextPage(homeList), pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoFailedAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(retryVideoNextPage(galleryGrid), pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The details page shows its video, and a retry in place of the related ones.
   { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsShowing((app) => details(app).getByText(FAILURE_TEXT, { exact: true })), endsWithout(within(details, 'videoCardRelated'))), recover: then(retryIn(details, (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // No reels: no home strip and an empty pager, which a pull fills.
@@ -505,8 +524,9 @@ for (const row of ROWS) {
         errors.length = 0;
         await setFault(app.request, row.path, fault(row.timeoutMs));
         const sent = Date.now();
+        const { endsIn, recover } = row.otherwise?.[faultName] ?? row;
         await row.send(app);
-        await row.endsIn(app);
+        await endsIn(app);
         // Left its loading state within the time-outs, holding no request open.
         const left = Math.max(1, app.deadline - (Date.now() - sent));
         await expect.poll(() => spinnersOnScreen(app.page), { timeout: left }).toBe(0);
@@ -514,7 +534,7 @@ for (const row of ROWS) {
         expect(Date.now() - sent).toBeLessThan(app.deadline);
 
         await clearFaults(app.request);
-        await row.recover(app);
+        await recover(app);
         await expect.poll(() => spinnersOnScreen(app.page)).toBe(0);
         expect(errors).toEqual([]);
       });
