@@ -1,7 +1,9 @@
 import { Platform } from 'react-native';
 
 import { CustomCacheManager } from './core/utils/pictureCache/CustomCacheManager';
+import { connectionWatch } from './core/utils/connectivity/ConnectionWatch';
 import { setLinkOpener } from './core/utils/links';
+import { connectionSource } from './platform/connectivity';
 import { linkOpener } from './platform/linkOpener';
 import { pictureStore } from './platform/pictureStore';
 import { installChunkLoader } from './platform/scriptChunks';
@@ -15,5 +17,6 @@ export function registerPlatformServices(): void {
   installChunkLoader();
   setLinkOpener(linkOpener);
   CustomCacheManager.setStore(pictureStore);
+  connectionWatch.attach(connectionSource);
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }

@@ -1,7 +1,10 @@
 import { PagedList, type PagingRule } from './PagedList';
 
 /** What a screen reads of its own list. */
-export type PagedListState<T> = Pick<PagedList<T>, 'items' | 'loading' | 'ended' | 'position'>;
+export type PagedListState<T> = Pick<
+  PagedList<T>,
+  'items' | 'loading' | 'ended' | 'position' | 'failed' | 'refreshFailed'
+>;
 
 /**
  * The paged lists of one kind (tags, writers), one per key, so that a screen
@@ -19,8 +22,11 @@ export class KeyedPagedLists<T> {
   /** Stands for the current list until anything has been fetched. */
   private readonly initial: PagedList<T>;
 
-  constructor(private readonly rule: PagingRule) {
-    this.initial = new PagedList<T>(rule, false);
+  constructor(
+    private readonly rule: PagingRule,
+    private readonly identity?: (item: T) => string | number | undefined,
+  ) {
+    this.initial = new PagedList<T>(rule, false, identity);
   }
 
   /** The list fetched (or continued) last. */
@@ -33,11 +39,21 @@ export class KeyedPagedLists<T> {
     return this.lists.get(key);
   }
 
+  /** The list of `key` to act on, if it is kept; it does not become the current one. */
+  kept(key: string): PagedList<T> | undefined {
+    return this.lists.get(key);
+  }
+
+  /** The keys of the kept lists whose last request failed. */
+  failedKeys(): string[] {
+    return [...this.lists].flatMap(([key, list]) => (list.failed ? [key] : []));
+  }
+
   /** Makes `key`'s list the current one, making it first if need be. */
   select(key: string): PagedList<T> {
     let list = this.lists.get(key);
     if (list === undefined) {
-      list = new PagedList<T>(this.rule, false);
+      list = new PagedList<T>(this.rule, false, this.identity);
       this.lists.set(key, list);
     }
     this.currentKey = key;

@@ -14,6 +14,7 @@ import { onVisibilityScroll } from '../../platform/visibility';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
+import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
 import { ReelsStrip } from '../widgets/ReelsStrip';
 import { RefreshableList } from '../widgets/RefreshableList';
@@ -75,6 +76,8 @@ export function Home() {
   const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryHome(category), [videos]);
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHome(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoHome(), [videos]);
+  const retry = useCallback(() => void videos.retryVideoHome(), [videos]);
+  const failed = videos.homeFailed;
 
   const { homeVideos, reels, isReelsLoading } = videos;
   const items = useMemo(
@@ -82,14 +85,14 @@ export function Home() {
     [homeVideos, isReelsLoading, reels.length],
   );
   const extraData = useMemo(
-    () => [videos.noMoreHome, reels, onScreen, rested],
-    [videos.noMoreHome, reels, onScreen, rested],
+    () => [videos.noMoreHome, failed, reels, onScreen, rested],
+    [videos.noMoreHome, failed, reels, onScreen, rested],
   );
   // Rows are memoised on plain props: a visible range or a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
-        <HomeListEnd noMore={videos.noMoreHome} />
+        <HomeListEnd noMore={videos.noMoreHome} onRetry={failed ? retry : undefined} />
       ) : (
         <HomeRow
           index={item.index}
@@ -99,7 +102,7 @@ export function Home() {
           onMediaShown={onMediaShown}
         />
       ),
-    [reels, videos.noMoreHome, onScreen, rested, onMediaShown],
+    [reels, videos.noMoreHome, failed, retry, onScreen, rested, onMediaShown],
   );
 
   return (
@@ -108,6 +111,7 @@ export function Home() {
         <CentredLoading />
       ) : (
         <View style={styles.body}>
+          {videos.homeRefreshFailed && <RefreshFailedBar />}
           <RefreshableList
             testID="homeList"
             data={items}

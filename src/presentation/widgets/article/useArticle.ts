@@ -1,35 +1,57 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { parseTags } from '../../../core/utils/articles/articleTags';
 import { NewsDetails } from '../../../data/models/article';
-import { repoContentDetails } from '../../../data/repositories/articleRepository';
+import { repoContentDetailsOutcome } from '../../../data/repositories/articleRepository';
+import { failed, type Outcome } from '../../../data/repositories/outcome';
+import { useConnectionReturn } from '../useConnection';
 
 export type ArticleState =
-  { isLoading: true } | { isLoading: false; newsDetails: NewsDetails; tags: readonly string[] };
+  | { isLoading: true }
+  | {
+      isLoading: false;
+      newsDetails: NewsDetails;
+      tags: readonly string[];
+      /** The request failed (no answer, an error status, a body that is no article): `retry` asks again. */
+      failed: boolean;
+      retry: () => void;
+    };
+
+type Loaded = { contentId: string; attempt: number; outcome: Outcome<NewsDetails> };
 
 /**
  * `getNewsDetails`: the article is fetched once per screen; its tags are cut
- * when it arrives. An answer that comes after the screen closed is dropped.
+ * when it arrives. An answer that comes after the screen closed, or after a
+ * newer attempt began, is dropped. A failed request is told apart from an
+ * answer without an article, is asked again on `retry`, and once by itself
+ * when a lost connection comes back.
  */
 export function useArticle(contentId: string): ArticleState {
-  const [state, setState] = useState<{ contentId: string; article: ArticleState }>({
-    contentId,
-    article: { isLoading: true },
-  });
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
     let open = true;
     // The endpoint never rejects; should it ever, the screen must still leave its spinner.
-    repoContentDetails(contentId)
-      .catch(() => NewsDetails.create({}))
-      .then((newsDetails) => {
-        if (!open) return;
-        setState({ contentId, article: { isLoading: false, newsDetails, tags: parseTags(newsDetails.data?.tags) } });
+    repoContentDetailsOutcome(contentId)
+      .catch((): Outcome<NewsDetails> => failed('connection'))
+      .then((outcome) => {
+        if (open) setLoaded({ contentId, attempt, outcome });
       });
     return () => {
       open = false;
     };
-  }, [contentId]);
+  }, [contentId, attempt]);
 
-  return state.contentId === contentId ? state.article : { isLoading: true };
+  const current = loaded !== null && loaded.contentId === contentId && loaded.attempt === attempt ? loaded : null;
+  const hasFailed = current !== null && !current.outcome.ok;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useConnectionReturn(() => {
+    if (hasFailed) retry();
+  });
+
+  if (current === null) return { isLoading: true };
+  const { outcome } = current;
+  const newsDetails = outcome.ok ? outcome.value : NewsDetails.create({});
+  return { isLoading: false, newsDetails, tags: parseTags(newsDetails.data?.tags), failed: !outcome.ok, retry };
 }
