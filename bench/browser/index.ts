@@ -12,7 +12,7 @@ import { coldStart, type ColdStart } from './coldStart';
 import { buildHelloWorld } from './helloWorld';
 import { writePlainPages } from './plainPages';
 import { plainScroll } from './plainScroll';
-import { buildTable, duplicateNotes } from './rows';
+import { buildTable, duplicateNotes, slowRows } from './rows';
 import { formatTable } from './table';
 import type { ScrollFigures } from './wheelScroll';
 
@@ -46,6 +46,8 @@ export async function runBrowserBench(): Promise<string> {
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
   // Each run goes at full speed and at a CPU slowed down like a mid-range phone's (CDP's throttling rate).
   const slowRate = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
+  // BENCH_SLOW_ONLY=1 leaves out the full-speed long use: for comparing list work quickly.
+  const rates = process.env.BENCH_SLOW_ONLY === '1' ? [slowRate] : [1, slowRate];
   // BENCH_REUSE names a folder whose builds a previous run left there (for work on the bench itself).
   const reuse = process.env.BENCH_REUSE;
   const work = reuse ?? mkdtempSync(join(tmpdir(), 'palvora-bench-'));
@@ -79,10 +81,10 @@ export async function runBrowserBench(): Promise<string> {
       const figures: RunFigures[] = [];
       const slow: RunFigures[] = [];
       for (let run = 1; run <= runs; run += 1) {
-        for (const cpuRate of [1, slowRate]) {
+        for (const cpuRate of rates) {
           console.log(`bench: run ${run} of ${runs} at ${cpuRate}× CPU …`);
           // The long use once, at full speed; the slow run times the scrolls alone.
-          const full = cpuRate === 1;
+          const full = cpuRate === 1 && rates.length > 1;
           const helloStart = await coldStart(browser, hello.url, 'hello', cpuRate);
           const appStart = await coldStart(browser, app.url, 'app', cpuRate);
           const session = await appSession(browser, app.url, cpuRate, { full });
@@ -107,6 +109,7 @@ export async function runBrowserBench(): Promise<string> {
           (full ? figures : slow).push({ cpuRate, hello: helloStart, app: appStart, session, plain });
         }
       }
+      if (figures.length === 0) return formatTable(slowRows(slow), runs);
       return [definitionNotes(), formatTable(buildTable(figures, slow), runs), ...duplicateNotes(figures)].join('\n');
     } finally {
       await browser.close();

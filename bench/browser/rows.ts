@@ -7,12 +7,15 @@ const KB = 1024;
 const worst = (values: readonly number[]) => Math.max(...values);
 const all = (runs: readonly RunFigures[], pick: (run: RunFigures) => number) => runs.map(pick);
 
+const perDistance = (f: ScrollFigures) => (f.busyMs * 1000) / Math.max(1, f.scrolledPx);
+
 /** The figures of one list's scroll in each run, app and plain page, or why there are none. */
 function scrollPairs(
   runs: readonly RunFigures[],
   rows: number,
   pick: (run: RunFigures) => VideoScroll,
 ): { app: ScrollFigures[]; plain: ScrollFigures[] } | string {
+  if (runs.length === 0) return 'not run at this rate';
   const missing = runs.map((run) => pick(run).missing).find((why) => why !== undefined);
   if (missing !== undefined) return missing;
   const app = runs.map((run) => pick(run).figures);
@@ -105,6 +108,14 @@ function scrollRows(
       met: worst(busy) <= 2,
     },
     {
+      // An app list held at its end while the next page comes does less work and moves less: per distance moved.
+      measure: `${name} ${rate}×: busy per 1000 px moved, ms`,
+      app: atSlow.app.map(perDistance),
+      baseline: atSlow.plain.map(perDistance),
+      goal: '–',
+      met: null,
+    },
+    {
       // The same wheel turns: an app list that reaches its end before the next page is in moves less.
       measure: `${name} ${rate}×: distance scrolled, px`,
       app: atSlow.app.map((f) => f.scrolledPx),
@@ -137,6 +148,17 @@ function coldStartRows(slow: readonly RunFigures[]): TableRow[] {
       goal: '≤ 3× hello text',
       met: worst(ratios(thumb, hello)) <= 3,
     },
+  ];
+}
+
+/** The rows of the slowed-down runs alone. */
+export function slowRows(slow: readonly RunFigures[]): TableRow[] {
+  const s = (run: RunFigures) => run.session;
+  return [
+    ...coldStartRows(slow),
+    ...scrollRows('200 news cards', 200, [], slow, (run) => s(run).news),
+    ...scrollRows('100 home video cards', 100, [], slow, (run) => s(run).homeVideos),
+    ...scrollRows('30 gallery rows', 30, [], slow, (run) => s(run).gallery),
   ];
 }
 
