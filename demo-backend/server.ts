@@ -18,6 +18,7 @@ import { newsRoutes } from './routes/newsRoutes';
 import { pushRoutes } from './routes/pushRoutes';
 import { thumbRoutes } from './routes/thumbRoutes';
 import { videoRoutes } from './routes/videoRoutes';
+import { benchVideoData, stockVideoData } from './data/videos';
 import { webAppRoutes } from './routes/webAppRoutes';
 
 export type { Fault, FaultControls } from './http/faults';
@@ -32,6 +33,11 @@ export interface DemoBackendOptions {
   signingKey?: string;
   /** No line per request on the console. */
   quiet?: boolean;
+  /**
+   * "bench": video lists long enough for the benchmark's scrolls (100 home
+   * cards, 30 gallery rows, 20 reels); "stock" (the default) is the demo's own.
+   */
+  dataSet?: 'stock' | 'bench';
 }
 
 export interface DemoBackend {
@@ -57,7 +63,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const routes: Route[] = [
     faultRoutes(faults),
     newsRoutes,
-    videoRoutes(signingKey),
+    videoRoutes(signingKey, options.dataSet === 'bench' ? benchVideoData : stockVideoData),
     thumbRoutes,
     mediaRoutes(MEDIA_DIR, channel),
     adServerRoutes(MEDIA_DIR),

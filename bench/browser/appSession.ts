@@ -3,8 +3,15 @@ import type { Browser } from '@playwright/test';
 import { memory, watchNetwork, type MemoryFigures, type NetworkEntry } from './cdp';
 import { openPage, probe, tapVisible, testId, waitForMark, waitVisible, type OpenedPage } from './pageSteps';
 import type { ProbeConfig, ShownCount } from './probe';
-import { scrollPositionAt } from './pageSteps';
 import { wheelScroll, type ScrollFigures } from './wheelScroll';
+
+/**
+ * What one session does: the whole long use (with the probe sampling blanks
+ * and players), or only the timed scrolls with nothing of ours in the frames.
+ */
+export interface SessionPlan {
+  full: boolean;
+}
 
 export const NEWS_TAB = 4;
 export const HOME_TAB = 0;
@@ -49,6 +56,7 @@ export const APP_PROBE: ProbeConfig = {
     mainScreen: testId('mainScreen'),
     newsCard: `${tab(NEWS_TAB)} ${testId('newsCard')}`,
     videoCard: `${tab(HOME_TAB)} ${VIDEO_CARD}`,
+    homeThumb: `${tab(HOME_TAB)} ${VIDEO_CARD} img[src*="/media/thumbs/"]`,
   },
   counts: { players: 'video', banners: BANNER },
   shownWith: { players: PLAYER_AREA },
@@ -56,6 +64,8 @@ export const APP_PROBE: ProbeConfig = {
 
 export interface VideoScroll {
   figures: ScrollFigures | null;
+  /** The distance asked for: so many rows of the list's own row height. */
+  distancePx?: number;
   /** Why there is no figure. */
   missing?: string;
 }
@@ -63,10 +73,12 @@ export interface VideoScroll {
 export interface SessionFigures {
   mainScreenMs: number;
   videoCardMs: number;
+  /** The first home card's thumbnail drawn (not its placeholder). */
+  homeThumbMs: number;
   /** Frames from the tap on the news tab to its first card, its first page already in. */
   newsTapFrames: number;
   firstPage: MemoryFigures;
-  news: ScrollFigures;
+  news: VideoScroll;
   homeVideos: VideoScroll;
   gallery: VideoScroll;
   afterScrolls: MemoryFigures;
@@ -101,39 +113,43 @@ async function tapTab(opened: OpenedPage, index: number): Promise<void> {
   await opened.page.locator(testId(`tabItem-${index}`)).click();
 }
 
-/** Wheel-scrolls a video list past `rows` rows of cards, or says why it cannot. */
-async function scrollVideos(opened: OpenedPage, video: VideoList, rows: number): Promise<VideoScroll> {
+/**
+ * The distance between one row's top and the next row's, read from the first
+ * rows drawn (the smallest step between them, so a strip or banner between two
+ * rows does not count).
+ */
+async function rowPitch(opened: OpenedPage, selector: string): Promise<number> {
+  const tops = await opened.page.evaluate((sel) => {
+    const found = Array.from(document.querySelectorAll(sel)).filter((element) => element.getClientRects().length > 0);
+    return [...new Set(found.slice(0, 12).map((element) => Math.round(element.getBoundingClientRect().top)))];
+  }, selector);
+  const sorted = tops.sort((a, b) => a - b);
+  const steps = sorted
+    .slice(1)
+    .map((top, i) => top - sorted[i])
+    .filter((step) => step > 0);
+  if (steps.length === 0) throw new Error(`fewer than two rows of ${selector} drawn`);
+  return Math.min(...steps);
+}
+
+/** Wheel-scrolls a video list by `rows` rows of cards, or says why it cannot. */
+async function scrollVideos(opened: OpenedPage, video: VideoList, rows: number, sample: boolean): Promise<VideoScroll> {
   await tapTab(opened, video.tab);
   const card = `${tab(video.tab)} ${video.card}`;
   if (!(await waitVisible(opened.page, card, 5000))) {
     return { figures: null, missing: `no video card (${video.card}) shows on tab ${video.tab} yet` };
   }
-  const first = await opened.page.locator(card).first().boundingBox();
-  const rowHeight = first?.height ?? 100;
-  const list = `${tab(video.tab)} ${video.list}`;
-  let lastTop = -1;
-  let stillSince = Date.now();
+  await opened.page.waitForTimeout(500);
+  const pitch = await rowPitch(opened, card);
   const figures = await wheelScroll(opened, {
-    list,
+    list: `${tab(video.tab)} ${video.list}`,
     row: video.covers,
     counted: video.card,
     perRow: video.columns,
-    step: 200,
-    timeoutMs: 90_000,
-    done: async () => {
-      const box = await opened.page.locator(list).boundingBox();
-      if (box === null) return true;
-      const position = await scrollPositionAt(opened.page, box.x + box.width / 2, box.y + box.height / 2);
-      if (position === null) return true;
-      if (position.top !== lastTop) {
-        lastTop = position.top;
-        stillSince = Date.now();
-      }
-      // Past the rows, or at an end that no next page extends.
-      return position.top >= rows * rowHeight || Date.now() - stillSince > 3000;
-    },
+    distancePx: rows * pitch,
+    sample,
   });
-  return { figures };
+  return { figures, distancePx: rows * pitch };
 }
 
 /** Opens `count` pages by tapping a visible card and comes back with the browser's back button. */
@@ -166,12 +182,35 @@ async function openAndClose(
   return true;
 }
 
+/** The figures of the long use for a session that stops after the scrolls. */
+function emptyLongUse(afterScrolls: MemoryFigures) {
+  return {
+    afterScrolls,
+    articles10: afterScrolls,
+    articles20: afterScrolls,
+    videoPages: null,
+    players: { most: 0, shownAtMost: 0, surplus: 0 },
+    maxBanners: 0,
+    bannersAtFirstPage: 0,
+    bannersAtEnd: 0,
+    maxPerVideoId: Number.NaN,
+    secondViewPictures: 0,
+    secondViewPictureUrls: [],
+  };
+}
+
 /**
  * One cold start of the app followed by everything a reader does in a long
  * session: the news tab, long scrolls, 20 articles (and video pages where the
  * app has them), then a second view of the news tab in the same browser.
  */
-export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: number): Promise<SessionFigures> {
+export async function appSession(
+  browser: Browser,
+  appUrl: string,
+  cpuSlowdown: number,
+  plan: SessionPlan,
+): Promise<SessionFigures> {
+  const sample = plan.full;
   const opened = await openPage(browser, APP_PROBE, cpuSlowdown);
   const { page } = opened;
   try {
@@ -186,6 +225,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
     const mainScreenMs = await waitForMark(page, 'mainScreen', 30_000);
     await firstPageIn;
     const videoCardMs = await waitForMark(page, 'videoCard', 4000);
+    const homeThumbMs = await waitForMark(page, 'homeThumb', 8000);
     await page.waitForTimeout(500);
 
     await tapTab(opened, NEWS_TAB);
@@ -199,20 +239,37 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
     const bannersAtFirstPage = await bannersInDom(opened);
 
     console.log('bench:   scrolling 200 news cards');
-    // 200 cards: ten pages of 20; the request for the eleventh means the end of the 200th was reached.
-    const news = await wheelScroll(opened, {
-      list: `${tab(NEWS_TAB)} ${testId('newsList')}`,
-      row: `${testId('newsCard')}, ${testId('listEnd')}`,
-      step: 200,
-      timeoutMs: 120_000,
-      done: () => requested.some((url) => url.includes('/contents') && /[?&]page=11(&|$)/.test(url)),
-    });
+    const newsCard = `${tab(NEWS_TAB)} ${testId('newsCard')}`;
+    const newsDistance = 200 * (await rowPitch(opened, newsCard));
+    const news: VideoScroll = {
+      figures: await wheelScroll(opened, {
+        list: `${tab(NEWS_TAB)} ${testId('newsList')}`,
+        row: `${testId('newsCard')}, ${testId('listEnd')}`,
+        distancePx: newsDistance,
+        sample,
+      }),
+      distancePx: newsDistance,
+    };
     console.log(`bench:   ${requested.filter((url) => url.includes('/contents')).length} news pages asked for`);
-    const homeVideos = await scrollVideos(opened, HOME_LIST, 100);
-    const gallery = await scrollVideos(opened, GALLERY_GRID, 30);
+    const homeVideos = await scrollVideos(opened, HOME_LIST, 100, sample);
+    const gallery = await scrollVideos(opened, GALLERY_GRID, 30, sample);
     await tapTab(opened, NEWS_TAB);
     await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 10_000);
     const afterScrolls = await memory(page, opened.session);
+    if (!plan.full) {
+      return {
+        ...emptyLongUse(afterScrolls),
+        mainScreenMs,
+        videoCardMs,
+        homeThumbMs,
+        newsTapFrames,
+        firstPage,
+        news,
+        homeVideos,
+        gallery,
+        startRequests,
+      };
+    }
 
     console.log('bench:   opening and closing 20 articles');
     let articles10 = afterScrolls;
@@ -271,6 +328,7 @@ export async function appSession(browser: Browser, appUrl: string, cpuSlowdown: 
     return {
       mainScreenMs,
       videoCardMs,
+      homeThumbMs,
       newsTapFrames,
       firstPage,
       news,

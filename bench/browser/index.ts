@@ -6,16 +6,19 @@ import { chromium } from '@playwright/test';
 
 import { startDemoBackend } from '../../demo-backend/server';
 import { buildWeb } from '../../scripts/buildWeb';
-import { appSession, type SessionFigures } from './appSession';
+import { appSession, type SessionFigures, type VideoScroll } from './appSession';
+import { definitionNotes } from './definitions';
 import { coldStart, type ColdStart } from './coldStart';
 import { buildHelloWorld } from './helloWorld';
 import { writePlainPages } from './plainPages';
 import { plainScroll } from './plainScroll';
-import { buildTable, duplicateNotes } from './rows';
+import { buildTable, duplicateNotes, slowRows } from './rows';
 import { formatTable } from './table';
 import type { ScrollFigures } from './wheelScroll';
 
+/** One run at one CPU rate: both cold starts, the app's session and the plain pages' scrolls. */
 export interface RunFigures {
+  cpuRate: number;
   hello: ColdStart;
   app: ColdStart & { mainScreenMs: number };
   session: SessionFigures;
@@ -41,7 +44,10 @@ function assertBuiltFor(dist: string, origin: string): void {
 export async function runBrowserBench(): Promise<string> {
   const port = Number(process.env.BENCH_PORT ?? 8851);
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
-  const cpuSlowdown = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 1));
+  // Each run goes at full speed and at a CPU slowed down like a mid-range phone's (CDP's throttling rate).
+  const slowRate = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
+  // BENCH_SLOW_ONLY=1 leaves out the full-speed long use: for comparing list work quickly.
+  const rates = process.env.BENCH_SLOW_ONLY === '1' ? [slowRate] : [1, slowRate];
   // BENCH_REUSE names a folder whose builds a previous run left there (for work on the bench itself).
   const reuse = process.env.BENCH_REUSE;
   const work = reuse ?? mkdtempSync(join(tmpdir(), 'palvora-bench-'));
@@ -59,7 +65,7 @@ export async function runBrowserBench(): Promise<string> {
       buildHelloWorld(join(work, 'hello'));
     }
 
-    const app = await startDemoBackend({ port, webRoot: appDist, quiet: true });
+    const app = await startDemoBackend({ port, webRoot: appDist, quiet: true, dataSet: 'bench' });
     const hello = await startDemoBackend({ port: port + 1, webRoot: helloDist, quiet: true });
     const browser = await chromium.launch({
       executablePath: CHROMIUM,
@@ -73,18 +79,38 @@ export async function runBrowserBench(): Promise<string> {
         { count: 30, shape: 'videoGrid' },
       ]);
       const figures: RunFigures[] = [];
+      const slow: RunFigures[] = [];
       for (let run = 1; run <= runs; run += 1) {
-        console.log(`bench: run ${run} of ${runs} …`);
-        const helloStart = await coldStart(browser, hello.url, 'hello', cpuSlowdown);
-        const appStart = await coldStart(browser, app.url, 'app', cpuSlowdown);
-        const session = await appSession(browser, app.url, cpuSlowdown);
-        const plain = new Map<number, ScrollFigures>();
-        for (const [count, name] of plainPages) {
-          plain.set(count, await plainScroll(browser, `${hello.url}${name}`, cpuSlowdown));
+        for (const cpuRate of rates) {
+          console.log(`bench: run ${run} of ${runs} at ${cpuRate}× CPU …`);
+          // The long use once, at full speed; the slow run times the scrolls alone.
+          const full = cpuRate === 1 && rates.length > 1;
+          const helloStart = await coldStart(browser, hello.url, 'hello', cpuRate);
+          const appStart = await coldStart(browser, app.url, 'app', cpuRate);
+          const session = await appSession(browser, app.url, cpuRate, { full });
+          const plain = new Map<number, ScrollFigures>();
+          const lists: [number, VideoScroll][] = [
+            [200, session.news],
+            [100, session.homeVideos],
+            [30, session.gallery],
+          ];
+          for (const [count, list] of lists) {
+            const name = plainPages.get(count);
+            if (list.figures === null || list.distancePx === undefined || name === undefined) continue;
+            plain.set(
+              count,
+              await plainScroll(browser, `${hello.url}${name}`, cpuRate, {
+                distancePx: list.distancePx,
+                viewportPx: list.figures.viewportPx,
+                sample: full,
+              }),
+            );
+          }
+          (full ? figures : slow).push({ cpuRate, hello: helloStart, app: appStart, session, plain });
         }
-        figures.push({ hello: helloStart, app: appStart, session, plain });
       }
-      return [formatTable(buildTable(figures), runs), ...duplicateNotes(figures)].join('\n');
+      if (figures.length === 0) return formatTable(slowRows(slow), runs);
+      return [definitionNotes(), formatTable(buildTable(figures, slow), runs), ...duplicateNotes(figures)].join('\n');
     } finally {
       await browser.close();
       await app.close();

@@ -45,11 +45,13 @@ export async function writePlainPages(
   }
   // A grid row takes two news.
   const perRow = (shape: PlainShape) => (shape === 'videoGrid' ? 2 : 1);
-  const rows = await demoRows(backendUrl, Math.max(...pages.map((page) => page.count * perRow(page.shape))));
+  // Rows to spare past the count, so the plain list still scrolls the app's whole distance at its end.
+  const spare = (count: number) => count + Math.ceil(count / 10) + 8;
+  const rows = await demoRows(backendUrl, Math.max(...pages.map((page) => spare(page.count) * perRow(page.shape))));
   const names = new Map<number, string>();
   for (const { count, shape } of pages) {
     const name = `plain-${count}.html`;
-    writeFileSync(join(dir, name), plainRowsHtml(rows.slice(0, count * perRow(shape)), fontName, shape));
+    writeFileSync(join(dir, name), plainRowsHtml(rows.slice(0, spare(count) * perRow(shape)), fontName, shape));
     names.set(count, name);
   }
   return names;

@@ -60,5 +60,9 @@ html, body { margin: 0; height: 100%; }
 ${SHAPE_STYLE[shape]}
 </style></head><body><div id="list" data-testid="plainList">
 ${body}
-</div></body></html>`;
+</div><script>
+// The bench gives the list the height of the app's list it stands for ("#h=<px>").
+var h = Number((/^#h=(\d+)$/.exec(location.hash) || [])[1]);
+if (h > 0) document.getElementById('list').style.height = h + 'px';
+</script></body></html>`;
 }

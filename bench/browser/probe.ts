@@ -36,7 +36,11 @@ export interface ProbeState {
   /** Frame number of the last pointer press. */
   pressFrame: number;
   frameTimes: number[];
+  /** Durations of the Long Animation Frames that ended while recording. */
+  longFrames: number[];
   recording: boolean;
+  /** Whether the recorded frames also look for blanks and count elements. */
+  sampling: boolean;
   blankFrames: number;
   sampledFrames: number;
   /** Set while scrolling: the list and the row selector whose absence is a blank. */
@@ -56,12 +60,23 @@ export function installProbe(config: ProbeConfig): void {
     frame: 0,
     pressFrame: -1,
     frameTimes: [],
+    longFrames: [],
     recording: false,
+    sampling: true,
     blankFrames: 0,
     sampledFrames: 0,
     blankWatch: null,
   };
   w.__bench = state;
+  // The browser reports frames over 50 ms itself; nothing of ours runs in the others.
+  try {
+    new PerformanceObserver((list) => {
+      if (!state.recording) return;
+      for (const entry of list.getEntries()) state.longFrames.push(entry.duration);
+    }).observe({ type: 'long-animation-frame' });
+  } catch {
+    // a browser without Long Animation Frames: the count stays 0
+  }
   const visible = (element: Element): boolean => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
@@ -87,13 +102,18 @@ export function installProbe(config: ProbeConfig): void {
     if (state.recording) state.frameTimes.push(time);
     for (const [name, selector] of Object.entries(config.marks)) {
       if (name in state.marks) continue;
-      const found = Array.from(document.querySelectorAll(selector)).some(visible);
+      // A picture counts once it is drawn, not while it is still coming.
+      const found = Array.from(document.querySelectorAll(selector)).some(
+        (element) =>
+          visible(element) &&
+          (!(element instanceof HTMLImageElement) || (element.complete && element.naturalWidth > 0)),
+      );
       if (found) {
         state.marks[name] = time;
         state.markFrames[name] = state.frame;
       }
     }
-    if (state.frame % 5 === 0) {
+    if (state.frame % 5 === 0 && (!state.recording || state.sampling)) {
       for (const [name, selector] of Object.entries(config.counts)) {
         const areas = config.shownWith?.[name];
         const found = Array.from(document.querySelectorAll(selector));
@@ -112,7 +132,7 @@ export function installProbe(config: ProbeConfig): void {
         state.shownCounts[name] = now;
       }
     }
-    if (state.recording && state.blankWatch !== null) {
+    if (state.recording && state.sampling && state.blankWatch !== null) {
       state.sampledFrames += 1;
       if (isBlank(state.blankWatch)) state.blankFrames += 1;
     }
@@ -127,11 +147,13 @@ export function readProbe(): ProbeState | null {
 }
 
 /** Starts or stops the frame log; starting clears it (runs in the page). */
-export function recordFrames(watch: { on: boolean; list: string; row: string }): void {
+export function recordFrames(watch: { on: boolean; list: string; row: string; sample: boolean }): void {
   const state = (window as ProbeWindow).__bench;
   if (state === undefined) return;
   if (watch.on) {
     state.frameTimes = [];
+    state.longFrames = [];
+    state.sampling = watch.sample;
     state.blankFrames = 0;
     state.sampledFrames = 0;
     state.blankWatch = watch.list === '' ? null : { list: watch.list, row: watch.row };

@@ -1,80 +1,173 @@
 import type { RunFigures } from './index';
 import { ratios, type TableRow } from './table';
+import type { VideoScroll } from './appSession';
 import type { ScrollFigures } from './wheelScroll';
 
 const KB = 1024;
 const worst = (values: readonly number[]) => Math.max(...values);
 const all = (runs: readonly RunFigures[], pick: (run: RunFigures) => number) => runs.map(pick);
 
+const perDistance = (f: ScrollFigures) => (f.busyMs * 1000) / Math.max(1, f.scrolledPx);
+
+/** The figures of one list's scroll in each run, app and plain page, or why there are none. */
+function scrollPairs(
+  runs: readonly RunFigures[],
+  rows: number,
+  pick: (run: RunFigures) => VideoScroll,
+): { app: ScrollFigures[]; plain: ScrollFigures[] } | string {
+  if (runs.length === 0) return 'not run at this rate';
+  const missing = runs.map((run) => pick(run).missing).find((why) => why !== undefined);
+  if (missing !== undefined) return missing;
+  const app = runs.map((run) => pick(run).figures);
+  const plain = runs.map((run) => run.plain.get(rows));
+  if (app.some((f) => f === null) || plain.some((f) => f === undefined)) return 'not measured in every run';
+  return { app: app as ScrollFigures[], plain: plain as ScrollFigures[] };
+}
+
+/** Rows of one list's scroll: at full speed (frames over 33 ms, blanks) and slowed down (50 ms frames, busy time). */
 function scrollRows(
   name: string,
   rows: number,
-  runs: readonly RunFigures[],
-  pick: (run: RunFigures) => ScrollFigures | null,
-  missing: string | undefined,
+  fast: readonly RunFigures[],
+  slow: readonly RunFigures[],
+  pick: (run: RunFigures) => VideoScroll,
 ): TableRow[] {
-  const measured = runs.map(pick);
-  if (missing !== undefined || measured.some((figures) => figures === null)) {
-    const why = missing ?? 'not measured in every run';
-    return [
-      { measure: `${name}: frames over 33 ms`, app: [], goal: '0 after warm-up', met: null, missing: why },
-      { measure: `${name}: main-thread busy`, app: [], goal: '≤ 1.3× plain page', met: null, missing: why },
-    ];
-  }
-  const app = measured as ScrollFigures[];
-  const plain = runs.map((run) => run.plain.get(rows) as ScrollFigures);
+  const rate = slow[0]?.cpuRate ?? 4;
+  const atFast = scrollPairs(fast, rows, pick);
+  const atSlow = scrollPairs(slow, rows, pick);
+  const none = (measure: string, goal: string, why: string): TableRow => ({
+    measure,
+    app: [],
+    goal,
+    met: null,
+    missing: why,
+  });
+  const fastRows: TableRow[] =
+    typeof atFast === 'string'
+      ? [none(`${name} 1×: frames over 33 ms`, '0 after warm-up', atFast)]
+      : [
+          {
+            measure: `${name} 1×: frames over 33 ms`,
+            app: atFast.app.map((f) => f.over33),
+            baseline: atFast.plain.map((f) => f.over33),
+            ratio: atFast.app.map((f) => f.over33),
+            goal: '0 after warm-up',
+            met: worst(atFast.app.map((f) => f.over33)) === 0,
+          },
+          {
+            measure: `${name} 1×: main-thread busy, ms`,
+            app: atFast.app.map((f) => f.busyMs),
+            baseline: atFast.plain.map((f) => f.busyMs),
+            goal: '–',
+            met: null,
+          },
+          {
+            measure: `${name} 1×: frames with a blank area`,
+            app: atFast.app.map((f) => f.blankFrames),
+            baseline: atFast.plain.map((f) => f.blankFrames),
+            ratio: atFast.app.map((f) => f.blankFrames),
+            goal: '0',
+            met: worst(atFast.app.map((f) => f.blankFrames)) === 0,
+          },
+          {
+            measure: `${name} 1×: rows in the DOM at the end`,
+            app: atFast.app.map((f) => f.rowsInDom),
+            baseline: atFast.plain.map((f) => f.rowsInDom),
+            goal: `bounded, < ${rows}`,
+            met: worst(atFast.app.map((f) => f.rowsInDom)) < rows,
+          },
+        ];
+  if (typeof atSlow === 'string')
+    return [...fastRows, none(`${name} ${rate}×: main-thread busy`, '≤ 2× plain page', atSlow)];
   const busy = ratios(
-    app.map((f) => f.busyMs),
-    plain.map((f) => f.busyMs),
+    atSlow.app.map((f) => f.busyMs),
+    atSlow.plain.map((f) => f.busyMs),
   );
   return [
+    ...fastRows,
     {
-      measure: `${name}: frames over 33 ms`,
-      app: app.map((f) => f.over33),
-      baseline: plain.map((f) => f.over33),
-      ratio: app.map((f) => f.over33),
-      goal: '0 after warm-up',
-      met: worst(app.map((f) => f.over33)) === 0,
-    },
-    {
-      measure: `${name}: worst frame, ms`,
-      app: app.map((f) => f.worstMs),
-      baseline: plain.map((f) => f.worstMs),
-      goal: '≤ 33 ms',
-      met: worst(app.map((f) => f.worstMs)) <= 33.4,
-    },
-    {
-      measure: `${name}: main-thread busy, ms`,
-      app: app.map((f) => f.busyMs),
-      baseline: plain.map((f) => f.busyMs),
-      goal: '≤ 1.3× plain page',
-      met: worst(busy) <= 1.3,
-    },
-    {
-      measure: `${name}: frames with a blank area`,
-      app: app.map((f) => f.blankFrames),
-      baseline: plain.map((f) => f.blankFrames),
-      ratio: app.map((f) => f.blankFrames),
+      measure: `${name} ${rate}×: frames over 50 ms`,
+      app: atSlow.app.map((f) => f.over50),
+      baseline: atSlow.plain.map((f) => f.over50),
+      ratio: atSlow.app.map((f) => f.over50),
       goal: '0',
-      met: worst(app.map((f) => f.blankFrames)) === 0,
+      met: worst(atSlow.app.map((f) => f.over50)) === 0,
     },
     {
-      measure: `${name}: rows in the DOM at the end`,
-      app: app.map((f) => f.rowsInDom),
-      baseline: plain.map((f) => f.rowsInDom),
-      goal: `bounded, < ${rows}`,
-      met: worst(app.map((f) => f.rowsInDom)) < rows,
+      measure: `${name} ${rate}×: worst frame, ms`,
+      app: atSlow.app.map((f) => f.worstMs),
+      baseline: atSlow.plain.map((f) => f.worstMs),
+      goal: '≤ 50 ms',
+      met: worst(atSlow.app.map((f) => f.worstMs)) <= 50,
+    },
+    {
+      measure: `${name} ${rate}×: main-thread busy, ms`,
+      app: atSlow.app.map((f) => f.busyMs),
+      baseline: atSlow.plain.map((f) => f.busyMs),
+      goal: '≤ 2× plain page',
+      met: worst(busy) <= 2,
+    },
+    {
+      // An app list held at its end while the next page comes does less work and moves less: per distance moved.
+      measure: `${name} ${rate}×: busy per 1000 px moved, ms`,
+      app: atSlow.app.map(perDistance),
+      baseline: atSlow.plain.map(perDistance),
+      goal: '–',
+      met: null,
+    },
+    {
+      // The same wheel turns: an app list that reaches its end before the next page is in moves less.
+      measure: `${name} ${rate}×: distance scrolled, px`,
+      app: atSlow.app.map((f) => f.scrolledPx),
+      baseline: atSlow.plain.map((f) => f.scrolledPx),
+      goal: 'equal (1.00)',
+      met: atSlow.app.every((f, i) => Math.abs(f.scrolledPx / atSlow.plain[i].scrolledPx - 1) <= 0.02),
     },
   ];
 }
 
+/** The cold start on the slowed-down CPU, where its goals are set. */
+function coldStartRows(slow: readonly RunFigures[]): TableRow[] {
+  if (slow.length === 0) return [];
+  const rate = slow[0].cpuRate;
+  const hello = all(slow, (run) => run.hello.ms);
+  const main = all(slow, (run) => run.app.mainScreenMs);
+  const thumb = all(slow, (run) => run.session.homeThumbMs);
+  return [
+    {
+      measure: `cold start ${rate}×: main screen, ms`,
+      app: main,
+      baseline: hello,
+      goal: '≤ 2× hello text',
+      met: worst(ratios(main, hello)) <= 2,
+    },
+    {
+      measure: `cold start ${rate}×: first home thumbnail, ms`,
+      app: thumb,
+      baseline: hello,
+      goal: '≤ 3× hello text',
+      met: worst(ratios(thumb, hello)) <= 3,
+    },
+  ];
+}
+
+/** The rows of the slowed-down runs alone. */
+export function slowRows(slow: readonly RunFigures[]): TableRow[] {
+  const s = (run: RunFigures) => run.session;
+  return [
+    ...coldStartRows(slow),
+    ...scrollRows('200 news cards', 200, [], slow, (run) => s(run).news),
+    ...scrollRows('100 home video cards', 100, [], slow, (run) => s(run).homeVideos),
+    ...scrollRows('30 gallery rows', 30, [], slow, (run) => s(run).gallery),
+  ];
+}
+
 /** Every row of the table, from the figures of all runs. */
-export function buildTable(runs: readonly RunFigures[]): TableRow[] {
+export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigures[]): TableRow[] {
   const s = (run: RunFigures) => run.session;
   const heapFirst = all(runs, (run) => s(run).firstPage.heapMb);
   const heapRatio = (pick: (run: RunFigures) => number) => ratios(all(runs, pick), heapFirst);
   const homeMissing = runs.map((run) => s(run).homeVideos.missing).find((why) => why !== undefined);
-  const galleryMissing = runs.map((run) => s(run).gallery.missing).find((why) => why !== undefined);
   const videoPagesMissing = runs.some((run) => s(run).videoPages === null)
     ? (homeMissing ?? 'no video page opened from a video card')
     : undefined;
@@ -99,10 +192,6 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
     all(runs, (run) => s(run).articles20.heapMb),
     all(runs, (run) => s(run).articles10.heapMb),
   );
-  const mainRatio = ratios(
-    all(runs, (run) => run.app.mainScreenMs),
-    all(runs, (run) => run.hello.ms),
-  );
   const rows: TableRow[] = [
     {
       measure: 'first-page JS, KB minified',
@@ -115,8 +204,8 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
       measure: 'first-page JS, KB gzip',
       app: gzip,
       baseline: all(runs, (run) => run.hello.jsGzipBytes / KB),
-      goal: '≤ 200 KB',
-      met: worst(gzip) <= 200,
+      goal: '≤ 160 KB',
+      met: worst(gzip) <= 160,
     },
     {
       measure: 'JS up to the first news card, KB gzip',
@@ -136,8 +225,8 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
       measure: 'cold start: main screen, ms',
       app: all(runs, (run) => run.app.mainScreenMs),
       baseline: all(runs, (run) => run.hello.ms),
-      goal: '≤ 2× hello text',
-      met: worst(mainRatio) <= 2,
+      goal: '– (set at the slow rate)',
+      met: null,
     },
     {
       measure: 'cold start: first news card, ms',
@@ -161,9 +250,10 @@ export function buildTable(runs: readonly RunFigures[]): TableRow[] {
       goal: '≤ 2 frames',
       met: worst(all(runs, (run) => s(run).newsTapFrames)) <= 2,
     },
-    ...scrollRows('200 news cards', 200, runs, (run) => s(run).news, undefined),
-    ...scrollRows('100 home video cards', 100, runs, (run) => s(run).homeVideos.figures, homeMissing),
-    ...scrollRows('30 gallery rows', 30, runs, (run) => s(run).gallery.figures, galleryMissing),
+    ...coldStartRows(slow),
+    ...scrollRows('200 news cards', 200, runs, slow, (run) => s(run).news),
+    ...scrollRows('100 home video cards', 100, runs, slow, (run) => s(run).homeVideos),
+    ...scrollRows('30 gallery rows', 30, runs, slow, (run) => s(run).gallery),
     {
       measure: 'heap after the first page, MB',
       app: heapFirst,

@@ -1,17 +1,22 @@
 import type { OpenedPage } from './pageSteps';
-import { nextFrame, probe, scrollPositionAt } from './pageSteps';
+import { probe, scrollPositionAt } from './pageSteps';
 import { recordFrames, summariseFrames } from './probe';
 import { busyMs } from './cdp';
 
 export interface ScrollFigures {
   over33: number;
+  /** Long Animation Frames (the browser's own account) over 50 ms while scrolling. */
+  over50: number;
   worstMs: number;
   busyMs: number;
   frames: number;
-  /** Sampled frames in which part of the list's viewport showed no row. */
+  /** Sampled frames in which part of the list's viewport showed no row; NaN when not sampled. */
   blankFrames: number;
   /** Rows in the DOM when the scroll ended (a grid's cards divided by its columns, rounded up). */
   rowsInDom: number;
+  /** How far the list actually moved, and the height of its viewport. */
+  scrolledPx: number;
+  viewportPx: number;
 }
 
 export interface ScrollPlan {
@@ -23,56 +28,69 @@ export interface ScrollPlan {
   counted?: string;
   /** Counted elements per row (a grid's columns); 1 unless given. */
   perRow?: number;
-  /** Pixels per wheel notch; one notch per frame is a fast fling. */
-  step: number;
-  /** True when the scroll has gone far enough. */
-  done: () => Promise<boolean> | boolean;
-  /** Gives up after this long. */
-  timeoutMs: number;
+  /** How far to turn the wheel, in pixels. */
+  distancePx: number;
+  /**
+   * Whether the page's probe looks for blanks and counts players in the
+   * frames meanwhile: that forces a layout per frame, so it is kept out of
+   * the scrolls whose time is compared.
+   */
+  sample: boolean;
 }
 
+/** One wheel notch of 100 px every 16 ms, whatever the page does meanwhile: a fast fling at a fixed pace. */
+export const STEP_PX = 100;
+export const STEP_MS = 16;
+/** After the last notch, for the list to finish what the notches asked for (counted on both sides). */
+const SETTLE_MS = 600;
 /** Frames ignored at the start of a scroll, while the first notches are handled. */
 const WARM_UP_FRAMES = 10;
 
-/** Turns the mouse wheel over a list, one notch per frame, until the plan is done. */
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Turns the mouse wheel over a list by a fixed distance on a fixed clock. The
+ * notches go straight to the browser's input (no page code runs per notch, no
+ * wait for the page to answer one); frames are read from the page's log after
+ * the scroll.
+ */
 export async function wheelScroll({ page, session }: OpenedPage, plan: ScrollPlan): Promise<ScrollFigures> {
   const box = await page.locator(plan.list).filter({ visible: true }).first().boundingBox();
   if (box === null) throw new Error(`${plan.list} not laid out`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
   await page.mouse.move(x, y);
-  await page.evaluate(recordFrames, { on: true, list: plan.list, row: plan.row });
+  const before = await scrollPositionAt(page, x, y);
+  await page.evaluate(recordFrames, { on: true, list: plan.list, row: plan.row, sample: plan.sample });
   const busyBefore = await busyMs(session);
-  const end = Date.now() + plan.timeoutMs;
-  while (Date.now() < end && !(await plan.done())) {
-    await page.mouse.wheel(0, plan.step);
-    await nextFrame(page);
+  const steps = Math.ceil(plan.distancePx / STEP_PX);
+  const sent: Promise<unknown>[] = [];
+  const start = performance.now();
+  for (let step = 0; step < steps; step += 1) {
+    const wait = start + step * STEP_MS - performance.now();
+    if (wait > 0) await sleep(wait);
+    sent.push(session.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: STEP_PX }));
   }
+  await Promise.all(sent);
+  await sleep(SETTLE_MS);
   const busyAfter = await busyMs(session);
-  await page.evaluate(recordFrames, { on: false, list: '', row: '' });
+  await page.evaluate(recordFrames, { on: false, list: '', row: '', sample: false });
+  const after = await scrollPositionAt(page, x, y);
   const state = await probe(page);
   const frames = summariseFrames(state.frameTimes, WARM_UP_FRAMES);
   const counted = await page.evaluate(
     ({ list, row }) => document.querySelector(list)?.querySelectorAll(row).length ?? 0,
     { list: plan.list, row: plan.counted ?? plan.row },
   );
-  const rowsInDom = Math.ceil(counted / (plan.perRow ?? 1));
   return {
     over33: frames.over33,
+    over50: state.longFrames.filter((duration) => duration > 50).length,
     worstMs: frames.worst,
     busyMs: busyAfter - busyBefore,
     frames: frames.frames,
-    blankFrames: state.blankFrames,
-    rowsInDom,
-  };
-}
-
-/** A plan that ends when the list cannot scroll further (for a list with no more pages to come). */
-export function untilBottom(opened: OpenedPage, list: string): () => Promise<boolean> {
-  return async () => {
-    const box = await opened.page.locator(list).first().boundingBox();
-    if (box === null) return true;
-    const position = await scrollPositionAt(opened.page, box.x + box.width / 2, box.y + box.height / 2);
-    return position === null || position.top >= position.max - 1;
+    blankFrames: plan.sample ? state.blankFrames : Number.NaN,
+    rowsInDom: Math.ceil(counted / (plan.perRow ?? 1)),
+    scrolledPx: (after?.top ?? 0) - (before?.top ?? 0),
+    viewportPx: box.height,
   };
 }

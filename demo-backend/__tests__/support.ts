@@ -5,7 +5,7 @@ import { startDemoBackend, type DemoBackend } from '../server';
 import { defaultSettings } from '../../src/core/constants/defaultSettings';
 
 /** One demo backend per test file, on a random port. */
-export function backendForThisFile(options: { webRoot?: string } = {}): () => DemoBackend {
+export function backendForThisFile(options: { webRoot?: string; dataSet?: 'stock' | 'bench' } = {}): () => DemoBackend {
   let backend: DemoBackend | undefined;
   beforeAll(async () => {
     backend = await startDemoBackend({ port: 0, quiet: true, ...options });

@@ -52,7 +52,8 @@ function buildCategory(category: DemoVideoCategory): DemoCategoryVideos {
   const videos: DemoVideo[] = [];
   let publishedMs = DEMO_NOW_MS - random.int(20, 90) * 60_000;
   for (let k = 0; k < category.videoCount; k += 1) {
-    const parts = headlineParts(material, k);
+    // The bench's long lists run past the distinct headlines and repeat them.
+    const parts = headlineParts(material, k % (material.subjects.length * material.events.length));
     videos.push({
       id: nextId++,
       title: `${category.titlePrefix}${material.subjects[parts.subject]}${material.joiner}${material.events[parts.event]}`,
@@ -86,16 +87,42 @@ const reelTitles = [
   'রাতের আলোয় পদ্মা সেতু',
 ];
 
-export const reels: readonly DemoVideo[] = reelTitles.map((title, index) => ({
-  id: 7001 + index,
-  title,
-  videoId: newVideoId('r'),
-  description: 'ছোট ভিডিও',
-  subcategory: 0,
-  publishedMs: DEMO_NOW_MS - (index * 95 + 15) * 60_000,
-  viewCount: random.int(1_000, 90_000),
-  mediaIndex: index,
-}));
+export const reels: readonly DemoVideo[] = reelTitles.map((title, index) => buildReel(7001, title, index));
+
+function buildReel(firstId: number, title: string, index: number): DemoVideo {
+  return {
+    id: firstId + index,
+    title,
+    videoId: newVideoId('r'),
+    description: 'ছোট ভিডিও',
+    subcategory: 0,
+    publishedMs: DEMO_NOW_MS - (index * 95 + 15) * 60_000,
+    viewCount: random.int(1_000, 90_000),
+    mediaIndex: index,
+  };
+}
+
+/** The lists one backend serves: the stock demo's, or the longer ones the benchmark scrolls through. */
+export interface VideoDataSet {
+  categoryVideos: readonly DemoCategoryVideos[];
+  reels: readonly DemoVideo[];
+}
+
+export const stockVideoData: VideoDataSet = { categoryVideos, reels };
+
+/** Enough for the benchmark's longest scrolls: 100 home cards, 30 gallery rows of two, 20 reel swipes. */
+const BENCH_VIDEOS_PER_CATEGORY = 120;
+const BENCH_REELS = 30;
+
+// Built after the stock lists, so the stock demo's ids and numbers stay what they were.
+export const benchVideoData: VideoDataSet = {
+  categoryVideos: [...specialVideoCategories, ...regularVideoCategories].map((category) =>
+    buildCategory({ ...category, videoCount: Math.max(category.videoCount, BENCH_VIDEOS_PER_CATEGORY) }),
+  ),
+  reels: Array.from({ length: BENCH_REELS }, (_, index) =>
+    buildReel(7101, reelTitles[index % reelTitles.length], index),
+  ),
+};
 
 export function videoJson(video: DemoVideo): Record<string, string | number> {
   return {
@@ -113,16 +140,23 @@ export function videoJson(video: DemoVideo): Record<string, string | number> {
 export type MediaKind = 'video' | 'reel';
 
 const byVideoId = new Map<string, { kind: MediaKind; video: DemoVideo }>();
-for (const { videos } of categoryVideos)
-  for (const video of videos) byVideoId.set(video.videoId, { kind: 'video', video });
-for (const reel of reels) byVideoId.set(reel.videoId, { kind: 'reel', video: reel });
+// Ids are unique across both data sets, so one table answers for either.
+for (const data of [stockVideoData, benchVideoData]) {
+  for (const { videos } of data.categoryVideos)
+    for (const video of videos) byVideoId.set(video.videoId, { kind: 'video', video });
+  for (const reel of data.reels) byVideoId.set(reel.videoId, { kind: 'reel', video: reel });
+}
 
 export function findByVideoId(videoId: string): { kind: MediaKind; video: DemoVideo } | undefined {
   return byVideoId.get(videoId);
 }
 
-export function findCategoryVideos(categoryId: number, special: boolean): DemoCategoryVideos | undefined {
-  return categoryVideos.find((entry) => entry.category.id === categoryId && entry.category.special === special);
+export function findCategoryVideos(
+  categoryId: number,
+  special: boolean,
+  data: VideoDataSet = stockVideoData,
+): DemoCategoryVideos | undefined {
+  return data.categoryVideos.find((entry) => entry.category.id === categoryId && entry.category.special === special);
 }
 
 export type SortOrder = 'latest' | 'popularity';
@@ -135,8 +169,8 @@ export function sortVideos(videos: readonly DemoVideo[], order: SortOrder): Demo
 }
 
 /** Other videos of the same list, newest first. */
-export function relatedVideos(videoId: string, limit: number): DemoVideo[] {
-  const owner = categoryVideos.find(({ videos }) => videos.some((video) => video.videoId === videoId));
+export function relatedVideos(videoId: string, limit: number, data: VideoDataSet = stockVideoData): DemoVideo[] {
+  const owner = data.categoryVideos.find(({ videos }) => videos.some((video) => video.videoId === videoId));
   if (owner === undefined) return [];
   return owner.videos.filter((video) => video.videoId !== videoId).slice(0, limit);
 }

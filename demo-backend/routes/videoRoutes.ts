@@ -4,11 +4,11 @@ import { regularVideoCategories, specialVideoCategories, videoCategoryJson } fro
 import {
   findByVideoId,
   findCategoryVideos,
-  reels,
   relatedVideos,
   sortVideos,
   videoJson,
   type SortOrder,
+  type VideoDataSet,
 } from '../data/videos';
 import { hasValidSignature } from '../http/signature';
 import { sendError, sendJson } from '../http/respond';
@@ -26,7 +26,7 @@ function sortOrder(query: URLSearchParams): SortOrder {
   throw new QueryError('sort_by must be latest or popularity');
 }
 
-function categoryVideos(ctx: RequestContext): void {
+function categoryVideos(ctx: RequestContext, data: VideoDataSet): void {
   const { query } = ctx;
   const offset = wholeNumber(query, 'offset', 0, { min: 0, max: 1_000_000 });
   const limit = wholeNumber(query, 'limit', 10, { min: 1, max: 100 });
@@ -38,7 +38,7 @@ function categoryVideos(ctx: RequestContext): void {
   if (idText === null) throw new QueryError(`${idKey} is required with type ${type}`);
   const order = sortOrder(query);
   const id = idOrNull(idText);
-  const entry = id === null ? undefined : findCategoryVideos(id, special);
+  const entry = id === null ? undefined : findCategoryVideos(id, special, data);
   const all = entry === undefined ? [] : sortVideos(entry.videos, order);
   const videos = all.slice(offset, offset + limit).map(videoJson);
   sendJson(
@@ -50,7 +50,7 @@ function categoryVideos(ctx: RequestContext): void {
   );
 }
 
-function signedEndpoint(ctx: RequestContext, rest: string): boolean {
+function signedEndpoint(ctx: RequestContext, rest: string, data: VideoDataSet): boolean {
   switch (rest) {
     case 'get/categories':
       sendJson(ctx.res, 200, regularVideoCategories.map(videoCategoryJson));
@@ -59,13 +59,13 @@ function signedEndpoint(ctx: RequestContext, rest: string): boolean {
       sendJson(ctx.res, 200, specialVideoCategories.map(videoCategoryJson));
       return true;
     case 'get/cdata':
-      categoryVideos(ctx);
+      categoryVideos(ctx, data);
       return true;
     case 'related-videos': {
       const videoId = ctx.query.get('video_id');
       if (videoId === null) throw new QueryError('video_id is required');
       const limit = wholeNumber(ctx.query, 'limit', 6, { min: 1, max: 100 });
-      sendJson(ctx.res, 200, relatedVideos(videoId, limit).map(videoJson));
+      sendJson(ctx.res, 200, relatedVideos(videoId, limit, data).map(videoJson));
       return true;
     }
     case 'get/reels': {
@@ -73,8 +73,8 @@ function signedEndpoint(ctx: RequestContext, rest: string): boolean {
       const limit = wholeNumber(ctx.query, 'limit', 10, { min: 1, max: 100 });
       sendJson(ctx.res, 200, {
         status: true,
-        total: reels.length,
-        videos: reels.slice(offset, offset + limit).map(videoJson),
+        total: data.reels.length,
+        videos: data.reels.slice(offset, offset + limit).map(videoJson),
       });
       return true;
     }
@@ -116,7 +116,7 @@ const SIGNED = new Set([
 ]);
 
 /** The video backend; every endpoint but "play-v2/<id>" needs a valid "X-T"/"X-S" pair. */
-export function videoRoutes(signingKey: string) {
+export function videoRoutes(signingKey: string, data: VideoDataSet) {
   return (ctx: RequestContext): boolean => {
     if (!ctx.path.startsWith(VIDEO_BASE)) return false;
     if (!isRead(ctx)) {
@@ -137,7 +137,7 @@ export function videoRoutes(signingKey: string) {
       return true;
     }
     try {
-      signedEndpoint(ctx, rest);
+      signedEndpoint(ctx, rest, data);
     } catch (error) {
       if (!(error instanceof QueryError)) throw error;
       sendError(ctx.res, 400, error.message);

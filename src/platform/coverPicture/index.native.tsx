@@ -4,7 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { CoverPictureComponent } from './types';
 
 /** expo-image, for its memory cache and decoding off the main thread. */
-export const CoverPicture: CoverPictureComponent = function CoverPicture({ uri, placeholder, testID, onError }) {
+export const CoverPicture: CoverPictureComponent = function CoverPicture({
+  uri,
+  placeholder,
+  testID,
+  onError,
+  diskCache,
+}) {
   if (uri === null) {
     // The placeholder is 16:10 like the box, so fitting its height fills the box.
     return (
@@ -23,7 +29,7 @@ export const CoverPicture: CoverPictureComponent = function CoverPicture({ uri, 
       placeholder={placeholder}
       placeholderContentFit="cover"
       contentFit="cover"
-      cachePolicy="memory"
+      cachePolicy={diskCache === true ? 'disk' : 'memory'}
       style={styles.fill}
       onError={onError}
     />

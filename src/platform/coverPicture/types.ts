@@ -9,6 +9,12 @@ export interface CoverPictureProps {
   testID?: string;
   /** The picture at `uri` could not be drawn. */
   onError: () => void;
+  /**
+   * The picture view keeps the picture on disk as well: for pictures that do
+   * not go through our own picture cache. The browser's HTTP cache does that
+   * on the web.
+   */
+  diskCache?: boolean;
 }
 
 /** A picture filling its parent's box, cropped to cover it. */

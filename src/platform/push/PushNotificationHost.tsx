@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, BRAND } from '../../core/constants/themes';
@@ -35,7 +34,8 @@ export function PushNotificationHost() {
           onPress={() => inAppNotices.tap(shown.key)}
         >
           {imageUrl !== undefined ? (
-            <Image source={{ uri: imageUrl }} style={styles.picture} contentFit="cover" accessible={false} />
+            // A plain picture: this host is on the first page, which carries no picture library.
+            <img src={imageUrl} alt="" draggable={false} style={pictureStyle} />
           ) : null}
           <View style={styles.texts}>
             {title !== undefined ? (
@@ -64,6 +64,15 @@ export function PushNotificationHost() {
   );
 }
 
+const pictureStyle: CSSProperties = {
+  width: 64,
+  height: 64,
+  flex: 'none',
+  borderRadius: 6,
+  backgroundColor: '#E6E6E6',
+  objectFit: 'cover',
+};
+
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 100, alignItems: 'center' },
   card: {
@@ -81,7 +90,6 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   content: { flex: 1, flexDirection: 'row', padding: 10, gap: 10 },
-  picture: { width: 64, height: 64, borderRadius: 6, backgroundColor: '#E6E6E6' },
   texts: { flex: 1, justifyContent: 'center' },
   title: { fontSize: 16, color: '#1A1A1A' },
   body: { fontSize: 14, color: '#565656', marginTop: 2 },

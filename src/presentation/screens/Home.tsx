@@ -1,14 +1,8 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  homeCardState,
-  homeListItems,
-  onScreenOf,
-  type HomeCardState,
-  type HomeListItem,
-  type OnScreen,
-} from '../../core/utils/videoListItems';
+import { HomeOnScreen } from '../../core/utils/HomeOnScreen';
+import { homeListItems, type HomeListItem } from '../../core/utils/videoListItems';
 import type { Reel, Video, VideoCategory } from '../../data/models/video';
 import { onVisibilityScroll } from '../../platform/visibility';
 import { VideoProvider } from '../../providers/VideoProvider';
@@ -45,26 +39,9 @@ const REST_MS = 150;
 export function Home() {
   const videos = useStateObject(VideoProvider);
   const pushSetUp = useRef(false);
-  // Unknown until a card first reports its player area on screen: no card is dormant then.
-  const [onScreen, setOnScreen] = useState<OnScreen | null>(null);
-  // What showed when the list last came to rest: only there are players made.
-  const [rested, setRested] = useState<OnScreen | null>(null);
-  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(restTimer.current), []);
-  const mediaShown = useRef(new Set<number>());
-  const onMediaShown = useCallback((index: number, shown: boolean) => {
-    if (shown) mediaShown.current.add(index);
-    else mediaShown.current.delete(index);
-    const range = onScreenOf(mediaShown.current);
-    // Nothing on screen means the tab is hidden or covered: the cards keep what they hold.
-    if (range === null) return;
-    const same = (now: OnScreen | null) => now !== null && now.first === range.first && now.last === range.last;
-    setOnScreen((now) => (same(now) ? now : range));
-    // The first report is a rest; later ones wait until the list has stopped.
-    setRested((now) => now ?? range);
-    clearTimeout(restTimer.current);
-    restTimer.current = setTimeout(() => setRested((now) => (same(now) ? now : range)), REST_MS);
-  }, []);
+  // Read by each card for itself: a change of the range redraws only the cards it changes.
+  const [onScreen] = useState(() => new HomeOnScreen(REST_MS));
+  useEffect(() => () => onScreen.dispose(), [onScreen]);
 
   useEffect(() => {
     if (pushSetUp.current) return;
@@ -84,25 +61,16 @@ export function Home() {
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
     [homeVideos, isReelsLoading, reels.length],
   );
-  const extraData = useMemo(
-    () => [videos.noMoreHome, failed, reels, onScreen, rested],
-    [videos.noMoreHome, failed, reels, onScreen, rested],
-  );
-  // Rows are memoised on plain props: a visible range or a page that arrives redraws only the rows it changes.
+  const extraData = useMemo(() => [videos.noMoreHome, failed, reels], [videos.noMoreHome, failed, reels]);
+  // Rows are memoised on plain props: a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
         <HomeListEnd noMore={videos.noMoreHome} onRetry={failed ? retry : undefined} />
       ) : (
-        <HomeRow
-          index={item.index}
-          video={item.video}
-          reels={item.reelsStrip ? reels : null}
-          held={homeCardState(item.index, onScreen, rested)}
-          onMediaShown={onMediaShown}
-        />
+        <HomeRow index={item.index} video={item.video} reels={item.reelsStrip ? reels : null} onScreen={onScreen} />
       ),
-    [reels, videos.noMoreHome, failed, retry, onScreen, rested, onMediaShown],
+    [reels, videos.noMoreHome, failed, retry, onScreen],
   );
 
   return (
@@ -143,15 +111,22 @@ const HomeRow = memo(function HomeRow({
   index,
   video,
   reels,
-  held,
-  onMediaShown,
+  onScreen,
 }: {
   index: number;
   video: Video;
   reels: readonly Reel[] | null;
-  held: HomeCardState;
-  onMediaShown: (index: number, shown: boolean) => void;
+  onScreen: HomeOnScreen;
 }) {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      onScreen.addListener(changed);
+      return () => onScreen.removeListener(changed);
+    },
+    [onScreen],
+  );
+  const held = useSyncExternalStore(subscribe, () => onScreen.stateOf(index));
+  const onMediaShown = useCallback((at: number, shown: boolean) => onScreen.report(at, shown), [onScreen]);
   return (
     <View style={styles.item}>
       {reels !== null && <ReelsStrip reels={reels} />}

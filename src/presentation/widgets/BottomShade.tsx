@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-const BANDS = 12;
+import { Shade } from '../../platform/shade';
 
 /**
  * A dark shade over a picture's lower edge, from transparent at its top to
- * black at `alpha` (0–255) at its bottom, holding `children`. Drawn as thin
- * bands, which look the same on every platform without a gradient view.
+ * black at `alpha` (0–255) at its bottom, holding `children`.
  */
 export function BottomShade({
   alpha,
@@ -19,19 +18,8 @@ export function BottomShade({
 }) {
   return (
     <View style={style} pointerEvents="box-none">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {Array.from({ length: BANDS }, (_, band) => (
-          <View
-            key={band}
-            style={[styles.band, { backgroundColor: `rgba(0, 0, 0, ${((alpha / 255) * (band + 1)) / BANDS})` }]}
-          />
-        ))}
-      </View>
+      <Shade alpha={alpha} />
       {children}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  band: { flex: 1 },
-});

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+
+import { CoverPicture } from '../../platform/coverPicture';
 
 const placeholderVideo = require('../../../assets/images/placeholderVideo.png') as number;
 
@@ -15,26 +15,13 @@ export const ReelPicture = memo(function ReelPicture({ url, testID }: { url: str
   const address = url ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = address !== '' && failed !== address;
-  return showPicture ? (
-    <Image
-      testID={testID === undefined ? undefined : `${testID}-picture`}
-      source={{ uri: address }}
+  return (
+    <CoverPicture
+      uri={showPicture ? address : null}
       placeholder={placeholderVideo}
-      placeholderContentFit="cover"
-      contentFit="cover"
-      style={styles.fill}
+      testID={testID}
       onError={() => setFailed(address)}
-    />
-  ) : (
-    <Image
-      testID={testID === undefined ? undefined : `${testID}-placeholder`}
-      source={placeholderVideo}
-      contentFit="cover"
-      style={styles.fill}
+      diskCache
     />
   );
-});
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
@@ -16,9 +17,16 @@ export interface VideoCategoryChipsProps {
 /**
  * A horizontally scrolling row of category chips, 40 high: the selected one
  * filled in the brand red with white text, the others pale with a faint
- * border, blue for a special category and red for a regular one.
+ * border, blue for a special category and red for a regular one. Memoised:
+ * its screen redraws for every page of videos, the chips only when their
+ * categories or the selection change.
  */
-export function VideoCategoryChips({ categories, selected, onSelect, testID }: VideoCategoryChipsProps) {
+export const VideoCategoryChips = memo(function VideoCategoryChips({
+  categories,
+  selected,
+  onSelect,
+  testID,
+}: VideoCategoryChipsProps) {
   return (
     <ScrollView
       horizontal
@@ -49,7 +57,7 @@ export function VideoCategoryChips({ categories, selected, onSelect, testID }: V
       })}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: 40, flexGrow: 0 },

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { CoverPicture } from '../../platform/coverPicture';
 
 export const PLACEHOLDER_VIDEO = require('../../../assets/images/placeholderVideo.png') as number;
 export const PLACEHOLDER_BG = require('../../../assets/images/placeholderBG.png') as number;
@@ -16,7 +17,7 @@ export interface VideoPictureProps {
 
 /**
  * A video's thumbnail covering a box of the given shape, through the
- * platform's picture cache; the placeholder while it loads and for good when
+ * platform's picture layer (a plain picture element on the web); the placeholder while it loads and for good when
  * it cannot be had. Memoised: on the web the picture view measures its box
  * each time it is drawn again, which forces a layout in the middle of a scroll.
  */
@@ -26,29 +27,17 @@ export const VideoPicture = memo(function VideoPicture({ url, aspectRatio, place
   const showPicture = address !== '' && failed !== address;
   return (
     <View style={[styles.box, { aspectRatio }]} testID={testID}>
-      {showPicture ? (
-        <Image
-          testID={testID === undefined ? undefined : `${testID}-picture`}
-          source={{ uri: address }}
-          placeholder={placeholder}
-          placeholderContentFit="cover"
-          contentFit="cover"
-          style={styles.fill}
-          onError={() => setFailed(address)}
-        />
-      ) : (
-        <Image
-          testID={testID === undefined ? undefined : `${testID}-placeholder`}
-          source={placeholder}
-          contentFit="cover"
-          style={styles.fill}
-        />
-      )}
+      <CoverPicture
+        uri={showPicture ? address : null}
+        placeholder={placeholder}
+        testID={testID}
+        onError={() => setFailed(address)}
+        diskCache
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   box: { width: '100%', overflow: 'hidden', backgroundColor: '#E6E6E6' },
-  fill: { width: '100%', height: '100%' },
 });

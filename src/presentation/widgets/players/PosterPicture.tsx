@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+
+import { PosterImage } from '../../../platform/posterPicture';
 
 const LIVE_TV_THUMB = require('../../../../assets/images/live_tv_thumb.jpg') as number;
 const PLACEHOLDER_VIDEO = require('../../../../assets/images/placeholderVideo.png') as number;
@@ -24,21 +24,12 @@ export const PosterPicture = memo(function PosterPicture({
   placeholderFit: 'height' | 'cover';
 }) {
   const [failed, setFailed] = useState(false);
-  const asset = placeholder === 'liveTv' ? LIVE_TV_THUMB : PLACEHOLDER_VIDEO;
-  const assetFit = placeholderFit === 'cover' ? 'cover' : 'contain';
-  if (thumbnailUrl === '' || failed) {
-    return <Image source={asset} contentFit={assetFit} style={StyleSheet.absoluteFill} testID="posterPlaceholder" />;
-  }
   return (
-    <Image
-      source={{ uri: thumbnailUrl }}
-      placeholder={asset}
-      placeholderContentFit={assetFit}
-      contentFit="cover"
-      transition={0}
+    <PosterImage
+      uri={thumbnailUrl === '' || failed ? null : thumbnailUrl}
+      placeholder={placeholder === 'liveTv' ? LIVE_TV_THUMB : PLACEHOLDER_VIDEO}
+      placeholderFit={placeholderFit === 'cover' ? 'cover' : 'contain'}
       onError={() => setFailed(true)}
-      style={StyleSheet.absoluteFill}
-      testID="posterPicture"
     />
   );
 });
