@@ -12,23 +12,32 @@ const isLookup = (url: string) => {
 };
 const isStream = (url: string) => new URL(url).pathname === '/push/stream';
 
-/** How many media look-ups are on their way now, and the most there ever were at once. */
-function watchLookups(page: Page): { inFlight: () => number; most: () => number; sent: () => number } {
+/**
+ * How many media look-ups are on their way. A cancelled one is reported a
+ * moment after the page has already sent the next, so the count is read once
+ * it has held still for a while, not at its every step.
+ */
+function watchLookups(page: Page): { settled: () => Promise<number>; sent: () => number } {
   let inFlight = 0;
-  let most = 0;
   let sent = 0;
   page.on('request', (request) => {
     if (!isLookup(request.url())) return;
     sent += 1;
     inFlight += 1;
-    most = Math.max(most, inFlight);
   });
   const ended = (url: string) => {
     if (isLookup(url)) inFlight -= 1;
   };
   page.on('requestfinished', (request) => ended(request.url()));
   page.on('requestfailed', (request) => ended(request.url()));
-  return { inFlight: () => inFlight, most: () => most, sent: () => sent };
+  const settled = async () => {
+    for (;;) {
+      const before = inFlight;
+      await page.waitForTimeout(500);
+      if (inFlight === before) return before;
+    }
+  };
+  return { settled, sent: () => sent };
 }
 
 async function sendPush(request: APIRequestContext, message: object): Promise<number> {
@@ -52,8 +61,9 @@ test('look-ups that hang hold a few connections at most: another gallery chip st
   const tab = page.getByTestId(`tab-${GALLERY_TAB}`);
   const cards = tab.getByTestId('videoCardGallery');
   await expect(cards.first()).toBeVisible();
-  // The home tab's and the gallery's cards all ask, and none is answered.
-  await expect.poll(lookups.inFlight).toBeGreaterThanOrEqual(4);
+  // The home tab's and the gallery's cards all ask, and none is answered:
+  // four hang, the others wait their turn unsent.
+  expect(await lookups.settled()).toBe(4);
 
   const sports = categoryVideos.find((c) => c.category.name === 'খেলাধুলা' && !c.category.special);
   if (sports === undefined) throw new Error('demo data changed: no sports category');
@@ -61,7 +71,7 @@ test('look-ups that hang hold a few connections at most: another gallery chip st
   await tab.getByRole('button', { name: 'খেলাধুলা' }).click();
   // Well inside the look-ups' own time-out: the list is not waiting for them to give up.
   await expect(cards.first()).toHaveAccessibleName(first.title, { timeout: 5_000 });
-  expect(lookups.most()).toBeLessThanOrEqual(4);
+  expect(await lookups.settled()).toBeLessThanOrEqual(4);
 });
 
 test('a look-up that hangs is given up after its time-out and the next one is sent', async ({ page, request }) => {
@@ -69,11 +79,11 @@ test('a look-up that hangs is given up after its time-out and the next one is se
   const lookups = watchLookups(page);
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(lookups.inFlight).toBe(4);
-  const firstFour = lookups.sent();
+  expect(await lookups.settled()).toBe(4);
+  const before = lookups.sent();
   // Each waits 10 s at most, then gives its place to a waiting one.
-  await expect.poll(lookups.sent, { timeout: 20_000 }).toBeGreaterThan(firstFour);
-  expect(lookups.most()).toBeLessThanOrEqual(4);
+  await expect.poll(lookups.sent, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 4);
+  expect(await lookups.settled()).toBe(4);
 });
 
 test('a push stream that the server ends at once is opened again at a slowing pace, and comes back', async ({
