@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
-import { clearFaults, setFault } from './support';
+import { clearFaults, setFault, type Fault } from './support';
 
 const GALLERY_TAB = 3;
 const NEWS_TAB = 4;
@@ -90,6 +90,7 @@ test('a push stream that the server ends at once is opened again at a slowing pa
   page,
   request,
 }) => {
+  test.setTimeout(150_000);
   await setFault(request, '/push/stream', { endAtOnce: true });
   const opened: number[] = [];
   page.on('request', (sent) => {
@@ -99,20 +100,27 @@ test('a push stream that the server ends at once is opened again at a slowing pa
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => opened.length).toBeGreaterThanOrEqual(1);
   const start = opened[0];
-  await page.waitForTimeout(16_000);
-  // Waits of about 1, 2, 4 and 8 s (jitter takes up to half off, never under 1 s):
-  // at most six opens in 16 s. Starting the waits over at each open would be sixteen or more.
-  const early = opened.filter((at) => at - start <= 16_000);
-  expect(early.length).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(30_000);
+  // Waits of 1, 2, 4, 8 and 16 s, of which jitter takes up to half off (never
+  // under 1 s): opens at 0, 1, 2, 4, 8 and 16 s at the most, six in 30 s. The
+  // browser's own reconnects (every 3 s) would be ten or more.
+  const early = opened.filter((at) => at - start <= 30_000);
+  expect(early.length).toBeGreaterThanOrEqual(4);
   expect(early.length).toBeLessThanOrEqual(6);
   const waits = early.slice(1).map((at, i) => at - early[i]);
-  expect(waits.slice(-1)[0]).toBeGreaterThan(waits[0]);
+  expect(waits[waits.length - 1]).toBeGreaterThan(waits[0]);
 
+  // The next wait is 32 s at most (and never over 60 s): the stream comes back.
   await clearFaults(request);
   await expect.poll(() => sendPush(request, { data: {} }), { timeout: 70_000, intervals: [1_000] }).toBe(1);
 });
 
-test('each push notice shows its own picture, or none when its picture fails', async ({ page, request, baseURL }) => {
+test('each push notice shows its own picture or none, and a picture that hangs is given up', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(90_000);
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
   await page.getByRole('tab', { name: 'খবর' }).click();
@@ -121,29 +129,46 @@ test('each push notice shows its own picture, or none when its picture fails', a
   const notice = page.getByTestId('inAppNotification');
   const picture = notice.locator('img');
   const drawn = () => picture.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.naturalWidth > 0));
+  const given = (file: string) =>
+    page.waitForEvent('requestfailed', { predicate: (failed) => failed.url().endsWith(file), timeout: 12_000 });
+  const notify = (title: string, file: string) =>
+    sendPush(request, { data: { id: '10452' }, notification: { title, image: `${baseURL}media/pictures/${file}` } });
 
-  await sendPush(request, {
-    data: { id: '10452' },
-    notification: { title: 'প্রথম খবর', image: `${baseURL}media/pictures/news-1.jpg` },
-  });
-  await expect(notice).toContainText('প্রথম খবর');
-  await expect.poll(drawn).toEqual([true]);
-
-  const cases: [string, string, { status: number } | { portal: true }][] = [
+  const cases: [string, string, Fault][] = [
     ['an error status', 'news-2.jpg', { status: 500 }],
     ['a login page', 'news-3.jpg', { portal: true }],
+    ['no answer at all', 'news-4.jpg', { hang: true }],
   ];
   for (const [what, file, fault] of cases) {
+    await notify(`আগের খবর: ${what}`, 'news-1.jpg');
+    await expect(notice).toContainText(`আগের খবর: ${what}`);
+    await expect.poll(drawn).toEqual([true]);
+
     await setFault(request, `/media/pictures/${file}`, fault);
-    const answered = page.waitForResponse((response) => response.url().endsWith(file));
-    await sendPush(request, {
-      data: { id: '10452' },
-      notification: { title: what, image: `${baseURL}media/pictures/${file}` },
-    });
+    const asked = page.waitForRequest((sent) => sent.url().endsWith(file));
+    const gaveUp = fault.hang === true ? given(file) : null;
+    await notify(what, file);
     await expect(notice).toContainText(what);
-    await answered;
+    await asked;
     // Time for a picture to be drawn, if one were going to be.
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1_000);
     await expect(picture, what).toHaveCount(0);
+    if (gaveUp !== null) {
+      // Within its 10 s, while the notice still shows.
+      await gaveUp;
+      await expect(notice).toContainText(what);
+      await expect(picture, what).toHaveCount(0);
+    }
   }
+
+  // A notice closed while its picture is on its way takes the download with it.
+  await setFault(request, '/media/pictures/news-5.jpg', { hang: true });
+  const asked = page.waitForRequest((sent) => sent.url().endsWith('news-5.jpg'));
+  await notify('বন্ধ করা খবর', 'news-5.jpg');
+  await asked;
+  const cancelled = given('news-5.jpg');
+  const started = Date.now();
+  await notice.getByRole('button', { name: 'বিজ্ঞপ্তি বন্ধ করুন' }).click();
+  await cancelled;
+  expect(Date.now() - started).toBeLessThan(5_000);
 });
