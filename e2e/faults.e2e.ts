@@ -427,11 +427,13 @@ const LONG_TIMEOUT_TRIED_ELSEWHERE = {
   'delay beyond the time-out': 'tried once for the video client, on "video home list first page" (50 s time-out)',
   'never answers': 'tried once for the video client, on "video home list first page" (50 s time-out)',
 };
-// The media lookups have no time-out of their own (plain requests by design): a
-// card waits with its placeholder, which is no loading state.
+// Each media lookup gives up after 10 s, but they run four at a time per host,
+// so a screen full of cards takes several rounds of that to drain: the cells'
+// one time-out does not fit them. A card waits with its placeholder, which is
+// no loading state; e2e/hosts.e2e.ts tries lookups that never answer.
 const MEDIA_LOOKUPS_WAIT = {
-  'delay beyond the time-out': 'media lookups have no time-out: the card keeps its placeholder meanwhile',
-  'never answers': 'media lookups have no time-out: the card keeps its placeholder meanwhile',
+  'delay beyond the time-out': 'media lookups queue four at a time, 10 s each: tried in e2e/hosts.e2e.ts',
+  'never answers': 'media lookups queue four at a time, 10 s each: tried in e2e/hosts.e2e.ts',
 };
 
 // ---- the table ---------------------------------------------------------------

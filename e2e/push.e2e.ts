@@ -49,6 +49,7 @@ test('a message sent while the news tab shows opens its article on the home tab;
   await expect.poll(() => sendPush(request, { data: { id: '10001' } })).toBe(1);
 
   const title = 'জরুরি খবর';
+  const pictureAsked = page.waitForRequest((sent) => sent.url().endsWith('/media/pictures/news-1.jpg'));
   await sendPush(request, {
     data: { id: String(article.id) },
     notification: { title, body: article.heading, image: `${baseURL}media/pictures/news-1.jpg` },
@@ -56,7 +57,13 @@ test('a message sent while the news tab shows opens its article on the home tab;
   const notice = page.getByTestId('inAppNotification');
   await expect(notice).toContainText(title);
   await expect(notice).toContainText(article.heading);
-  await expect(notice.locator('img')).toHaveAttribute('src', /news-1\.jpg$/);
+  await pictureAsked;
+  // The picture is shown from its downloaded copy once it has come.
+  await expect
+    .poll(() =>
+      notice.locator('img').evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => img.naturalWidth > 0)),
+    )
+    .toEqual([true]);
   await page.screenshot({ path: `${screenshotDir}/push-notification.png` });
 
   await notice.getByRole('button', { name: `বিজ্ঞপ্তি খুলুন: ${title}` }).click();

@@ -1,4 +1,4 @@
-import { mediaAnswers, type MediaAnswerMemo } from './MediaAnswerMemo';
+import { mediaAnswers, type MediaAnswerMemo, type MediaClaim } from './MediaAnswerMemo';
 import { fetchThumbUrl, fetchVideoHomeUrl, type MediaAnswer } from './mediaRepository';
 
 /** What a view shows from its lookups; null until a lookup stores an address. */
@@ -14,6 +14,11 @@ export interface MediaLookupOptions {
   readonly onChange: (addresses: MediaAddresses) => void;
   /** Where equal lookups of other views are shared; the app's own memo unless given. */
   readonly memo?: MediaAnswerMemo;
+  /**
+   * How urgent the view's lookups are now, lower first (a view on screen
+   * before one further away); read each time the queue picks its next request.
+   */
+  readonly priority?: () => number;
 }
 
 /**
@@ -22,13 +27,14 @@ export interface MediaLookupOptions {
  * Failures are swallowed: the view keeps its placeholder and gets no player.
  * Answers come through the shared memo, so other views of the same video
  * cost no further requests. After `discard()` nothing more is stored or
- * announced; a request still in flight goes on for the other views that
- * share it.
+ * announced; a request still in flight is cancelled, unless other views
+ * still wait for it, and one still queued is never sent.
  */
 export class MediaLookup {
   private current: MediaAddresses = { thumbUrl: null, streamUri: null };
   private readonly controller = new AbortController();
   private running: Promise<void> | null = null;
+  private claim: MediaClaim | null = null;
 
   constructor(
     private readonly videoId: string | undefined,
@@ -55,6 +61,8 @@ export class MediaLookup {
   /** The view is gone: drop whatever arrives from now on. */
   discard(): void {
     this.controller.abort();
+    this.claim?.release();
+    this.claim = null;
   }
 
   private async run(): Promise<void> {
@@ -62,18 +70,29 @@ export class MediaLookup {
     // A record without an id has nothing to look up: it keeps its placeholder.
     if (videoId === undefined || videoId === '') return;
     const memo = this.options.memo ?? mediaAnswers;
-    const thumb = await this.settle(memo.lookUp('thumb', videoId, () => fetchThumbUrl(videoId)));
+    const priority = this.options.priority;
+    const thumb = await this.settle(
+      memo.lookUp('thumb', videoId, (shared) => fetchThumbUrl(videoId, shared), priority),
+    );
     if (thumb === null) return;
     if (thumb.stored) this.store({ thumbUrl: thumb.address });
     if (!this.options.withStream) return;
-    const stream = await this.settle(memo.lookUp('stream', videoId, () => fetchVideoHomeUrl(videoId)));
+    const stream = await this.settle(
+      memo.lookUp('stream', videoId, (shared) => fetchVideoHomeUrl(videoId, shared), priority),
+    );
     if (stream?.stored) this.store({ streamUri: stream.address });
   }
 
   /** The answer, or null when the lookup failed or the view has gone meanwhile. */
-  private async settle(lookup: Promise<MediaAnswer>): Promise<MediaAnswer | null> {
+  private async settle(claim: MediaClaim): Promise<MediaAnswer | null> {
     const signal = this.controller.signal;
-    // A shared request is not aborted for one view: the view stops waiting instead.
+    if (signal.aborted) {
+      claim.release();
+      return null;
+    }
+    this.claim = claim;
+    const lookup = claim.answer;
+    // A shared request is cancelled only when no view waits for it: this view stops waiting at once.
     const gone = new Promise<null>((resolve) => {
       if (signal.aborted) resolve(null);
       else signal.addEventListener('abort', () => resolve(null), { once: true });
@@ -82,8 +101,11 @@ export class MediaLookup {
       const answer = await Promise.race([lookup, gone]);
       return this.isDiscarded ? null : answer;
     } catch {
-      // Nothing handles a failed lookup: nothing stored, nothing shown, no retry.
+      // Nothing handles a failed lookup (a time-out and a cancel included):
+      // nothing stored, nothing shown, no retry by this view.
       return null;
+    } finally {
+      if (this.claim === claim) this.claim = null;
     }
   }
 

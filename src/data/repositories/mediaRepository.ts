@@ -1,5 +1,6 @@
 import { getSettings } from '../../core/constants/settings';
 import { isJsonObject, jsonTypeOf, member } from '../models/json';
+import { HostQueue, type QueueOptions } from '../services/HostQueue';
 import { plainGet } from '../services/plainGet';
 import { pathSegment } from './readRecords';
 
@@ -17,9 +18,23 @@ export class MediaLookupError extends Error {
   }
 }
 
-// Plain requests on purpose: no Accept header, no signature, no time-out and
-// no log line, unlike the two backend clients.
-async function lookUp(url: string, memberName: string, signal?: AbortSignal): Promise<MediaAnswer> {
+/**
+ * The look-ups of the whole app share one queue: a few at a time per host,
+ * 10 s each, so look-ups that hang never hold all of the browser's
+ * connections to a host that the JSON backends may share.
+ */
+export const mediaQueue = new HostQueue();
+
+/** How a look-up waits its turn: a view's cancel and how near the screen it is. */
+export type LookupOptions = QueueOptions;
+
+// Plain requests on purpose: no Accept header, no signature and no log line,
+// unlike the two backend clients.
+function lookUp(url: string, memberName: string, options: LookupOptions): Promise<MediaAnswer> {
+  return mediaQueue.run(url, (signal) => readAnswer(url, memberName, signal), options);
+}
+
+async function readAnswer(url: string, memberName: string, signal: AbortSignal): Promise<MediaAnswer> {
   const response = await plainGet(url, { signal });
   if (response.status < 200 || response.status > 299) {
     throw new MediaLookupError(`status ${response.status}`);
@@ -43,16 +58,17 @@ async function lookUp(url: string, memberName: string, signal?: AbortSignal): Pr
 /**
  * The thumbnail picture's address: GET thumbnail service + "view/" + id,
  * member "data". Rejects on a transport failure, a status outside 200–299, a
- * body that is not an object or a member that is not a text.
+ * body that is not an object or a member that is not a text, and when it
+ * times out or is cancelled (RequestTimeoutError, RequestCancelledError).
  */
-export function fetchThumbUrl(videoId: string, signal?: AbortSignal): Promise<MediaAnswer> {
-  return lookUp(`${getSettings().thumbBaseUrl}view/${pathSegment(videoId)}`, 'data', signal);
+export function fetchThumbUrl(videoId: string, options: LookupOptions = {}): Promise<MediaAnswer> {
+  return lookUp(`${getSettings().thumbBaseUrl}view/${pathSegment(videoId)}`, 'data', options);
 }
 
 /**
  * The playable stream's address: GET video backend + "play-v2/" + id, member
  * "streamuri", unsigned. Rejects like fetchThumbUrl.
  */
-export function fetchVideoHomeUrl(videoId: string, signal?: AbortSignal): Promise<MediaAnswer> {
-  return lookUp(`${getSettings().videoBaseUrl}play-v2/${pathSegment(videoId)}`, 'streamuri', signal);
+export function fetchVideoHomeUrl(videoId: string, options: LookupOptions = {}): Promise<MediaAnswer> {
+  return lookUp(`${getSettings().videoBaseUrl}play-v2/${pathSegment(videoId)}`, 'streamuri', options);
 }

@@ -18,14 +18,35 @@ export interface PushStreamOptions {
   url: string;
   /** The JSON of each message event; events that are not JSON are skipped. */
   onMessage(value: unknown): void;
-  /** Waits before each new connection after the stream was closed for good; the last one repeats. */
-  retryDelaysMs?: readonly number[];
+  /** How long to wait before each new connection; the defaults suit a phone on a real network. */
+  backoff?: Partial<PushBackoff>;
   /** Opens the event source (the browser's EventSource unless told otherwise). */
   open?: (url: string) => EventSourceLike;
 }
 
-const CLOSED = 2;
-const DEFAULT_RETRY_DELAYS_MS = [1_000, 2_000, 5_000, 10_000, 30_000];
+export interface PushBackoff {
+  /** The wait after the first failure. */
+  initialMs: number;
+  /** The longest wait; each failure doubles the last one up to here. */
+  maxMs: number;
+  /** Only a stream that stayed open this long starts the waits from the beginning again. */
+  stableMs: number;
+  /** 0 to 1; spreads the waits so that clients cut off together do not all come back together. */
+  random: () => number;
+}
+
+const DEFAULT_BACKOFF: PushBackoff = { initialMs: 1_000, maxMs: 60_000, stableMs: 30_000, random: Math.random };
+
+/**
+ * The wait before the connection after `failures` failed ones: the doubled
+ * wait, of which a random part up to a half is taken off, never under the
+ * first wait.
+ */
+export function backoffDelay(failures: number, backoff: PushBackoff): number {
+  const ceiling = Math.min(backoff.maxMs, backoff.initialMs * 2 ** Math.min(failures, 30));
+  const jittered = ceiling * (1 - backoff.random() / 2);
+  return Math.max(backoff.initialMs, Math.min(ceiling, jittered));
+}
 
 function browserEventSource(url: string): EventSourceLike {
   if (typeof EventSource === 'undefined') throw new Error('this platform has no EventSource');
@@ -33,17 +54,22 @@ function browserEventSource(url: string): EventSourceLike {
 }
 
 /**
- * One stream of push messages that stays connected until it is closed. After
- * a network error (the backend restarting) the event source reconnects on
- * its own; when it gives up (an error status, a wrong content type) a new one
- * is opened after a delay that grows with each failure.
+ * One stream of push messages that stays connected until it is closed. Any
+ * end of a connection (a network error, the backend restarting, an error
+ * status, a stream the server closes at once) closes the event source, so
+ * that its own quick reconnects never run, and a new one is opened after a
+ * wait that doubles with each failure. Opening is not success enough to
+ * start the waits over: a server that ends every stream right after opening
+ * it would otherwise be asked again and again without pause.
  */
 export class PushStream {
   private closed = false;
   private source: EventSourceLike | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stableTimer: ReturnType<typeof setTimeout> | null = null;
   private failures = 0;
   private settleFirst: ((error?: Error) => void) | null = null;
+  private readonly backoff: PushBackoff;
 
   /**
    * Settles with the first attempt: resolves once the stream is open,
@@ -53,6 +79,7 @@ export class PushStream {
   readonly firstAttempt: Promise<void>;
 
   constructor(private readonly options: PushStreamOptions) {
+    this.backoff = { ...DEFAULT_BACKOFF, ...options.backoff };
     this.firstAttempt = new Promise<void>((resolve, reject) => {
       this.settleFirst = (error) => (error === undefined ? resolve() : reject(error));
     });
@@ -70,6 +97,7 @@ export class PushStream {
     this.closed = true;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.stopStableTimer();
     this.source?.close();
     this.source = null;
     this.settle(new Error('push stream closed'));
@@ -92,18 +120,28 @@ export class PushStream {
     }
     this.source = source;
     source.onopen = () => {
-      this.failures = 0;
+      if (this.closed || this.source !== source) return;
       this.settle();
+      this.stopStableTimer();
+      this.stableTimer = setTimeout(() => {
+        this.stableTimer = null;
+        this.failures = 0;
+      }, this.backoff.stableMs);
     };
     source.onmessage = (event) => this.deliver(event.data);
     source.onerror = () => {
       if (this.closed || this.source !== source) return;
       this.settle(new Error('push stream could not be opened'));
-      if (source.readyState !== CLOSED) return;
+      this.stopStableTimer();
       source.close();
       this.source = null;
       this.retry();
     };
+  }
+
+  private stopStableTimer(): void {
+    if (this.stableTimer !== null) clearTimeout(this.stableTimer);
+    this.stableTimer = null;
   }
 
   private deliver(data: unknown): void {
@@ -118,8 +156,7 @@ export class PushStream {
   }
 
   private retry(): void {
-    const delays = this.options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
-    const delay = delays[Math.min(this.failures, delays.length - 1)] ?? 1_000;
+    const delay = backoffDelay(this.failures, this.backoff);
     this.failures += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme, BRAND } from '../../core/constants/themes';
 import { inAppNotices } from './inAppNotices';
+import { useNoticePicture } from './useNoticePicture';
 
 // Long enough to read a headline; the close control hides it sooner.
 const SHOWN_FOR_MS = 12_000;
@@ -22,8 +23,11 @@ export function PushNotificationHost() {
     const timer = setTimeout(() => inAppNotices.dismiss(key), SHOWN_FOR_MS);
     return () => clearTimeout(timer);
   }, [key]);
+  const imageUrl = shown?.message.notification?.imageUrl;
+  // Shown only once it has come: a notice whose picture fails has none.
+  const picture = useNoticePicture(key, imageUrl);
   if (shown === null) return null;
-  const { title, body, imageUrl } = shown.message.notification ?? {};
+  const { title, body } = shown.message.notification ?? {};
   return (
     <View style={styles.layer} pointerEvents="box-none" testID="inAppNotification">
       <View style={styles.card}>
@@ -33,9 +37,9 @@ export function PushNotificationHost() {
           accessibilityLabel={`বিজ্ঞপ্তি খুলুন: ${title ?? body ?? ''}`}
           onPress={() => inAppNotices.tap(shown.key)}
         >
-          {imageUrl !== undefined ? (
+          {picture !== null ? (
             // A plain picture: this host is on the first page, which carries no picture library.
-            <img src={imageUrl} alt="" draggable={false} style={pictureStyle} />
+            <img key={shown.key} src={picture} alt="" draggable={false} style={pictureStyle} />
           ) : null}
           <View style={styles.texts}>
             {title !== undefined ? (

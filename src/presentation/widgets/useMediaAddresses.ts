@@ -1,27 +1,49 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { MediaLookup, type MediaAddresses } from '../../data/repositories/MediaLookup';
+import { usePageShown } from '../../platform/visibility';
 
 const NONE: MediaAddresses = { thumbUrl: null, streamUri: null };
+
+// Lower goes first when the look-up queue picks its next request.
+const ON_SCREEN = 0;
+const NOT_MEASURED = 1;
+const OFF_SCREEN = 2;
+const PAGE_HIDDEN = 3;
 
 /**
  * The thumbnail address (and, for a playing view, then the stream address) of
  * one video, looked up once per mounting of the calling view. Whatever
- * arrives after the view has gone is dropped.
+ * arrives after the view has gone is dropped, and what the view still waits
+ * for is cancelled (or never sent). `onScreen`, where the view knows it, puts
+ * its look-ups ahead of those of views further away; a view under a hidden
+ * tab or a covering page goes last.
  */
-export function useMediaAddresses(videoId: string | undefined, withStream: boolean): MediaAddresses {
-  const [shown, setShown] = useState<{ videoId: string | undefined; addresses: MediaAddresses }>({
+export function useMediaAddresses(videoId: string | undefined, withStream: boolean, onScreen?: boolean): MediaAddresses {
+  const shown = usePageShown();
+  const urgency = useRef(NOT_MEASURED);
+  const [found, setFound] = useState<{ videoId: string | undefined; addresses: MediaAddresses }>({
     videoId,
     addresses: NONE,
   });
   useEffect(() => {
+    urgency.current = !shown
+      ? PAGE_HIDDEN
+      : onScreen === true
+        ? ON_SCREEN
+        : onScreen === false
+          ? OFF_SCREEN
+          : NOT_MEASURED;
+  }, [shown, onScreen]);
+  useEffect(() => {
     const lookup = new MediaLookup(videoId, {
       withStream,
-      onChange: (addresses) => setShown({ videoId, addresses }),
+      onChange: (addresses) => setFound({ videoId, addresses }),
+      priority: () => urgency.current,
     });
     void lookup.start().catch(() => undefined);
     return () => lookup.discard();
   }, [videoId, withStream]);
   // A view given another video never shows the addresses of the one before.
-  return shown.videoId === videoId ? shown.addresses : NONE;
+  return found.videoId === videoId ? found.addresses : NONE;
 }

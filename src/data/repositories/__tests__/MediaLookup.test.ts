@@ -1,6 +1,8 @@
+import { getSettings } from '../../../core/constants/settings';
 import { MediaAnswerMemo, mediaAnswers } from '../MediaAnswerMemo';
 import { MediaLookup, type MediaAddresses } from '../MediaLookup';
-import { THUMB, VIDEO, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import { mediaQueue } from '../mediaRepository';
+import { THUMB, VIDEO, afterTimeOut, startStubBackend, type Answer, type StubBackend } from './stubBackend';
 
 let backend: StubBackend;
 
@@ -18,9 +20,9 @@ function answers(thumb: Answer, play: Answer, id = 'v1'): void {
   backend.answer(`${VIDEO}play-v2/${id}`, play);
 }
 
-function lookup(videoId: string | undefined, withStream: boolean) {
+function lookup(videoId: string | undefined, withStream: boolean, priority?: () => number) {
   const changes: MediaAddresses[] = [];
-  const runner = new MediaLookup(videoId, { withStream, onChange: (a) => changes.push(a) });
+  const runner = new MediaLookup(videoId, { withStream, onChange: (a) => changes.push(a), priority });
   return { runner, changes };
 }
 
@@ -173,6 +175,59 @@ describe('MediaLookup', () => {
   });
 });
 
+describe('MediaLookup on a host that does not answer', () => {
+  const running = () => mediaQueue.load(getSettings().thumbBaseUrl).running;
+
+  it('gives up after 10 s like any failure: nothing stored, no stream lookup, the next view asks again', async () => {
+    answers({ hang: true }, PLAY_OK);
+    const first = lookup('v1', true);
+    await afterTimeOut(backend, () => first.runner.start(), 10_000);
+    expect(first.changes).toEqual([]);
+    expect(running()).toBe(0);
+    answers(THUMB_OK, PLAY_OK);
+    const again = lookup('v1', true);
+    await again.runner.start();
+    expect(paths()).toEqual([`${THUMB}view/v1`, `${THUMB}view/v1`, `${VIDEO}play-v2/v1`]);
+  });
+
+  it('cancels a shared request only when the last view waiting for it goes', async () => {
+    answers({ hang: true }, PLAY_OK);
+    const one = lookup('v1', false);
+    const two = lookup('v1', false);
+    const done = [one.runner.start(), two.runner.start()];
+    await backend.received(1);
+    one.runner.discard();
+    expect(running()).toBe(1);
+    two.runner.discard();
+    expect(running()).toBe(0);
+    await Promise.all(done);
+    expect(paths()).toEqual([`${THUMB}view/v1`]);
+  });
+
+  it('runs four at a time, serves views on screen first and never sends what a gone view queued', async () => {
+    const ids = ['h1', 'h2', 'h3', 'h4'];
+    for (const id of ids) answers({ hang: true }, PLAY_OK, id);
+    for (const id of ['far', 'gone', 'near']) answers({ json: { data: `https://img.test/${id}.jpg` } }, PLAY_OK, id);
+    const hung = ids.map((id) => lookup(id, false));
+    const done = hung.map((h) => h.runner.start());
+    await backend.received(4);
+    const far = lookup('far', false, () => 2);
+    const gone = lookup('gone', false, () => 0);
+    const near = lookup('near', false, () => 0);
+    done.push(far.runner.start(), gone.runner.start(), near.runner.start());
+    expect(mediaQueue.load(getSettings().thumbBaseUrl)).toEqual({ running: 4, waiting: 3 });
+    gone.runner.discard();
+    hung[0].runner.discard();
+    await near.runner.start();
+    hung[1].runner.discard();
+    await far.runner.start();
+    for (const h of hung) h.runner.discard();
+    await Promise.all(done);
+    expect(paths()).toEqual([...ids, 'near', 'far'].map((id) => `${THUMB}view/${id}`));
+    expect(gone.changes).toEqual([]);
+  });
+});
+
 describe('MediaAnswerMemo', () => {
   const answer = (address: string) => () => Promise.resolve({ stored: true as const, address });
 
@@ -183,7 +238,7 @@ describe('MediaAnswerMemo', () => {
       memo.lookUp('thumb', id, () => {
         asked.push(id);
         return answer(id)();
-      });
+      }).answer;
     await ask('a');
     await ask('b');
     await ask('a'); // a is now the newest
@@ -196,8 +251,14 @@ describe('MediaAnswerMemo', () => {
 
   it('keeps the two kinds of one video apart', async () => {
     const memo = new MediaAnswerMemo(10);
-    await memo.lookUp('thumb', 'v', answer('picture'));
-    await expect(memo.lookUp('stream', 'v', answer('stream'))).resolves.toEqual({ stored: true, address: 'stream' });
-    await expect(memo.lookUp('thumb', 'v', answer('other'))).resolves.toEqual({ stored: true, address: 'picture' });
+    await memo.lookUp('thumb', 'v', answer('picture')).answer;
+    await expect(memo.lookUp('stream', 'v', answer('stream')).answer).resolves.toEqual({
+      stored: true,
+      address: 'stream',
+    });
+    await expect(memo.lookUp('thumb', 'v', answer('other')).answer).resolves.toEqual({
+      stored: true,
+      address: 'picture',
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { startDemoBackend, type DemoBackend } from '../../../../demo-backend/server';
 import { NodeEventSource } from '../../../../test-support/nodeEventSource';
 import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
-import { PushStream } from '../PushStream';
+import { backoffDelay, PushStream, type EventSourceLike } from '../PushStream';
 
 /** Collects what a stream delivers and lets a test wait for the n-th value. */
 function collector() {
@@ -32,7 +32,7 @@ function open(url: string, onMessage: (value: unknown) => void): PushStream {
   const stream = new PushStream({
     url,
     onMessage,
-    retryDelaysMs: [20, 50],
+    backoff: { initialMs: 20, maxMs: 50 },
     open: (address) => new NodeEventSource(address),
   });
   streams.push(stream);
@@ -117,4 +117,113 @@ it('fails its first attempt, without throwing, where the platform has no event s
   const stream = new PushStream({ url: 'http://127.0.0.1:9/push/stream', onMessage: () => undefined });
   streams.push(stream);
   await expect(stream.firstAttempt).rejects.toThrow('no EventSource');
+});
+
+it('opens a stream that the server ends at once again and again, but at a slowing pace', async () => {
+  const server = await eventServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    res.end();
+  });
+  const stream = new PushStream({
+    url: server.url,
+    onMessage: () => undefined,
+    backoff: { initialMs: 50, maxMs: 200 },
+    open: (address) => new NodeEventSource(address),
+  });
+  streams.push(stream);
+  await stream.firstAttempt;
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  // Waits of 50, 100, 200, 200 … ms: about eight in a second. The event
+  // source's own reconnects (every 30 ms here) would have made over thirty.
+  expect(server.requests.length).toBeGreaterThanOrEqual(3);
+  expect(server.requests.length).toBeLessThanOrEqual(10);
+  expect(NodeEventSource.made.slice(0, -1).every((source) => source.readyState === 2)).toBe(true);
+});
+
+describe('back-off', () => {
+  /** A source that opens at once and, unless told otherwise, is ended by the server right after. */
+  class FakeSource implements EventSourceLike {
+    static made: FakeSource[] = [];
+    static holdOpenMs = 0;
+    readyState = 0;
+    onopen: ((event: Event) => void) | null = null;
+    onmessage: ((event: MessageEvent) => void) | null = null;
+    onerror: ((event: Event) => void) | null = null;
+    readonly madeAt = Date.now();
+    endedAt = Number.NaN;
+
+    constructor() {
+      FakeSource.made.push(this);
+      setTimeout(() => {
+        if (this.readyState === 2) return;
+        this.readyState = 1;
+        this.onopen?.(new Event('open'));
+        setTimeout(() => {
+          if (this.readyState === 2) return;
+          // As a browser does: it would reconnect by itself unless closed.
+          this.readyState = 0;
+          this.endedAt = Date.now();
+          this.onerror?.(new Event('error'));
+        }, FakeSource.holdOpenMs);
+      }, 0);
+    }
+
+    close(): void {
+      this.readyState = 2;
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    FakeSource.made = [];
+    FakeSource.holdOpenMs = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function fakeStream(random = () => 0.5): PushStream {
+    const stream = new PushStream({
+      url: 'http://push.test/stream',
+      onMessage: () => undefined,
+      backoff: { random },
+      open: () => new FakeSource(),
+    });
+    streams.push(stream);
+    return stream;
+  }
+
+  /** From the end of each connection to the making of the next. */
+  const waits = () => FakeSource.made.slice(1).map((source, i) => source.madeAt - FakeSource.made[i].endedAt);
+
+  it.each([
+    ['no jitter', 0, [1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000]],
+    ['the most jitter', 1, [1_000, 1_000, 2_000, 4_000, 8_000, 16_000, 30_000, 30_000]],
+  ])('waits from 1 s to 60 s, doubling (%s)', (_, random, expected) => {
+    const backoff = { initialMs: 1_000, maxMs: 60_000, stableMs: 30_000, random: () => random };
+    expect(expected.map((_, failures) => backoffDelay(failures, backoff))).toEqual(expected);
+  });
+
+  it('opens a stream that the server ends at once only a few times a minute', async () => {
+    fakeStream(Math.random);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeSource.made.length).toBeGreaterThanOrEqual(5);
+    expect(FakeSource.made.length).toBeLessThanOrEqual(8);
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(Math.max(...waits())).toBeLessThanOrEqual(60_000 + 10);
+  });
+
+  it.each([
+    ['stayed open 30 s starts the waits over', 30_000, 1_000],
+    ['closed after 29 s keeps doubling', 29_000, 8_000],
+  ])('a stream that %s', async (_, heldMs, expectedWait) => {
+    fakeStream(() => 0);
+    // Three quick failures (waits of 1, 2 and 4 s); the fourth connection stays open.
+    await jest.advanceTimersByTimeAsync(3_100);
+    expect(FakeSource.made).toHaveLength(3);
+    FakeSource.holdOpenMs = heldMs;
+    await jest.advanceTimersByTimeAsync(4_000);
+    expect(FakeSource.made).toHaveLength(4);
+    FakeSource.holdOpenMs = 0;
+    await jest.advanceTimersByTimeAsync(heldMs + 9_000);
+    expect(waits().slice(0, 4)).toEqual([1_000, 2_000, 4_000, expectedWait]);
+  });
 });

@@ -7,16 +7,23 @@ const UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 let server: LocalServer;
 let hold: (() => void) | null = null;
+/** Paths whose connection closed before their answer was sent. */
+const cutOff: string[] = [];
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => {
     const path = req.url ?? '';
+    res.on('close', () => {
+      if (!res.writableEnded) cutOff.push(path);
+    });
     if (path === `/ads/banner/${encodeURIComponent(UNIT)}`) {
       res.writeHead(200, { 'Content-Type': 'image/png' });
       res.end(PNG);
     } else if (path === '/ads/banner/text') {
       res.writeHead(200, { 'Content-Type': 'text/html' });
       res.end('<p>no</p>');
+    } else if (path === '/ads/banner/hang') {
+      // never answers
     } else if (path === '/ads/banner/slow') {
       hold = () => {
         res.writeHead(200, { 'Content-Type': 'image/png' });
@@ -92,5 +99,20 @@ describe('WebBannerAd', () => {
     expect(outcomes).toEqual([]);
     expect(banner.state).toBe('released');
     expect(banner.pictureUrl).toBeNull();
+  });
+
+  it.each([
+    ['its time-out passes', 100, false],
+    ['its view releases it', 60_000, true],
+  ])('gives the connection back when %s', async (_, timeoutMs, release) => {
+    cutOff.length = 0;
+    const banner = new WebBannerAd('hang', `${server.url}ads/`, timeoutMs);
+    const outcome = load(banner);
+    const before = server.requests.length;
+    while (server.requests.length === before) await new Promise((resolve) => setTimeout(resolve, 5));
+    if (release) banner.release();
+    else expect(await outcome).toBe('failed: the ad server did not answer in time');
+    while (cutOff.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(cutOff).toEqual(['/ads/banner/hang']);
   });
 });
