@@ -113,7 +113,11 @@ test('an article from the news tab: every part in order, a site link inside it, 
   await page.screenshot({ path: `${screenshotDir}/article-end.png` });
 
   // A link to another site article opens it on the same stack…
-  await body.getByRole('link', { name: linked.heading, exact: true }).click();
+  const link = body.getByRole('link', { name: linked.heading, exact: true });
+  await expect(details.getByTestId('articlePictureImage')).toBeVisible();
+  await link.hover();
+  const leftAt = (await link.boundingBox())?.y ?? Number.NaN;
+  await link.click();
   await expectArticle(page, linked);
   expect(asked).toEqual([String(article.id), String(linked.id)]);
   await page.screenshot({ path: `${screenshotDir}/article-linked.png` });
@@ -122,6 +126,7 @@ test('an article from the news tab: every part in order, a site link inside it, 
   await page.goBack();
   await expectArticle(page, article);
   expect(asked).toEqual([String(article.id), String(linked.id)]);
+  expect(Math.abs(((await link.boundingBox())?.y ?? Number.NaN) - leftAt)).toBeLessThanOrEqual(1);
 });
 
 test('links to other sites leave the app; the article stays', async ({ page, context }) => {
