@@ -52,7 +52,12 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
   // A new address waits afresh; no address is the placeholder for good.
   const state: Shown =
     address === '' ? { kind: 'failed' } : shown.address === address ? shown.state : { kind: 'waiting' };
-  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  // A page covered by another reports a width of 0; keeping the last real width
+  // keeps the picture's height, so the article comes back where it was left.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setAvailable(width);
+  };
   const onLoad = (event: ImageLoadEventData) => {
     if (state.kind !== 'file') return;
     const { width, height } = event.source;
