@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settledPage, shownPage } from '../../core/utils/pagerPages';
 import { reelPageAspectRatio } from '../../core/utils/reelPageShape';
 import type { Reel } from '../../data/models/video';
+import { watchFlicks } from '../../platform/pagerFlick';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visibility';
 import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
@@ -74,6 +75,13 @@ export function ReelPlayer() {
   }, []);
 
   useEffect(() => pagerController.attach({ showPage: scrollTo }), [pagerController, scrollTo]);
+
+  // A quick flick moves one page from the one it started on, however short it was.
+  const listShown = pageHeight > 0;
+  useEffect(() => {
+    if (!listShown) return undefined;
+    return watchFlicks(list.current, (direction) => scrollTo(pagerController.page + direction, true));
+  }, [listShown, pagerController, scrollTo]);
 
   // A list shorter than the kept page shows its last reel, and that becomes the page.
   useEffect(() => {
