@@ -368,3 +368,15 @@ test.describe('on a phone', () => {
     }
   });
 });
+
+test('the reel shown fits its page: nothing of it is cut above or below', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'রিলস' }).click();
+  await expectOnPage(page, 0);
+  const [box, frame] = await Promise.all([builtPages(page).first().boundingBox(), pager(page).boundingBox()]);
+  expect(box).not.toBeNull();
+  expect(frame).not.toBeNull();
+  if (box === null || frame === null) return;
+  expect(box.y).toBeGreaterThanOrEqual(frame.y - 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+});

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settledPage, shownPage } from '../../core/utils/pagerPages';
-import { reelPageAspectRatio } from '../../core/utils/reelPageShape';
+import { fitReelBox, reelPageAspectRatio } from '../../core/utils/reelPageShape';
 import type { Reel } from '../../data/models/video';
 import { watchFlicks } from '../../platform/pagerFlick';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -44,7 +44,7 @@ export function ReelPlayer() {
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  const aspectRatio = reelPageAspectRatio({
+  const shapeFromScreen = reelPageAspectRatio({
     width: screen.width,
     height: screen.height,
     insetTop: insets.top,
@@ -55,6 +55,8 @@ export function ReelPlayer() {
   const list = useRef<FlatList<Reel>>(null);
   const offset = useRef(0);
   const [pageHeight, setPageHeight] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const aspectRatio = fitReelBox(shapeFromScreen, { width: pageWidth, height: pageHeight });
   const [refreshing, setRefreshing] = useState(false);
 
   // What the controller's view needs at the moment it is asked to move.
@@ -102,9 +104,12 @@ export function ReelPlayer() {
   }, [hidden, pagerController]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    // A hidden tab measures 0; the page keeps the height it had on screen.
-    if (height > 0) setPageHeight(height);
+    const { width, height } = event.nativeEvent.layout;
+    // A hidden tab measures 0; the page keeps the size it had on screen.
+    if (width > 0 && height > 0) {
+      setPageHeight(height);
+      setPageWidth(width);
+    }
   }, []);
 
   const onScroll = useCallback(
