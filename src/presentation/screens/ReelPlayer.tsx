@@ -103,14 +103,17 @@ export function ReelPlayer() {
     }
   }, [hidden, pagerController]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    // A hidden tab measures 0; the page keeps the size it had on screen.
-    if (width > 0 && height > 0) {
-      setPageHeight(height);
-      setPageWidth(width);
-    }
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      // A hidden tab measures 0; the page keeps the size it had on screen.
+      if (width > 0 && height > 0) {
+        setPageHeight(height);
+        setPageWidth(width);
+      }
+    },
+    [setPageHeight, setPageWidth],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
