@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageResting } from '../navigation/pageResting';
+
 export const PLACEHOLDER_VIDEO = require('../../../assets/images/placeholderVideo.png') as number;
 export const PLACEHOLDER_BG = require('../../../assets/images/placeholderBG.png') as number;
 
@@ -24,9 +26,11 @@ export const VideoPicture = memo(function VideoPicture({ url, aspectRatio, place
   const address = url ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = address !== '' && failed !== address;
+  // A resting page keeps the box and lets go of the picture.
+  const resting = usePageResting();
   return (
     <View style={[styles.box, { aspectRatio }]} testID={testID}>
-      {showPicture ? (
+      {resting ? null : showPicture ? (
         <Image
           testID={testID === undefined ? undefined : `${testID}-picture`}
           source={{ uri: address }}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomCacheManager } from '../../../core/utils/pictureCache/CustomCacheManager';
+import { usePageResting } from '../../navigation/pageResting';
 import type { PictureSource } from '../CachedNewsImage';
 
 const placeholder = require('../../../../assets/images/placeholderBG.png') as number;
@@ -66,6 +67,16 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
 
   const showPicture = state.kind === 'file' || state.kind === 'picture';
   const size = state.kind === 'picture' ? leadPictureSize(state, available) : null;
+  // A resting page keeps the picture's room, and only that.
+  const resting = usePageResting();
+  if (resting) {
+    const room = size ?? { width: available, height: available * PLACEHOLDER_RATIO };
+    return (
+      <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
+        <View style={{ width: room.width, height: room.height }} />
+      </View>
+    );
+  }
   return (
     <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
       {(!showPicture || size === null) && (
