@@ -85,7 +85,7 @@ test('home: special categories first, reels strip and a banner where they belong
 
   const chips = tab.getByTestId('videoCategoryChip');
   await expect(chips).toHaveText(['বিশেষ প্রতিবেদন', 'টক শো', 'সংবাদ', 'খেলাধুলা', 'বিনোদন', 'অর্থনীতি', 'প্রযুক্তি']);
-  await expect(tab.getByRole('button', { name: 'বিশেষ প্রতিবেদন' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'বিশেষ প্রতিবেদন' })).toHaveAttribute('aria-pressed', 'true');
 
   const titles = tab.getByTestId('videoCardHomeTitle');
   await expect(titles.first()).toHaveText(first[0].title);
@@ -137,7 +137,7 @@ test('home: a chip loads its category; a short last page ends the list', async (
   if (talk.length !== 16) throw new Error('demo data changed: special 22 is not 16 videos');
   await tab.getByRole('button', { name: 'টক শো' }).click();
   await expect(tab.getByTestId('videoCardHomeTitle').first()).toHaveText(talk[0].title);
-  await expect(tab.getByRole('button', { name: 'টক শো' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'টক শো' })).toHaveAttribute('aria-pressed', 'true');
   const list = tab.getByTestId('homeList');
   await wheelUntilVisible(page, list, tab.getByText(END_TEXT, { exact: true }));
   await expect(tab.getByText(talk[15].title, { exact: true })).toBeVisible();
@@ -156,12 +156,12 @@ test('gallery: latest, then popular with paging in that order; a short category 
   await expect(tab.getByTestId('videoCategoryChip')).toHaveText(['সংবাদ', 'খেলাধুলা', 'বিনোদন', 'অর্থনীতি', 'প্রযুক্তি']);
   const cards = tab.getByTestId('videoCardGallery');
   await expect(cards.first()).toHaveAccessibleName(latest[0].title);
-  await expect(tab.getByRole('button', { name: 'সর্বশেষ' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'সর্বশেষ' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: `${screenshotDir}/video-gallery.png` });
 
   await tab.getByRole('button', { name: 'জনপ্রিয়' }).click();
   await expect(cards.first()).toHaveAccessibleName(popular[0].title);
-  await expect(tab.getByRole('button', { name: 'জনপ্রিয়' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'জনপ্রিয়' })).toHaveAttribute('aria-pressed', 'true');
   const grid = tab.getByTestId('galleryGrid');
   await wheelUntilVisible(page, grid, tab.getByRole('button', { name: popular[10].title, exact: true }));
   const galleryOffsets = () => offsets(seen, (q) => q.get('category_id') === '1');

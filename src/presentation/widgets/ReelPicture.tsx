@@ -17,6 +17,7 @@ export const ReelPicture = memo(function ReelPicture({ url, testID }: { url: str
   const showPicture = address !== '' && failed !== address;
   return showPicture ? (
     <Image
+      accessibilityLabel=""
       testID={testID === undefined ? undefined : `${testID}-picture`}
       source={{ uri: address }}
       placeholder={placeholderVideo}
@@ -27,6 +28,7 @@ export const ReelPicture = memo(function ReelPicture({ url, testID }: { url: str
     />
   ) : (
     <Image
+      accessibilityLabel=""
       testID={testID === undefined ? undefined : `${testID}-placeholder`}
       source={placeholderVideo}
       contentFit="cover"

@@ -19,7 +19,8 @@ export interface VideoPictureProps {
 /**
  * A video's thumbnail covering a box of the given shape, through the
  * platform's picture cache; the placeholder while it loads and for good when
- * it cannot be had. Memoised: on the web the picture view measures its box
+ * it cannot be had. The picture is decoration (the card's own label names
+ * it): an empty label, which the web draws as an empty "alt". Memoised: on the web the picture view measures its box
  * each time it is drawn again, which forces a layout in the middle of a scroll.
  */
 export const VideoPicture = memo(function VideoPicture({ url, aspectRatio, placeholder, testID }: VideoPictureProps) {
@@ -32,6 +33,7 @@ export const VideoPicture = memo(function VideoPicture({ url, aspectRatio, place
     <View style={[styles.box, { aspectRatio }]} testID={testID}>
       {resting ? null : showPicture ? (
         <Image
+          accessibilityLabel=""
           testID={testID === undefined ? undefined : `${testID}-picture`}
           source={{ uri: address }}
           placeholder={placeholder}
@@ -42,6 +44,7 @@ export const VideoPicture = memo(function VideoPicture({ url, aspectRatio, place
         />
       ) : (
         <Image
+          accessibilityLabel=""
           testID={testID === undefined ? undefined : `${testID}-placeholder`}
           source={placeholder}
           contentFit="cover"

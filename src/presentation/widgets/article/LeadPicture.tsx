@@ -81,6 +81,7 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
     <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
       {(!showPicture || size === null) && (
         <Image
+          accessibilityLabel=""
           source={placeholder}
           contentFit="cover"
           style={{ width: available, height: available * PLACEHOLDER_RATIO }}
@@ -89,6 +90,7 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
       )}
       {showPicture && (
         <Image
+          accessibilityLabel=""
           source={{ uri: state.uri }}
           contentFit="contain"
           cachePolicy="memory"

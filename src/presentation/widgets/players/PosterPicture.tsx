@@ -27,10 +27,19 @@ export const PosterPicture = memo(function PosterPicture({
   const asset = placeholder === 'liveTv' ? LIVE_TV_THUMB : PLACEHOLDER_VIDEO;
   const assetFit = placeholderFit === 'cover' ? 'cover' : 'contain';
   if (thumbnailUrl === '' || failed) {
-    return <Image source={asset} contentFit={assetFit} style={StyleSheet.absoluteFill} testID="posterPlaceholder" />;
+    return (
+      <Image
+        accessibilityLabel=""
+        source={asset}
+        contentFit={assetFit}
+        style={StyleSheet.absoluteFill}
+        testID="posterPlaceholder"
+      />
+    );
   }
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri: thumbnailUrl }}
       placeholder={asset}
       placeholderContentFit={assetFit}
