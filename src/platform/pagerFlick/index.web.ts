@@ -55,12 +55,13 @@ export const watchFlicks: WatchFlicks = (scrollView, onFlick) => {
     samples.push({ y: samples[samples.length - 1].y, timeMs: event.timeStamp });
     const direction = flickDirection(samples);
     samples = [];
-    if (direction === null) return;
+    const move = direction === null ? null : onFlick(direction);
+    if (move === null) return;
     // Once the drag ends the browser's snap would pull the page back, or its
     // own fling carry it on past the next page: the finger's scrolling and
     // the snap are both off until the step lands.
     holdSnap();
-    requestAnimationFrame(() => onFlick(direction));
+    requestAnimationFrame(move);
   };
   const onCancel = () => {
     samples = [];

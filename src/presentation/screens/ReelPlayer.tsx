@@ -82,7 +82,13 @@ export function ReelPlayer() {
   const listShown = pageHeight > 0;
   useEffect(() => {
     if (!listShown) return undefined;
-    return watchFlicks(list.current, (direction) => scrollTo(pagerController.page + direction, true));
+    return watchFlicks(list.current, (direction) => {
+      const { count } = latest.current;
+      const target = shownPage(pagerController.page + direction, count);
+      // Past either end there is nothing to move to: the browser's own snap settles it.
+      if (count === 0 || target === pagerController.page) return null;
+      return () => scrollTo(target, true);
+    });
   }, [listShown, pagerController, scrollTo]);
 
   // A list shorter than the kept page shows its last reel, and that becomes the page.
