@@ -113,7 +113,11 @@ test('an article from the news tab: every part in order, a site link inside it, 
   await page.screenshot({ path: `${screenshotDir}/article-end.png` });
 
   // A link to another site article opens it on the same stack…
-  await body.getByRole('link', { name: linked.heading, exact: true }).click();
+  const link = body.getByRole('link', { name: linked.heading, exact: true });
+  await expect(details.getByTestId('articlePictureImage')).toBeVisible();
+  await link.hover();
+  const leftAt = (await link.boundingBox())?.y ?? Number.NaN;
+  await link.click();
   await expectArticle(page, linked);
   expect(asked).toEqual([String(article.id), String(linked.id)]);
   await page.screenshot({ path: `${screenshotDir}/article-linked.png` });
@@ -122,6 +126,7 @@ test('an article from the news tab: every part in order, a site link inside it, 
   await page.goBack();
   await expectArticle(page, article);
   expect(asked).toEqual([String(article.id), String(linked.id)]);
+  expect(Math.abs(((await link.boundingBox())?.y ?? Number.NaN) - leftAt)).toBeLessThanOrEqual(1);
 });
 
 test('links to other sites leave the app; the article stays', async ({ page, context }) => {
@@ -249,4 +254,51 @@ test('share copies the article link where the browser has no share sheet', async
   // The browser tests' build keeps the site domain it is given, by default the demo's.
   const siteDomain = process.env.PALVORA_SITE_DOMAIN ?? 'palvora-news.test';
   expect(copied).toBe(`https://www.${siteDomain}/${articlePath(article)}`);
+});
+
+test('an article deep under five others lets go of its banners and pictures, and has them back in place on Back', async ({
+  page,
+}) => {
+  const tab = await openNewsTab(page);
+  const article = articlesNewestFirst[0];
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = await expectArticle(page, article);
+  await expect(details.getByTestId('articlePictureImage')).toBeVisible();
+  const first = page.getByTestId('detailsScreen').first();
+  /**
+   * The downloaded pictures and banners of the first article: the app's own
+   * marks (one bundled file for every card) and its body's HTML left out.
+   */
+  const held = () =>
+    first.evaluate(
+      (screen) =>
+        Array.from(screen.querySelectorAll('img')).filter(
+          (img) =>
+            !new URL(img.src, location.href).pathname.startsWith('/assets/') &&
+            img.closest('[data-testid="articleFirstParagraph"], [data-testid="articleOtherParagraphs"]') === null,
+        ).length,
+    );
+  const readMore = details.getByTestId('readMoreCard').first();
+  await readMore.scrollIntoViewIfNeeded();
+  await expect(details.getByTestId('readMoreCard').first().locator('img')).not.toHaveCount(0);
+  await expect.poll(held).toBeGreaterThan(2);
+  const before = await held();
+  await readMore.hover();
+  await page.mouse.wheel(0, -120);
+  await page.waitForTimeout(300);
+  const leftAt = (await readMore.boundingBox())?.y ?? Number.NaN;
+
+  // Five more articles, each from the read-more list of the one before.
+  for (let opened = 2; opened <= 6; opened += 1) {
+    await shownArticle(page).getByTestId('readMoreCard').first().click();
+    await expect(page.getByTestId('detailsScreen')).toHaveCount(opened);
+    await expect(shownArticle(page).getByTestId('articleHeading')).toBeVisible();
+  }
+  await expect.poll(held).toBe(0);
+
+  // A step back and it is four under: still none; all the way back, every picture and banner in place.
+  for (let back = 0; back < 5; back += 1) await page.goBack();
+  await expectArticle(page, article);
+  await expect.poll(held).toBe(before);
+  expect(Math.abs(((await readMore.boundingBox())?.y ?? Number.NaN) - leftAt)).toBeLessThanOrEqual(1);
 });

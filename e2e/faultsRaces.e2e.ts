@@ -290,7 +290,7 @@ const VIDEO_RACES: VideoRace[] = [
         newsVideos[0].title,
       );
       await expect(tabOf(page, GALLERY_TAB).getByRole('button', { name: 'সর্বশেষ' })).toHaveAttribute(
-        'aria-selected',
+        'aria-pressed',
         'true',
       );
     },
@@ -381,7 +381,7 @@ test('fast repeated taps: a video chip loads its category once; one player plays
   await expect(tabOf(page, HOME_TAB).getByTestId('videoCardHomeTitle').first()).toBeVisible();
   await chipOf(page, HOME_TAB, 'টক শো').click({ clickCount: 3 });
   await expect(tabOf(page, HOME_TAB).getByTestId('videoCardHomeTitle').first()).toHaveText(talkShow[0].title);
-  await expect(chipOf(page, HOME_TAB, 'টক শো')).toHaveAttribute('aria-selected', 'true');
+  await expect(chipOf(page, HOME_TAB, 'টক শো')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => playingIn(page, HOME_TAB), { timeout: 30_000 }).toBe(1);
   await page.waitForTimeout(1000);
   expect(await playingAnywhere(page)).toBe(1);

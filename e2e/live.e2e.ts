@@ -77,6 +77,12 @@ test('fullscreen plays the stream on black with the live badge, the main bars hi
       .first()
       .evaluate((v: HTMLVideoElement) => v.paused),
   ).toBe(true);
+  // The exit button sits beside the progress bar, not on it.
+  const [exit, bar] = await Promise.all([
+    fullscreen.getByTestId('exitFullscreenButton').boundingBox(),
+    fullscreen.getByTestId('videoProgressBar').boundingBox(),
+  ]);
+  expect(exit !== null && bar !== null && exit.x >= bar.x + bar.width).toBe(true);
   // The page fills the window once the bars are gone; the video keeps its own ratio.
   expect(await fullscreen.boundingBox()).toMatchObject({ x: 0, y: 0, width: 400, height: 800 });
   const box = await fullscreen.getByTestId('fullscreenVideoBox').boundingBox();
@@ -93,13 +99,23 @@ test('fullscreen plays the stream on black with the live badge, the main bars hi
   await expect.poll(() => isAdvancing(page, video), { timeout: 20_000 }).toBe(true);
 });
 
-for (const way of ['the exit button', "the browser's back button"] as const) {
+/** The test id of the element the browser shows fullscreen, or null when none is. */
+const fullscreenElement = (page: Page) =>
+  page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? null);
+
+for (const way of ['the exit button', "the browser's back button", "the browser's own exit"] as const) {
   test(`left by ${way}, fullscreen closes exactly its own page and brings the bars back`, async ({ page }) => {
     const fullscreen = await openFullscreen(page);
     await expectBars(page, false);
+    // The browser's own fullscreen mode holds the page itself.
+    await expect.poll(() => fullscreenElement(page)).toBe('fullscreenVideoPage');
     if (way === 'the exit button') await fullscreen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }).click();
-    else await page.goBack();
+    else if (way === "the browser's back button") await page.goBack();
+    // Escape is handled by the browser's window, which a headless browser's
+    // synthetic keys never reach: the browser's own exit is what it runs.
+    else await page.evaluate(() => document.exitFullscreen());
     await expect(page.getByTestId('fullscreenVideoPage')).toHaveCount(0);
+    await expect.poll(() => fullscreenElement(page)).toBeNull();
     await expectBars(page, true);
     await expect(page.getByTestId('liveScreen')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();

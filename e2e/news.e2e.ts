@@ -191,6 +191,8 @@ test('Bangla search: one search per letter, only the last keyword’s results, e
   const search = tab.getByTestId('searchScreen');
   const input = search.getByLabel('খবর খুঁজুন');
   await expect(input).toBeVisible();
+  // The field takes the keys at once, without a tap of its own.
+  await expect(input).toBeFocused();
 
   const keyword = 'রাজধানীতে';
   const expected = newsQueries.search(keyword);
@@ -202,7 +204,7 @@ test('Bangla search: one search per letter, only the last keyword’s results, e
     (response) =>
       response.url().includes('type=search') && response.url().includes(`keyword=${encodeURIComponent('রাজ')}`),
   );
-  await input.pressSequentially(keyword);
+  await page.keyboard.type(keyword);
   expect(searches().map((q) => q.get('keyword'))).toEqual(
     [...keyword].map((_, i) => [...keyword].slice(0, i + 1).join('')),
   );

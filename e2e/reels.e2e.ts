@@ -283,3 +283,100 @@ test('only the reel on screen plays after a swipe; another tab stops it; coming 
   await expectOnPage(page, 1);
   await expect.poll(() => playingVideos(page)).toEqual({ playing: 1, onScreen: 1 });
 });
+
+/**
+ * Counts, on every animation frame until `stop`, the video elements that play
+ * with sound, and gives back the largest count seen in one frame.
+ */
+async function watchSoundingVideos(page: Page): Promise<{ stop: () => Promise<number> }> {
+  await page.evaluate(() => {
+    const state = { most: 0, running: true };
+    (globalThis as { __soundFrames?: typeof state }).__soundFrames = state;
+    const frame = () => {
+      const sounding = Array.from(document.querySelectorAll('video')).filter(
+        (video) => !video.paused && !video.ended && !video.muted && video.volume > 0,
+      ).length;
+      state.most = Math.max(state.most, sounding);
+      if (state.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return {
+    stop: () =>
+      page.evaluate(() => {
+        const state = (globalThis as { __soundFrames?: { most: number; running: boolean } }).__soundFrames;
+        if (state === undefined) return Number.NaN;
+        state.running = false;
+        return state.most;
+      }),
+  };
+}
+
+/** A finger drawn up by `distance` pixels over `durationMs`, in even steps, then lifted. */
+async function dragUp(page: Page, distance: number, durationMs: number, steps: number): Promise<void> {
+  const box = await pager(page).boundingBox();
+  if (box === null) throw new Error('pager not laid out');
+  const session = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height * 0.7;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const started = Date.now();
+  for (let step = 1; step <= steps; step += 1) {
+    const due = started + (durationMs * step) / steps;
+    const wait = due - Date.now();
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from - (distance * step) / steps }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('a slow swipe: the reel leaving goes quiet as soon as the arriving one plays', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'রিলস' }).click();
+    await expectOnPage(page, 0);
+    await expect.poll(() => playingVideos(page)).toEqual({ playing: 1, onScreen: 1 });
+    // The next page's player is built, so it can start while it is drawn in.
+    await expect(builtPages(page).nth(1).locator('video')).toHaveCount(1);
+
+    const frames = await watchSoundingVideos(page);
+    const box = await pager(page).boundingBox();
+    await dragUp(page, (box?.height ?? 0) * 0.8, 1200, 40);
+    await expectOnPage(page, 1);
+    await expect.poll(() => playingVideos(page)).toEqual({ playing: 1, onScreen: 1 });
+    expect(await frames.stop()).toBeLessThanOrEqual(1);
+  });
+
+  test('a quick short flick moves one reel, each time', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'রিলস' }).click();
+    await expectOnPage(page, 0);
+    // Touch screens report a flick in few moves or in many: speed must count either way.
+    const moves = [2, 6, 2, 12];
+    for (let next = 1; next <= moves.length; next += 1) {
+      await dragUp(page, 300, 80, moves[next - 1]);
+      await expectOnPage(page, next);
+      // It rests there: neither a snap back nor a second page.
+      await page.waitForTimeout(700);
+      await expectOnPage(page, next);
+    }
+  });
+});
+
+test('the reel shown fits its page: nothing of it is cut above or below', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('tab', { name: 'রিলস' }).click();
+  await expectOnPage(page, 0);
+  const [box, frame] = await Promise.all([builtPages(page).first().boundingBox(), pager(page).boundingBox()]);
+  expect(box).not.toBeNull();
+  expect(frame).not.toBeNull();
+  if (box === null || frame === null) return;
+  expect(box.y).toBeGreaterThanOrEqual(frame.y - 0.5);
+  expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+});

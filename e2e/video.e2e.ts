@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { categoryVideos, relatedVideos, sortVideos, type DemoVideo } from '../demo-backend/data/videos';
-import { clearFaults, screenshotDir } from './support';
+import { categoryVideos, relatedVideos, sortVideos, videoJson, type DemoVideo } from '../demo-backend/data/videos';
+import { clearFaults, screenshotDir, setFault } from './support';
 
 const END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
 const HOME_TAB = 0;
@@ -85,7 +85,7 @@ test('home: special categories first, reels strip and a banner where they belong
 
   const chips = tab.getByTestId('videoCategoryChip');
   await expect(chips).toHaveText(['বিশেষ প্রতিবেদন', 'টক শো', 'সংবাদ', 'খেলাধুলা', 'বিনোদন', 'অর্থনীতি', 'প্রযুক্তি']);
-  await expect(tab.getByRole('button', { name: 'বিশেষ প্রতিবেদন' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'বিশেষ প্রতিবেদন' })).toHaveAttribute('aria-pressed', 'true');
 
   const titles = tab.getByTestId('videoCardHomeTitle');
   await expect(titles.first()).toHaveText(first[0].title);
@@ -137,7 +137,7 @@ test('home: a chip loads its category; a short last page ends the list', async (
   if (talk.length !== 16) throw new Error('demo data changed: special 22 is not 16 videos');
   await tab.getByRole('button', { name: 'টক শো' }).click();
   await expect(tab.getByTestId('videoCardHomeTitle').first()).toHaveText(talk[0].title);
-  await expect(tab.getByRole('button', { name: 'টক শো' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'টক শো' })).toHaveAttribute('aria-pressed', 'true');
   const list = tab.getByTestId('homeList');
   await wheelUntilVisible(page, list, tab.getByText(END_TEXT, { exact: true }));
   await expect(tab.getByText(talk[15].title, { exact: true })).toBeVisible();
@@ -156,12 +156,12 @@ test('gallery: latest, then popular with paging in that order; a short category 
   await expect(tab.getByTestId('videoCategoryChip')).toHaveText(['সংবাদ', 'খেলাধুলা', 'বিনোদন', 'অর্থনীতি', 'প্রযুক্তি']);
   const cards = tab.getByTestId('videoCardGallery');
   await expect(cards.first()).toHaveAccessibleName(latest[0].title);
-  await expect(tab.getByRole('button', { name: 'সর্বশেষ' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'সর্বশেষ' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: `${screenshotDir}/video-gallery.png` });
 
   await tab.getByRole('button', { name: 'জনপ্রিয়' }).click();
   await expect(cards.first()).toHaveAccessibleName(popular[0].title);
-  await expect(tab.getByRole('button', { name: 'জনপ্রিয়' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tab.getByRole('button', { name: 'জনপ্রিয়' })).toHaveAttribute('aria-pressed', 'true');
   const grid = tab.getByTestId('galleryGrid');
   await wheelUntilVisible(page, grid, tab.getByRole('button', { name: popular[10].title, exact: true }));
   const galleryOffsets = () => offsets(seen, (q) => q.get('category_id') === '1');
@@ -182,6 +182,38 @@ test('gallery: latest, then popular with paging in that order; a short category 
   expect(economyOffsets()[0]).toBe('0:popularity');
   await expect(cards).toHaveCount(8);
   await expect(status.getByText(END_TEXT, { exact: true })).toBeVisible();
+});
+
+test('gallery and related cards of one row line up, whatever the length of their titles', async ({ page, request }) => {
+  // Short and long titles side by side in every row of the gallery and of the related grid.
+  const titled = (videos: readonly DemoVideo[]) =>
+    videos.slice(0, 6).map((video, index) => ({
+      ...videoJson(video),
+      title: index % 2 === 0 ? 'খবর' : `${video.title} ${video.title} ${video.title}`,
+    }));
+  const gallery = titled(listOf(1, false));
+  await setFault(request, '/video/api/v1/get/cdata', {
+    body: { status: true, total: 6, SpecialCategory_video_list: gallery, videos: gallery },
+  });
+  await setFault(request, '/video/api/v1/related-videos', { body: titled(listOf(2, false)) });
+  const tab = await openTab(page, GALLERY_TAB);
+
+  const rowsLineUp = async (cards: Locator, pictureId: string) => {
+    await expect(cards).toHaveCount(6);
+    for (let row = 0; row < 3; row += 1) {
+      const [left, right] = await Promise.all(
+        [2 * row, 2 * row + 1].map((i) => cards.nth(i).getByTestId(pictureId).boundingBox()),
+      );
+      expect(Math.abs((left?.y ?? 0) - (right?.y ?? Number.NaN))).toBeLessThanOrEqual(1);
+      expect(Math.abs((left?.height ?? 0) - (right?.height ?? Number.NaN))).toBeLessThanOrEqual(1);
+    }
+  };
+  const galleryCards = tab.getByTestId('videoCardGallery');
+  await rowsLineUp(galleryCards, 'videoCardGalleryPicture');
+  await galleryCards.first().click();
+  const details = tab.getByTestId('videoDetailsScreen');
+  await rowsLineUp(details.getByTestId('videoCardRelated'), 'videoCardRelatedPicture');
+  await page.screenshot({ path: `${screenshotDir}/video-rows-lined-up.png` });
 });
 
 test('details: title, Bangla time, related videos; a related card opens a second page and back returns', async ({

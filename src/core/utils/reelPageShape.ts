@@ -32,3 +32,14 @@ export function reelPageAspectRatio({ width, height, insetTop, insetBottom, keyb
   if (!(width > 0) || !Number.isFinite(width) || !Number.isFinite(left)) return 1;
   return width / Math.max(1, left);
 }
+
+/**
+ * The shape of the black box on a page of the pager as measured: never
+ * taller than the page, since the fixed amounts above are not the bars as
+ * drawn (the web's tab bar is 62 high, not 60) and a taller box is cut at
+ * its top and bottom. A page not measured yet keeps `ratio`.
+ */
+export function fitReelBox(ratio: number, page: { width: number; height: number }): number {
+  if (!(page.width > 0) || !(page.height > 0)) return ratio;
+  return Math.max(ratio, page.width / page.height);
+}

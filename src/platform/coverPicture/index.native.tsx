@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import type { CoverPictureComponent } from './types';
 
-/** expo-image, for its memory cache and decoding off the main thread. */
+/**
+ * expo-image, for its memory cache and decoding off the main thread. The
+ * picture is decoration (the card's own label names it), so its label is empty.
+ */
 export const CoverPicture: CoverPictureComponent = function CoverPicture({
   uri,
   placeholder,
@@ -15,6 +18,7 @@ export const CoverPicture: CoverPictureComponent = function CoverPicture({
     // The placeholder is 16:10 like the box, so fitting its height fills the box.
     return (
       <Image
+        accessibilityLabel=""
         testID={testID === undefined ? undefined : `${testID}-placeholder`}
         source={placeholder}
         contentFit="cover"
@@ -24,6 +28,7 @@ export const CoverPicture: CoverPictureComponent = function CoverPicture({
   }
   return (
     <Image
+      accessibilityLabel=""
       testID={testID === undefined ? undefined : `${testID}-picture`}
       source={{ uri }}
       placeholder={placeholder}

@@ -14,6 +14,7 @@ import type { StateClass } from '../../providers/StateRegistry';
 import { useReadStateObject, useRegistry } from '../../providers/useStateObject';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { pageTable } from './pageTable';
+import { PageRestingBoundary } from './pageResting';
 import type { TabPage, TabPageParams } from '../../providers/tabPages';
 
 export const TAB_ROOT_ROUTE = '/';
@@ -110,6 +111,8 @@ export function TabStackNavigator({ index }: { index: number }) {
       // Each page of a stack paints the theme's page background (#F2F2F2) as a
       // page of its own does, so the reels screen paints its own black.
       screenOptions={{ headerShown: false }}
+      // A page deep under others lets go of its banners and pictures until it is shown again.
+      screenLayout={({ route, children }) => <PageRestingBoundary routeKey={route.key}>{children}</PageRestingBoundary>}
       layout={({ navigation, children }) => (
         <StackBinder navigation={navigation} handle={handle}>
           {children}

@@ -42,9 +42,21 @@ function Gap({ size }: { size: number }) {
  * banner loads through its view; it takes room only once the banner has
  * loaded and the article is shown.
  */
-function Slot({ slot, visible, testID }: { slot: BannerSlot | undefined; visible: boolean; testID: string }) {
+function Slot({
+  slot,
+  visible,
+  holdsRoom,
+  testID,
+}: {
+  slot: BannerSlot | undefined;
+  visible: boolean;
+  /** A banner showed here before the page let it go: its room stays until the next one has loaded or failed. */
+  holdsRoom: boolean;
+  testID: string;
+}) {
   return (
     <View style={visible ? undefined : styles.collapsed} testID={`${testID}Slot`}>
+      {holdsRoom && <View style={styles.banner} testID={`${testID}Room`} />}
       <AfterLoadBanner slot={slot ?? null} style={styles.banner} testID={testID} />
     </View>
   );
@@ -59,7 +71,7 @@ export function Details({ route }: TabPageProps<'Details'>) {
   const { contentId } = route.params;
   const tab = useTabNavigation();
   const article = useArticle(contentId);
-  const ads = useDetailsAds();
+  const { ads, holdsRoom } = useDetailsAds();
   const [notice, setNotice] = useState<string | null>(null);
   const mounted = useRef(true);
 
@@ -109,9 +121,9 @@ export function Details({ route }: TabPageProps<'Details'>) {
         {page !== null && (
           <ArticleHead data={page.data} newsDetails={page.newsDetails} onShare={share} onWriter={openWriter} />
         )}
-        <Slot slot={ads?.ad1st} visible={shown} testID="articleAd1st" />
+        <Slot slot={ads?.ad1st} visible={shown} holdsRoom={holdsRoom('ad1st')} testID="articleAd1st" />
         {page !== null && <Body html={page.data.detailsFirstPragraph} testID="articleFirstParagraph" />}
-        <Slot slot={ads?.ad2nd} visible={shown} testID="articleAd2nd" />
+        <Slot slot={ads?.ad2nd} visible={shown} holdsRoom={holdsRoom('ad2nd')} testID="articleAd2nd" />
         {page !== null && (
           <View>
             <Body html={page.data.detailsOtherPragraph} testID="articleOtherParagraphs" />
@@ -126,7 +138,7 @@ export function Details({ route }: TabPageProps<'Details'>) {
             )}
           </View>
         )}
-        <Slot slot={ads?.ad3rd} visible={shown} testID="articleAd3rd" />
+        <Slot slot={ads?.ad3rd} visible={shown} holdsRoom={holdsRoom('ad3rd')} testID="articleAd3rd" />
         {page !== null && <EndMatter newsDetails={page.newsDetails} />}
       </ScrollView>
       {article.isLoading && <View style={styles.loading}>{loadingBar()}</View>}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { FullscreenPageLogic } from '../../core/utils/players/FullscreenPageLogic';
+import { usePageFullscreen } from '../../platform/pageFullscreen';
 import { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { useReadStateObject } from '../../providers/useStateObject';
 import type { TabPageProps } from '../../providers/tabPages';
@@ -13,6 +14,9 @@ import { useViewLogic } from '../widgets/players/useViewLogic';
 import { VideoProgressBar } from '../widgets/players/VideoProgressBar';
 
 const FALLBACK_RATIO = 16 / 9;
+const EXIT_ICON = 24;
+const EXIT_INSET = 4;
+const EXIT_SPACE = EXIT_ICON + 2 * EXIT_INSET;
 
 /**
  * A video on a black page of its own, in landscape with the system bars and
@@ -37,6 +41,9 @@ export function FullscreenVideoPage({ route }: TabPageProps<'FullscreenVideoPage
         },
       ),
   );
+  const element = useRef<View>(null);
+  // The device leaving its fullscreen mode on its own is one more way out of the page.
+  usePageFullscreen(element, () => void logic.onBackPress());
   const [page, setPage] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -44,7 +51,7 @@ export function FullscreenVideoPage({ route }: TabPageProps<'FullscreenVideoPage
   };
 
   return (
-    <View style={styles.page} onLayout={onLayout} testID="fullscreenVideoPage">
+    <View ref={element} style={styles.page} onLayout={onLayout} testID="fullscreenVideoPage">
       {logic.isPrepared ? (
         <VideoBox logic={logic} page={page} showLiveBadge={isLive && !standalone} />
       ) : logic.hasFailed ? (
@@ -121,7 +128,7 @@ function ExitButton({ onPress }: { onPress: () => void }) {
       style={styles.exit}
       testID="exitFullscreenButton"
     >
-      <ExitFullscreenIcon size={24} color="#FFFFFF" />
+      <ExitFullscreenIcon size={EXIT_ICON} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -133,6 +140,7 @@ const styles = StyleSheet.create({
   liveBadge: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 4 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF0000' },
   liveText: { color: '#FFFFFF', fontSize: 14 },
-  progress: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  exit: { position: 'absolute', right: 4, bottom: 4 },
+  // The bar ends before the exit button, so a drag on the bar never lands on the button.
+  progress: { position: 'absolute', left: 0, right: EXIT_SPACE, bottom: 0 },
+  exit: { position: 'absolute', right: EXIT_INSET, bottom: 4 },
 });

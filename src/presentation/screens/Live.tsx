@@ -19,7 +19,12 @@ export function Live() {
   const urls = live.streamData?.streamPublisher?.urls;
   let body = null;
   if (live.isLoading) {
-    body = <ActivityIndicator color={BRAND} size="large" accessibilityLabel="লোড হচ্ছে" testID="liveLoading" />;
+    // The player's box is held while the addresses come, so the banner below does not jump when it arrives.
+    body = (
+      <View style={styles.playerBox}>
+        <ActivityIndicator color={BRAND} size="large" accessibilityLabel="লোড হচ্ছে" testID="liveLoading" />
+      </View>
+    );
   } else if (live.hasError) {
     body = <AppText style={styles.title}>কিছু একটা সমস্যা হয়েছে</AppText>;
   } else if (urls !== undefined) {
@@ -57,4 +62,5 @@ const styles = StyleSheet.create({
   title: { color: BRAND, fontSize: 16, fontWeight: '600' },
   gap8: { height: 8 },
   gap12: { height: 12 },
+  playerBox: { width: '100%', aspectRatio: 16 / 9, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,8 +11,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { settledPage, shownPage } from '../../core/utils/pagerPages';
-import { reelPageAspectRatio } from '../../core/utils/reelPageShape';
+import { fitReelBox, reelPageAspectRatio } from '../../core/utils/reelPageShape';
 import type { Reel } from '../../data/models/video';
+import { watchFlicks } from '../../platform/pagerFlick';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visibility';
 import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
@@ -43,7 +44,7 @@ export function ReelPlayer() {
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  const aspectRatio = reelPageAspectRatio({
+  const shapeFromScreen = reelPageAspectRatio({
     width: screen.width,
     height: screen.height,
     insetTop: insets.top,
@@ -54,6 +55,8 @@ export function ReelPlayer() {
   const list = useRef<FlatList<Reel>>(null);
   const offset = useRef(0);
   const [pageHeight, setPageHeight] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const aspectRatio = fitReelBox(shapeFromScreen, { width: pageWidth, height: pageHeight });
   const [refreshing, setRefreshing] = useState(false);
 
   // What the controller's view needs at the moment it is asked to move.
@@ -75,6 +78,19 @@ export function ReelPlayer() {
 
   useEffect(() => pagerController.attach({ showPage: scrollTo }), [pagerController, scrollTo]);
 
+  // A quick flick moves one page from the one it started on, however short it was.
+  const listShown = pageHeight > 0;
+  useEffect(() => {
+    if (!listShown) return undefined;
+    return watchFlicks(list.current, (direction) => {
+      const { count } = latest.current;
+      const target = shownPage(pagerController.page + direction, count);
+      // Past either end there is nothing to move to: the browser's own snap settles it.
+      if (count === 0 || target === pagerController.page) return null;
+      return () => scrollTo(target, true);
+    });
+  }, [listShown, pagerController, scrollTo]);
+
   // A list shorter than the kept page shows its last reel, and that becomes the page.
   useEffect(() => {
     if (reels.length > 0 && pagerController.page > reels.length - 1) pagerController.jumpToPage(reels.length - 1);
@@ -93,11 +109,17 @@ export function ReelPlayer() {
     }
   }, [hidden, pagerController]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    // A hidden tab measures 0; the page keeps the height it had on screen.
-    if (height > 0) setPageHeight(height);
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      // A hidden tab measures 0; the page keeps the size it had on screen.
+      if (width > 0 && height > 0) {
+        setPageHeight(height);
+        setPageWidth(width);
+      }
+    },
+    [setPageHeight, setPageWidth],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

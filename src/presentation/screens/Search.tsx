@@ -45,6 +45,8 @@ export function Search() {
           cursorColor={BRAND}
           selectionColor={BRAND}
           returnKeyType="done"
+          // The reader came here to type: the keyboard is up without a second tap.
+          autoFocus
           autoCorrect={false}
           autoCapitalize="none"
           numberOfLines={1}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheManager';
 import { CoverPicture } from '../../platform/coverPicture';
+import { usePageResting } from '../navigation/pageResting';
 
 /** What the view needs of the picture cache. */
 export interface PictureSource {
@@ -57,6 +58,7 @@ export interface CachedNewsImageProps {
  * cannot be had.
  */
 export function CachedNewsImage({ url, width, height, cache, testID }: CachedNewsImageProps) {
+  const resting = usePageResting();
   const address = url ?? '';
   const source = cache ?? CustomCacheManager.instance;
   const known = address === '' ? undefined : answersOf(source).get(address);
@@ -91,16 +93,19 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
   else if (known !== undefined) state = { kind: 'picture', uri: known };
   return (
     <View style={[styles.box, { width, height }]} testID={testID}>
-      <CoverPicture
-        uri={state.kind === 'picture' ? state.uri : null}
-        placeholder={placeholder}
-        testID={testID}
-        onError={() => {
-          brokenHere.current = address;
-          forgetBrokenPicture(source, address);
-          setAnswer({ address, state: { kind: 'failed' } });
-        }}
-      />
+      {/* A resting page keeps the box, so its layout and place stay; the picture comes back from this visit's answers. */}
+      {!resting && (
+        <CoverPicture
+          uri={state.kind === 'picture' ? state.uri : null}
+          placeholder={placeholder}
+          testID={testID}
+          onError={() => {
+            brokenHere.current = address;
+            forgetBrokenPicture(source, address);
+            setAnswer({ address, state: { kind: 'failed' } });
+          }}
+        />
+      )}
     </View>
   );
 }

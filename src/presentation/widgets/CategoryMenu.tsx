@@ -41,6 +41,7 @@ export function CategoryMenu({ categories, selected, onSelect }: CategoryMenuPro
     onSelect(category);
   };
 
+  const shownName = current === null ? CAPTION : (current.categoryName ?? '');
   return (
     <View ref={bar} style={styles.bar} collapsable={false}>
       <Pressable
@@ -48,11 +49,12 @@ export function CategoryMenu({ categories, selected, onSelect }: CategoryMenuPro
         style={styles.button}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel="খবরের বিভাগ বেছে নিন"
-        accessibilityValue={{ text: current === null ? CAPTION : (current.categoryName ?? '') }}
+        // The name starts with the words shown, so a reader who says what they see reaches the button.
+        accessibilityLabel={`${shownName}, খবরের বিভাগ বেছে নিন`}
+        accessibilityValue={{ text: shownName }}
       >
         <AppText style={[styles.entryText, styles.current]} numberOfLines={1} testID="categoryMenuCurrent">
-          {current === null ? CAPTION : (current.categoryName ?? '')}
+          {shownName}
         </AppText>
         <MenuIcon size={24} color={BRAND} />
       </Pressable>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
+import { chosenStateProps } from '../../platform/chosenState';
 
 export const LATEST_LABEL = 'সর্বশেষ';
 export const POPULAR_LABEL = 'জনপ্রিয়';
@@ -22,8 +23,7 @@ export function SortSwitch({ isPopular, onChoose }: { isPopular: boolean; onChoo
             onPress={() => onChoose(popular)}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
+            {...chosenStateProps(chosen)}
             style={[styles.pill, chosen ? styles.chosen : styles.other]}
           >
             <AppText style={[styles.text, { color: chosen ? '#FFFFFF' : BRAND }]}>{label}</AppText>

@@ -14,6 +14,8 @@ export interface VideoCardGridProps {
   testID: string;
 }
 
+const TITLE_PADDING_TOP = 6;
+const TITLE_PADDING_BOTTOM = 4;
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 14, lineHeight: 14 * 1.4, fontWeight: '600' as const };
 
 /**
@@ -26,6 +28,7 @@ export function VideoCardGrid({ video, aspectRatio, testID }: VideoCardGridProps
   const tab = useTabNavigation();
   const { thumbUrl } = useMediaAddresses(video.videoId, false);
   const title = video.title ?? '';
+  const text = getResponsiveTextStyle(screen, titleStyle);
   return (
     <Pressable
       testID={testID}
@@ -38,7 +41,9 @@ export function VideoCardGrid({ video, aspectRatio, testID }: VideoCardGridProps
         testID={`${testID}Title`}
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[styles.title, getResponsiveTextStyle(screen, titleStyle)]}
+        // The web adds no line for a trailing newline: the two lines are
+        // reserved by height, so every card of a row puts its picture at the same place.
+        style={[styles.title, text, { height: text.lineHeight * 2 + TITLE_PADDING_TOP + TITLE_PADDING_BOTTOM }]}
       >
         {twoLineTitle(video.title)}
       </AppText>
@@ -56,5 +61,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  title: { color: '#222222', paddingHorizontal: 8, paddingTop: 6, paddingBottom: 4 },
+  title: {
+    color: '#222222',
+    paddingHorizontal: 8,
+    paddingTop: TITLE_PADDING_TOP,
+    paddingBottom: TITLE_PADDING_BOTTOM,
+    overflow: 'hidden',
+  },
 });

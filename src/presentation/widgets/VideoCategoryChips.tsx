@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import type { VideoCategory } from '../../data/models/video';
 import { AppText } from './AppText';
+import { chosenStateProps } from '../../platform/chosenState';
 
 export interface VideoCategoryChipsProps {
   categories: readonly VideoCategory[];
@@ -45,8 +46,7 @@ export const VideoCategoryChips = memo(function VideoCategoryChips({
             onPress={() => onSelect(category)}
             accessibilityRole="button"
             accessibilityLabel={category.name || 'নামহীন বিভাগ'}
-            accessibilityState={{ selected: chosen }}
-            aria-selected={chosen}
+            {...chosenStateProps(chosen)}
             style={[styles.chip, chosen ? styles.chosen : special ? styles.special : styles.regular]}
           >
             <AppText style={[styles.text, chosen ? styles.chosenText : null]} numberOfLines={1}>

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CoverPicture } from '../../platform/coverPicture';
+import { usePageResting } from '../navigation/pageResting';
 
 export const PLACEHOLDER_VIDEO = require('../../../assets/images/placeholderVideo.png') as number;
 export const PLACEHOLDER_BG = require('../../../assets/images/placeholderBG.png') as number;
@@ -25,15 +26,19 @@ export const VideoPicture = memo(function VideoPicture({ url, aspectRatio, place
   const address = url ?? '';
   const [failed, setFailed] = useState<string | null>(null);
   const showPicture = address !== '' && failed !== address;
+  // A resting page keeps the box and lets go of the picture.
+  const resting = usePageResting();
   return (
     <View style={[styles.box, { aspectRatio }]} testID={testID}>
-      <CoverPicture
-        uri={showPicture ? address : null}
-        placeholder={placeholder}
-        testID={testID}
-        onError={() => setFailed(address)}
-        diskCache
-      />
+      {resting ? null : (
+        <CoverPicture
+          uri={showPicture ? address : null}
+          placeholder={placeholder}
+          testID={testID}
+          onError={() => setFailed(address)}
+          diskCache
+        />
+      )}
     </View>
   );
 });

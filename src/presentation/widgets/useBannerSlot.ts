@@ -5,6 +5,7 @@ import { Observable } from '../../core/utils/Observable';
 import { adsSdk } from '../../platform/ads';
 import { AdProvider } from '../../providers/AdProvider';
 import { useReadStateObject } from '../../providers/useStateObject';
+import { usePageResting } from '../navigation/pageResting';
 
 /** The slot of one mounted view: a new one for each insertion, passing its events on. */
 class SlotOwner extends Observable {
@@ -27,6 +28,7 @@ class SlotOwner extends Observable {
     return () => {
       slot.dispose();
       if (this.current === slot) this.current = null;
+      this.notifyListeners();
     };
   }
 }
@@ -35,7 +37,8 @@ class SlotOwner extends Observable {
  * A banner slot owned by the calling view: requested when the view is first
  * inserted (the unit id is read then, once), released when it is removed.
  * Redraws the view on each of the slot's events. None before the first
- * insertion has finished.
+ * insertion has finished. A page resting deep under others holds none; a
+ * new one is requested when it is shown again.
  */
 export function useBannerSlot(slotName: string, way: BannerWay): BannerSlot | null {
   const ads = useReadStateObject(AdProvider);
@@ -58,6 +61,7 @@ export function useBannerSlot(slotName: string, way: BannerWay): BannerSlot | nu
     () => owner.version,
     () => owner.version,
   );
-  useEffect(() => owner.insert(), [owner]);
+  const resting = usePageResting();
+  useEffect(() => (resting ? undefined : owner.insert()), [owner, resting]);
   return owner.current;
 }

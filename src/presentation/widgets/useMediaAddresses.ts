@@ -19,7 +19,11 @@ const PAGE_HIDDEN = 3;
  * its look-ups ahead of those of views further away; a view under a hidden
  * tab or a covering page goes last.
  */
-export function useMediaAddresses(videoId: string | undefined, withStream: boolean, onScreen?: boolean): MediaAddresses {
+export function useMediaAddresses(
+  videoId: string | undefined,
+  withStream: boolean,
+  onScreen?: boolean,
+): MediaAddresses {
   const shown = usePageShown();
   const urgency = useRef(NOT_MEASURED);
   const [found, setFound] = useState<{ videoId: string | undefined; addresses: MediaAddresses }>({

@@ -1,4 +1,4 @@
-import { reelPageAspectRatio } from '../reelPageShape';
+import { fitReelBox, reelPageAspectRatio } from '../reelPageShape';
 
 describe('the reel page shape', () => {
   it.each([
@@ -31,5 +31,16 @@ describe('the reel page shape', () => {
     ],
   ])('%s', (_name, metrics, expected) => {
     expect(reelPageAspectRatio(metrics)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('the reel box on a measured page', () => {
+  it.each([
+    // name, the shape from the screen, the page as measured, the box's shape
+    ['a page shorter than the shape: as high as the page', 400 / 690, { width: 400, height: 687.6 }, 400 / 687.6],
+    ['a page taller than the shape keeps it', 400 / 594, { width: 400, height: 687.6 }, 400 / 594],
+    ['a page not measured yet keeps it', 400 / 690, { width: 0, height: 0 }, 400 / 690],
+  ])('%s', (_name, ratio, page, shape) => {
+    expect(fitReelBox(ratio, page)).toBeCloseTo(shape, 10);
   });
 });

@@ -10,8 +10,15 @@ function banglaDateOrEmpty(dateTime: string | undefined): string {
   }
 }
 
-/** "প্রকাশিত: <published>", then " | আপডেট: <updated>" only when the article has an update time. */
+/**
+ * "প্রকাশিত: <published>", then " | আপডেট: <updated>" only when the article has
+ * an update time. A date that cannot be read (the backend's zero date among
+ * them) takes its label with it: a bare "আপডেট: " tells the reader nothing.
+ */
 export function articleTimeLine(createDate: string | undefined, updatedDate: string | undefined): string {
-  const published = `প্রকাশিত: ${banglaDateOrEmpty(createDate)}`;
-  return updatedDate === undefined ? published : `${published} | আপডেট: ${banglaDateOrEmpty(updatedDate)}`;
+  const published = banglaDateOrEmpty(createDate);
+  const updated = banglaDateOrEmpty(updatedDate);
+  return [published === '' ? '' : `প্রকাশিত: ${published}`, updated === '' ? '' : `আপডেট: ${updated}`]
+    .filter((part) => part !== '')
+    .join(' | ');
 }

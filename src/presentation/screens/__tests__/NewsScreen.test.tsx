@@ -44,7 +44,7 @@ describe('the category menu', () => {
     await started();
     expect(screen.getByTestId('categoryMenuCurrent')).toHaveTextContent('সব খবর');
 
-    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     // The state's all-news entry at start is not the menu's own: nothing is current yet.
     expect(menuEntries().map((entry) => entry.props.accessibilityState.selected)).toEqual([false, false, false]);
     expect(menuEntries().map((entry) => entry.props.accessibilityLabel)).toEqual(['সব খবর', 'জাতীয়', 'প্রযুক্তি']);
@@ -55,18 +55,18 @@ describe('the category menu', () => {
     expect(screen.getByTestId('categoryMenuCurrent')).toHaveTextContent('প্রযুক্তি');
 
     // Picking the menu's own all-news entry makes it current: same text, now selected.
-    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'সব খবর' })));
     expect(mocked.repoNewsList).toHaveBeenLastCalledWith(1, 'latest', '0');
-    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     expect(menuEntries().map((entry) => entry.props.accessibilityState.selected)).toEqual([true, false, false]);
   });
 
   it('reloads from page 1 when the current entry is picked again', async () => {
     await started();
-    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' })));
-    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' })));
     expect(mocked.repoNewsList.mock.calls).toEqual([
       [1, 'category', '1'],
@@ -77,7 +77,7 @@ describe('the category menu', () => {
   it('holds the all-news entry alone when the backend gives no categories, and the latest news still show', async () => {
     mocked.repoCategoryList.mockResolvedValue([]);
     await started();
-    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     expect(menuEntries().map((entry) => entry.props.accessibilityLabel)).toEqual(['সব খবর']);
     expect(screen.getByLabelText('খবর 1')).toBeTruthy();
   });
@@ -88,7 +88,7 @@ describe('the news list', () => {
     await started();
     const page = deferred<News[]>();
     mocked.repoNewsList.mockReturnValue(page.promise);
-    fireEvent.press(screen.getByLabelText('খবরের বিভাগ বেছে নিন'));
+    fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' }));
     expect(screen.getByTestId('centredLoading')).toBeTruthy();
     expect(screen.queryByTestId('newsList')).toBeNull();

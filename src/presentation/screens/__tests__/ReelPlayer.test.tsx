@@ -75,8 +75,9 @@ describe('ReelPlayer', () => {
     // Built lazily: the kept page first, not the whole list.
     expect(shownTitles()[0]).toBe(reels[3].title);
     expect(shownTitles().length).toBeLessThan(reels.length);
-    // No system bars in the test window: 400 ÷ (800 − 0 − 0 − 0 − 50 − 60).
-    expect(screen.UNSAFE_getAllByType(ReelCardPlayer)[0].props.aspectRatio).toBeCloseTo(400 / 690, 10);
+    // No system bars in the test window: 400 ÷ (800 − 0 − 0 − 0 − 50 − 60) from the screen, but the
+    // page is laid out 688 high, and the box is never taller than its page.
+    expect(screen.UNSAFE_getAllByType(ReelCardPlayer)[0].props.aspectRatio).toBeCloseTo(400 / 688, 10);
     expect(controller.pagerController.page).toBe(3);
     await settleFor(100);
   });

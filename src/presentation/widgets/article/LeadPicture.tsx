@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomCacheManager } from '../../../core/utils/pictureCache/CustomCacheManager';
+import { usePageResting } from '../../navigation/pageResting';
 import { forgetBrokenPicture, type PictureSource } from '../CachedNewsImage';
 
 const placeholder = require('../../../../assets/images/placeholderBG.png') as number;
@@ -52,7 +53,12 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
   // A new address waits afresh; no address is the placeholder for good.
   const state: Shown =
     address === '' ? { kind: 'failed' } : shown.address === address ? shown.state : { kind: 'waiting' };
-  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width);
+  // A page covered by another reports a width of 0; keeping the last real width
+  // keeps the picture's height, so the article comes back where it was left.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setAvailable(width);
+  };
   const onLoad = (event: ImageLoadEventData) => {
     if (state.kind !== 'file') return;
     const { width, height } = event.source;
@@ -61,10 +67,21 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
 
   const showPicture = state.kind === 'file' || state.kind === 'picture';
   const size = state.kind === 'picture' ? leadPictureSize(state, available) : null;
+  // A resting page keeps the picture's room, and only that.
+  const resting = usePageResting();
+  if (resting) {
+    const room = size ?? { width: available, height: available * PLACEHOLDER_RATIO };
+    return (
+      <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
+        <View style={{ width: room.width, height: room.height }} />
+      </View>
+    );
+  }
   return (
     <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
       {(!showPicture || size === null) && (
         <Image
+          accessibilityLabel=""
           source={placeholder}
           contentFit="cover"
           style={{ width: available, height: available * PLACEHOLDER_RATIO }}
@@ -73,6 +90,7 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
       )}
       {showPicture && (
         <Image
+          accessibilityLabel=""
           source={{ uri: state.uri }}
           contentFit="contain"
           cachePolicy="memory"

@@ -4,10 +4,10 @@ import { PlayerLayers } from './PlayerLayers';
 import type { PlayerViewProps } from './playerViewProps';
 import { useViewLogic } from './useViewLogic';
 
-/** One reel: plays from 70 % on screen, stops when wholly off screen; no fullscreen, no progress bar. */
+/** One reel: plays from 70 % on screen (pausing the reel before it), stops when wholly off screen; no fullscreen, no progress bar. */
 export function CustomReelPlayer({ videoUrl, thumbnailUrl, aspectRatio }: PlayerViewProps) {
   const environment = usePlayerEnvironment();
-  const logic = useViewLogic(() => new ReelPlayerLogic(videoUrl, environment.services));
+  const logic = useViewLogic(() => new ReelPlayerLogic(videoUrl, environment.services, environment.reelManager));
   return (
     <PlayerLayers
       logic={logic}

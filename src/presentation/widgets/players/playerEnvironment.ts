@@ -14,6 +14,8 @@ import { videoLayer, type VideoLayer } from '../../../platform/video';
 export interface PlayerEnvironment {
   services: PlayerServices;
   manager: ActivePlayerRule;
+  /** The reels' own rule: one reel plays at a time, apart from the inline players'. */
+  reelManager: ActivePlayerRule;
   orientation: OrientationLock;
   systemBars: SystemBars;
   defer: Defer;
@@ -24,6 +26,7 @@ export interface PlayerEnvironment {
 export const deviceEnvironment: PlayerEnvironment = {
   services: { createPlayer: videoLayer.createPlayer, keepAwake, log: debugLog },
   manager: VideoPlayerManager.instance,
+  reelManager: new VideoPlayerManager(),
   orientation,
   systemBars,
   defer: nextTurn,

@@ -1,6 +1,7 @@
 import { fakeServices, settle } from '../../../../../test-support/playerHarness';
 import { ReelPlayerLogic } from '../ReelPlayerLogic';
 import { SinglePlayerLogic } from '../SinglePlayerLogic';
+import { VideoPlayerManager } from '../VideoPlayerManager';
 
 type Logic = SinglePlayerLogic | ReelPlayerLogic;
 
@@ -13,7 +14,7 @@ async function ready<T extends Logic>(make: (s: ReturnType<typeof fakeServices>[
 }
 
 const single = () => ready((s) => new SinglePlayerLogic('https://media.test/clip.mp4', s));
-const reel = () => ready((s) => new ReelPlayerLogic('https://media.test/reel.mp4', s));
+const reel = () => ready((s) => new ReelPlayerLogic('https://media.test/reel.mp4', s, new VideoPlayerManager()));
 
 async function report(logic: Logic, fractions: number[]): Promise<boolean> {
   for (const fraction of fractions) await logic.handleVisibilityChanged(fraction);
@@ -60,7 +61,9 @@ describe.each([
   it('a player that cannot be prepared writes the debug line and ignores poster taps', async () => {
     const fakes = fakeServices({ prepareError: new Error('unsupported') });
     const logic =
-      make === single ? new SinglePlayerLogic('x', fakes.services) : new ReelPlayerLogic('x', fakes.services);
+      make === single
+        ? new SinglePlayerLogic('x', fakes.services)
+        : new ReelPlayerLogic('x', fakes.services, new VideoPlayerManager());
     logic.start();
     await settle();
     expect(fakes.log).toEqual(['Player initialization error on x : unsupported']);
@@ -80,5 +83,45 @@ describe.each([
     logic.discard();
     expect(keepAwake.calls.at(-1)).toBe('off');
     expect(players[0].calls.at(-1)).toBe('release');
+  });
+});
+
+describe('two reels in a swipe', () => {
+  async function pair() {
+    const fakes = fakeServices();
+    const reels = new VideoPlayerManager();
+    const leaving = new ReelPlayerLogic('https://media.test/a.mp4', fakes.services, reels);
+    const arriving = new ReelPlayerLogic('https://media.test/b.mp4', fakes.services, reels);
+    leaving.start();
+    arriving.start();
+    await settle();
+    await leaving.handleVisibilityChanged(1);
+    return { leaving, arriving, reels };
+  }
+  const playing = (...logics: ReelPlayerLogic[]) => logics.map((logic) => logic.player.state.isPlaying);
+
+  it.each([
+    // what the leaving reel shows when the arriving one reaches its start share
+    [0.3, 'still partly on screen'],
+    [0.1, 'nearly gone'],
+  ])('the arriving reel pauses the leaving one at %s on screen (%s)', async (leftShown) => {
+    const { leaving, arriving } = await pair();
+    await leaving.handleVisibilityChanged(leftShown);
+    await arriving.handleVisibilityChanged(1 - leftShown);
+    expect(playing(leaving, arriving)).toEqual([false, true]);
+  });
+
+  it('a swipe that snaps back plays the first reel again and stops the other', async () => {
+    const { leaving, arriving } = await pair();
+    await arriving.handleVisibilityChanged(0.7);
+    await arriving.handleVisibilityChanged(0.2);
+    await leaving.handleVisibilityChanged(0.8);
+    expect(playing(leaving, arriving)).toEqual([true, false]);
+  });
+
+  it('a reel let go is no longer the one playing', async () => {
+    const { leaving, reels } = await pair();
+    leaving.discard();
+    expect(reels.activeController).toBeNull();
   });
 });

@@ -48,6 +48,7 @@ function renderPlayer(ui: ReactElement, options: Parameters<typeof fakeServices>
   const environment: PlayerEnvironment = {
     services: fakes.services,
     manager: new VideoPlayerManager(),
+    reelManager: new VideoPlayerManager(),
     orientation: {
       lockLandscape: async () => void events.push('landscape'),
       lockPortrait: async () => void events.push('portrait'),

@@ -1,0 +1,81 @@
+import { flickDirection, type TouchSample } from '../../core/utils/pagerFlick';
+import type { WatchFlicks } from './types';
+
+/** Longer than any smooth scroll of one page. */
+const SNAP_HOLD_MAX_MS = 1500;
+
+/** The DOM node of a React Native Web scroll view, when it has one. */
+function scrollNodeOf(scrollView: unknown): HTMLElement | null {
+  const view = scrollView as { getScrollableNode?: () => unknown } | null;
+  const node = typeof view?.getScrollableNode === 'function' ? view.getScrollableNode() : null;
+  return node instanceof HTMLElement ? node : null;
+}
+
+// A browser's scroll snap looks only at where a drag ends when the finger
+// leaves no fling behind: a quick short flick snaps back to the page it
+// started on. A phone's pager weighs the speed too, so the flick is read here
+// and the pager told which page to go to.
+export const watchFlicks: WatchFlicks = (scrollView, onFlick) => {
+  const node = scrollNodeOf(scrollView);
+  if (node === null) return () => undefined;
+  let samples: TouchSample[] = [];
+  let releaseSnap: (() => void) | null = null;
+  const holdSnap = () => {
+    releaseSnap?.();
+    node.style.scrollSnapType = 'none';
+    node.style.overflowY = 'hidden';
+    const release = () => {
+      clearTimeout(timer);
+      node.removeEventListener('scrollend', release);
+      if (releaseSnap !== release) return;
+      releaseSnap = null;
+      node.style.scrollSnapType = '';
+      node.style.overflowY = '';
+    };
+    // A browser without the scroll's end event, or a step that never moves, still gets its snap back.
+    const timer = setTimeout(release, SNAP_HOLD_MAX_MS);
+    node.addEventListener('scrollend', release);
+    releaseSnap = release;
+  };
+  const note = (event: TouchEvent) => {
+    const touch = event.touches[0] ?? event.changedTouches[0];
+    if (touch !== undefined) samples.push({ y: touch.clientY, timeMs: event.timeStamp });
+  };
+  const onStart = (event: TouchEvent) => {
+    // A second finger makes it no flick.
+    samples = [];
+    if (event.touches.length === 1) note(event);
+  };
+  const onMove = (event: TouchEvent) => {
+    if (samples.length > 0 && event.touches.length === 1) note(event);
+  };
+  const onEnd = (event: TouchEvent) => {
+    if (samples.length === 0 || event.touches.length > 0) return;
+    // The lift-off itself, where the finger last was: a finger held still before it had no speed.
+    samples.push({ y: samples[samples.length - 1].y, timeMs: event.timeStamp });
+    const direction = flickDirection(samples);
+    samples = [];
+    const move = direction === null ? null : onFlick(direction);
+    if (move === null) return;
+    // Once the drag ends the browser's snap would pull the page back, or its
+    // own fling carry it on past the next page: the finger's scrolling and
+    // the snap are both off until the step lands.
+    holdSnap();
+    requestAnimationFrame(move);
+  };
+  const onCancel = () => {
+    samples = [];
+  };
+  const options = { passive: true };
+  node.addEventListener('touchstart', onStart, options);
+  node.addEventListener('touchmove', onMove, options);
+  node.addEventListener('touchend', onEnd, options);
+  node.addEventListener('touchcancel', onCancel, options);
+  return () => {
+    releaseSnap?.();
+    node.removeEventListener('touchstart', onStart);
+    node.removeEventListener('touchmove', onMove);
+    node.removeEventListener('touchend', onEnd);
+    node.removeEventListener('touchcancel', onCancel);
+  };
+};
