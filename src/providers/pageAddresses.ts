@@ -176,8 +176,10 @@ function shortText(value: string | undefined): string | undefined {
   return value === undefined ? undefined : value.slice(0, MAX_TEXT);
 }
 
+// There is no request for one video: the page can only show what its
+// address carries, so an address without the title names no page.
 function videoFromAddress(videoId: string, params: Map<string, string>): TabPage | null {
-  if (!VIDEO_ID.test(videoId)) return null;
+  if (!VIDEO_ID.test(videoId) || (params.get('title') ?? '') === '') return null;
   const idText = params.get('id');
   const json: Record<string, string | number> = { video_id: videoId };
   if (idText !== undefined && NUMERIC_ID.test(idText)) json.id = Number(idText);

@@ -42,7 +42,7 @@ function stateFor(entry: HistoryEntry, index: number): EntryState {
 const hasWindow = typeof window !== 'undefined';
 
 // Read before anything of the app changes the address.
-const opening: OpeningEntry | null = hasWindow
+let opening: OpeningEntry | null = hasWindow
   ? { address: `${window.location.pathname}${window.location.search}`, saved: savedOf(window.history.state) }
   : null;
 
@@ -141,7 +141,12 @@ export const backAndExit: BackAndExit = {
     if (!hasWindow || inBrowserBack || !(count > 0)) return;
     scheduleDrop(count);
   },
-  openingEntry: () => opening,
+  openingEntry() {
+    // Once: a main screen built again must not open the start page a second time.
+    const entry = opening;
+    opening = null;
+    return entry;
+  },
   exitApp() {
     // Back at a tab's root over entries no page stands for any more (a
     // reload that could not rebuild the pages): they go, so the next back

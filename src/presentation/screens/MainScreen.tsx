@@ -8,6 +8,7 @@ import { PushNotificationHost } from '../../platform/push';
 import { NavigatorProvider, REELS_TAB } from '../../providers/NavigatorProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { TabBody } from '../navigation/TabBody';
+import { useAddresses } from '../navigation/useAddresses';
 import { AfterLoadBanner } from '../widgets/AfterLoadBanner';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { MainTabBar } from '../widgets/MainTabBar';
@@ -39,6 +40,7 @@ export function MainScreen() {
       }),
     [navigator],
   );
+  useAddresses(navigator);
 
   const { currentIndex, isFullscreen, isReel } = navigator;
   const showAppBar = !isFullscreen && !isReel;

@@ -107,6 +107,8 @@ describe('addresses of pages', () => {
     '/news/watch/..',
     '/news/watch/a%2F..%2Fb',
     '/video/watch',
+    '/video/watch/Ab_3-x',
+    '/video/watch/Ab_3-x?id=31&date=2026-12-20',
     '/reels/abc',
     '/reels/2/3',
     '//evil.example/news/article/5002',

@@ -1,0 +1,125 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
+import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
+import { clearFaults } from './support';
+
+const NEWS_TAB = 4;
+const GALLERY_TAB = 3;
+
+const article = articlesNewestFirst[0];
+const other = articlesNewestFirst[1];
+
+async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+}
+
+function tab(page: Page, index: number): Locator {
+  return page.getByTestId(`tab-${index}`);
+}
+
+/** The article on top of a stack (the ones below stay in the document). */
+function shownHeading(page: Page): Locator {
+  return page.getByTestId('detailsScreen').filter({ visible: true }).getByTestId('articleHeading');
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('a tapped article has its address; a reload shows it again with the news tab under it, and Back returns there', async ({
+  page,
+}) => {
+  await openApp(page);
+  expect(path(page)).toBe('/');
+  await page.getByTestId(`tabItem-${NEWS_TAB}`).click();
+  await expect.poll(() => path(page)).toBe('/news');
+  await tab(page, NEWS_TAB).getByRole('button', { name: article.heading, exact: true }).click();
+  await expect(shownHeading(page)).toHaveText(article.heading);
+  await expect.poll(() => path(page)).toBe(`/news/article/${article.id}`);
+
+  await page.reload();
+  await expect(shownHeading(page)).toHaveText(article.heading, { timeout: 20_000 });
+  expect(path(page)).toBe(`/news/article/${article.id}`);
+  await expect(page.getByTestId(`tabItem-${NEWS_TAB}`)).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+  await expect(tab(page, NEWS_TAB).getByRole('button', { name: article.heading, exact: true })).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/news');
+});
+
+test('Forward after Back reopens the page gone back from', async ({ page }) => {
+  await openApp(page, '/news');
+  await tab(page, NEWS_TAB).getByRole('button', { name: other.heading, exact: true }).click();
+  await expect(shownHeading(page)).toHaveText(other.heading);
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/news');
+
+  await page.goForward();
+  await expect(shownHeading(page)).toHaveText(other.heading);
+  await expect.poll(() => path(page)).toBe(`/news/article/${other.id}`);
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+});
+
+test('a shared address opened in a new page opens its article, with Back to the tab', async ({ context }) => {
+  const page = await context.newPage();
+  await openApp(page, `/news/article/${article.id}`);
+  await expect(shownHeading(page)).toHaveText(article.heading);
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/news');
+  await expect(tab(page, NEWS_TAB).getByRole('button', { name: article.heading, exact: true })).toBeVisible();
+});
+
+test("the news site's own article address opens that article", async ({ page }) => {
+  await openApp(page, `/${articlePath(article)}`);
+  await expect(shownHeading(page)).toHaveText(article.heading);
+  await expect.poll(() => path(page)).toBe(`/news/article/${article.id}`);
+});
+
+test('a bad or unknown address opens the video home tab', async ({ page }) => {
+  // (Addresses that do not decode, or climb out with "..", the server itself refuses.)
+  for (const address of ['/nowhere/at/all', '/news/article/abc', '/video/watch/Ab_3-x', '/reels/0']) {
+    await openApp(page, address);
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+  }
+});
+
+test('a tag page survives a reload', async ({ page }) => {
+  await openApp(page, `/news/article/${article.id}`);
+  const [tag] = article.tags;
+  await page.getByTestId('detailsScreen').getByTestId('articleTag').filter({ hasText: tag }).first().click();
+  const heading = page.getByTestId('tagNewsScreen').getByTestId('listHeading');
+  await expect(heading).toHaveText(tag);
+  await expect.poll(() => path(page)).toBe(`/news/tag/${encodeURIComponent(tag)}`);
+
+  await page.reload();
+  await expect(heading).toHaveText(tag, { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('tagNewsScreen')).toHaveCount(0);
+  await expect(shownHeading(page)).toHaveText(article.heading);
+});
+
+test('a video page survives a reload', async ({ page }) => {
+  const entry = categoryVideos.find((c) => c.category.id === 1 && !c.category.special);
+  if (entry === undefined) throw new Error('demo data changed: no video category 1');
+  const video = sortVideos(entry.videos, 'latest')[0];
+  await openApp(page);
+  await page.getByTestId(`tabItem-${GALLERY_TAB}`).click();
+  await tab(page, GALLERY_TAB).getByRole('button', { name: video.title, exact: true }).click();
+  const title = page.getByTestId('videoDetailsScreen').getByTestId('videoDetailsTitle');
+  await expect(title).toHaveText(video.title);
+  await expect.poll(() => path(page)).toBe(`/video/watch/${video.videoId}`);
+
+  await page.reload();
+  await expect(title).toHaveText(video.title, { timeout: 20_000 });
+  await expect(page.getByTestId('videoDetailsPublished')).toHaveText('প্রকাশিত: ১৭:২০, ২০ মে ২০২৫');
+  await page.goBack();
+  await expect(page.getByTestId('videoDetailsScreen')).toHaveCount(0);
+  await expect(tab(page, GALLERY_TAB).getByTestId('galleryGrid')).toBeVisible();
+});

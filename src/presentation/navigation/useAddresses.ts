@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+
+import { backAndExit } from '../../platform/backAndExit';
+import { openAtStart, reopenForward } from '../../providers/addressRouting';
+import type { NavigatorProvider } from '../../providers/NavigatorProvider';
+import { historyEntry } from './historyEntry';
+
+function ownHost(): string | null {
+  return typeof window === 'undefined' || typeof window.location?.host !== 'string' ? null : window.location.host;
+}
+
+/**
+ * Keeps the browser's address on what the selected tab shows, opens the page
+ * the app was loaded at (or rebuilds the stack a reload left), and lets the
+ * forward button reopen a page. On a phone there is no address to keep.
+ */
+export function useAddresses(navigator: NavigatorProvider): void {
+  useEffect(() => {
+    const show = () => {
+      const tab = navigator.currentIndex;
+      backAndExit.showEntry(historyEntry(tab, navigator.tabNavigators[tab].openPages()));
+    };
+    navigator.addListener(show);
+    const removals = navigator.tabNavigators.map((handle) => handle.addChangeListener(show));
+    const stopForward = backAndExit.subscribeForward((entry) => reopenForward(navigator, entry));
+    const opening = backAndExit.openingEntry();
+    if (opening !== null) {
+      openAtStart(navigator, opening, ownHost());
+      show();
+    }
+    return () => {
+      navigator.removeListener(show);
+      for (const remove of removals) remove();
+      stopForward();
+    };
+  }, [navigator]);
+}
