@@ -105,6 +105,26 @@ test('a tag page survives a reload', async ({ page }) => {
   await expect(shownHeading(page)).toHaveText(article.heading);
 });
 
+test('the search keeps its text in the address and searches for it again after a reload', async ({ page }) => {
+  await openApp(page, '/news');
+  await page.getByRole('button', { name: 'খুঁজুন' }).click();
+  const input = page.getByTestId('searchScreen').getByLabel('খবর খুঁজুন');
+  await input.pressSequentially('রাজ');
+  await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('রাজ');
+  expect(path(page)).toBe('/news/search');
+
+  const searched = page.waitForRequest(
+    (request) =>
+      request.url().includes('type=search') && request.url().includes(`keyword=${encodeURIComponent('রাজ')}`),
+  );
+  await page.reload();
+  await searched;
+  await expect(input).toHaveValue('রাজ', { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('searchScreen')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/news');
+});
+
 test('a video page survives a reload', async ({ page }) => {
   const entry = categoryVideos.find((c) => c.category.id === 1 && !c.category.special);
   if (entry === undefined) throw new Error('demo data changed: no video category 1');

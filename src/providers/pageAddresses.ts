@@ -64,7 +64,7 @@ export function pageAddress(tab: number, page: TabPage): string | null {
     case 'WritersNewsScreen':
       return `${base}/writer/${enc(page.params.writerId)}${query([['name', page.params.writerName]])}`;
     case 'Search':
-      return `${base}/search`;
+      return `${base}/search${query([['q', page.params?.keyword]])}`;
     case 'VideoCardDetails': {
       const video = page.params.video;
       if (video.videoId === undefined) return null;
@@ -206,8 +206,11 @@ function pageFromSegments(kind: string, rest: string[], params: Map<string, stri
       return value !== undefined && rest.length === 1 && NUMERIC_ID.test(value)
         ? { name: 'WritersNewsScreen', params: { writerId: value, writerName: shortText(params.get('name')) ?? '' } }
         : null;
-    case 'search':
-      return rest.length === 0 ? { name: 'Search' } : null;
+    case 'search': {
+      if (rest.length !== 0) return null;
+      const keyword = shortText(params.get('q'));
+      return keyword === undefined || keyword === '' ? { name: 'Search' } : { name: 'Search', params: { keyword } };
+    }
     case 'watch':
       return value !== undefined && rest.length === 1 ? videoFromAddress(value, params) : null;
     default:

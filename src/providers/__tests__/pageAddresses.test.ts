@@ -51,6 +51,10 @@ describe('addresses of pages', () => {
     ],
     ['/live/search', at(1, { name: 'Search' })],
     [
+      '/news/search?q=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE%20%26%20x%3Dy',
+      at(4, { name: 'Search', params: { keyword: 'ঢাকা & x=y' } }),
+    ],
+    [
       '/video/watch/Ab_3-x?id=31&title=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE%E0%A6%B0%20%E0%A6%96%E0%A6%AC%E0%A6%B0%20%26%20%E0%A6%86%E0%A6%B0%E0%A6%93&date=2026-12-20&time=10%3A15%3A00',
       at(3, { name: 'VideoCardDetails', params: { video } }),
     ],
