@@ -143,3 +143,25 @@ test('a video page survives a reload', async ({ page }) => {
   await expect(page.getByTestId('videoDetailsScreen')).toHaveCount(0);
   await expect(tab(page, GALLERY_TAB).getByTestId('galleryGrid')).toBeVisible();
 });
+
+test("a video page shares the app's own address of that video, which opens it afresh", async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const entry = categoryVideos.find((c) => c.category.id === 1 && !c.category.special);
+  if (entry === undefined) throw new Error('demo data changed: no video category 1');
+  const video = sortVideos(entry.videos, 'latest')[1];
+  await openApp(page, '/video');
+  await tab(page, GALLERY_TAB).getByRole('button', { name: video.title, exact: true }).click();
+  const details = page.getByTestId('videoDetailsScreen');
+  await expect(details.getByTestId('videoDetailsTitle')).toHaveText(video.title);
+  test.skip(await page.evaluate(() => typeof navigator.share === 'function'), 'this browser has a share sheet');
+
+  await details.getByRole('button', { name: 'শেয়ার করুন' }).click();
+  await expect(page.getByText('লিংক কপি করা হয়েছে')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(page.url());
+  expect(new URL(copied).pathname).toBe(`/video/watch/${video.videoId}`);
+
+  const other = await context.newPage();
+  await openApp(other, copied);
+  await expect(other.getByTestId('videoDetailsScreen').getByTestId('videoDetailsTitle')).toHaveText(video.title);
+});
