@@ -79,6 +79,22 @@ describe('Android', () => {
     ]);
   });
 
+  // Links into the app: the scheme, and app links for the news site's domain.
+  it('opens links of the app scheme and verified https links of the site domain, with and without www', async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    const filters = (activity['intent-filter'] ?? []).map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
+      data: (filter.data ?? []).map((d) => `${d.$['android:scheme'] ?? ''}://${d.$['android:host'] ?? ''}`),
+      categories: (filter.category ?? []).map((c) => c.$['android:name']),
+    }));
+    expect(filters).toContainEqual({
+      autoVerify: 'true',
+      data: ['https://palvora-news.test', 'https://www.palvora-news.test'],
+      categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+    });
+    expect(filters.some((filter) => filter.data.some((d) => d.startsWith('palvora://')))).toBe(true);
+  });
+
   it('gives the messaging library the same channel and colour through firebase.json', () => {
     expect(JSON.parse(text('firebase.json'))['react-native']).toMatchObject({
       messaging_android_notification_channel_id: 'high_importance_channel',
@@ -133,6 +149,15 @@ describe('iOS', () => {
     const plist = text('ios/Palvora/Info.plist');
     expect(plist).toMatch(/<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+  });
+
+  it("opens links of the app scheme and of the site domain's associated domains", () => {
+    expect(text('ios/Palvora/Palvora.entitlements')).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:palvora-news\.test<\/string>\s*<string>applinks:www\.palvora-news\.test<\/string>/,
+    );
+    expect(text('ios/Palvora/Info.plist')).toMatch(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>palvora<\/string>/,
+    );
   });
 
   it('bundles the sound "notification" as a resource of the app', () => {

@@ -40,6 +40,15 @@ export function openAtStart(navigator: NavigatorProvider, opening: Opening, ownH
 }
 
 /**
+ * A link that opens the app on a phone (its scheme, or a news site address
+ * handed over by the system): the page it names opens on its tab's stack,
+ * above what is there; anything else brings the video home tab.
+ */
+export function openLink(navigator: NavigatorProvider, url: string): void {
+  openPlace(navigator, placeForAddress(url), false);
+}
+
+/**
  * The browser's forward button went one entry on: its page is reopened when
  * it continues the stack the selected tab shows. False when it does not
  * (another tab, pages no longer there, an entry that does not read).

@@ -1,4 +1,4 @@
-import { getSettings } from '../core/constants/settings';
+import { appScheme, getSettings } from '../core/constants/settings';
 import { Video } from '../data/models/video';
 import { TABS } from './NavigatorProvider';
 import type { TabPage } from './tabPages';
@@ -149,7 +149,6 @@ function isSiteHost(host: string): boolean {
 }
 
 const SCHEME_AND_HOST = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(.*)$/;
-const APP_SCHEME = 'palvora';
 
 /**
  * The path and query an address names for the app: a path as it stands, the
@@ -163,7 +162,7 @@ function appPath(address: string, ownHost: string | null): string | null {
   if (match === null) return null;
   const [, scheme, authority, rest] = match;
   const lowerScheme = scheme.toLowerCase();
-  if (lowerScheme === APP_SCHEME) return `/${authority}${rest}`;
+  if (lowerScheme === appScheme()) return `/${authority}${rest}`;
   if (lowerScheme !== 'https' && lowerScheme !== 'http') return null;
   // No user part, and the port does not matter for the host's name.
   if (authority.includes('@')) return null;

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
 import { backAndExit } from '../../platform/backAndExit';
-import { openAtStart, reopenForward } from '../../providers/addressRouting';
+import { incomingLinks } from '../../platform/incomingLinks';
+import { openAtStart, openLink, reopenForward } from '../../providers/addressRouting';
 import type { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { historyEntry } from './historyEntry';
 
@@ -12,7 +13,8 @@ function ownHost(): string | null {
 /**
  * Keeps the browser's address on what the selected tab shows, opens the page
  * the app was loaded at (or rebuilds the stack a reload left), and lets the
- * forward button reopen a page. On a phone there is no address to keep.
+ * forward button reopen a page. On a phone there is no address to keep; links
+ * into the app (its scheme, the news site's app links) open their pages.
  */
 export function useAddresses(navigator: NavigatorProvider): void {
   useEffect(() => {
@@ -32,6 +34,18 @@ export function useAddresses(navigator: NavigatorProvider): void {
       navigator.removeListener(show);
       for (const remove of removals) remove();
       stopForward();
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    let live = true;
+    void incomingLinks.launchingLink().then((url) => {
+      if (live && url !== null) openLink(navigator, url);
+    });
+    const stop = incomingLinks.subscribe((url) => openLink(navigator, url));
+    return () => {
+      live = false;
+      stop();
     };
   }, [navigator]);
 }

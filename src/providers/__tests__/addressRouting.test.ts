@@ -1,5 +1,5 @@
 import { MemoryTabStack } from '../../../test-support/memoryTabStack';
-import { openAtStart, reopenForward } from '../addressRouting';
+import { openAtStart, openLink, reopenForward } from '../addressRouting';
 import { NavigatorProvider } from '../NavigatorProvider';
 import { savePages } from '../pageAddresses';
 import type { TabPage } from '../tabPages';
@@ -61,5 +61,22 @@ describe('the forward button', () => {
     stacks[4].push(article('1'));
     expect(reopenForward(navigator, { tab, pages })).toBe(reopened);
     expect(stacks[4].pages).toEqual(reopened ? [article('1'), article('2')] : [article('1')]);
+  });
+});
+
+describe('links into the phone app', () => {
+  it.each<[string, number, TabPage[]]>([
+    ['palvora://news/article/5002', 4, [article('5002')]],
+    ['https://www.palvora-news.test/national/article/77/slug', 4, [article('77')]],
+    ['https://palvora-news.test/news/tag/%20%E0%A6%96%E0%A7%87%E0%A6%B2%E0%A6%BE', 4, [tag]],
+    ['palvora://live', 1, []],
+    ['https://evil.example/news/article/5002', 0, []],
+    ['palvora://news/article/..%2Fadvts', 0, []],
+  ])('%s', (url, tab, pages) => {
+    const { navigator, stacks } = boundNavigator();
+    navigator.onItemTapped(3);
+    openLink(navigator, url);
+    expect(navigator.currentIndex).toBe(tab);
+    expect(stacks[tab].pages).toEqual(pages);
   });
 });
