@@ -3,7 +3,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { backAndExit } from '../../platform/backAndExit';
-import { tabRootScreens } from '../../platform/pages';
+import { tabRootScreens } from './pages';
 import { createStackNavigator } from '../../platform/stack';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { LiveStreamProvider } from '../../providers/LiveStreamProvider';

@@ -23,7 +23,7 @@
  */
 import type { ReactNode } from 'react';
 
-import { tapPages } from '../../platform/pages';
+import { tapPages } from './pages';
 import type { TabPageName, TabPageParams, TabPageProps } from '../../providers/tabPages';
 
 /**

@@ -9,7 +9,7 @@
 import type { ComponentType, JSX } from 'react';
 import { View } from 'react-native';
 
-import { Home } from '../../presentation/screens/Home';
+import { Home } from '../../screens/Home';
 import { lazyTabRoot } from './lazyTabRoot';
 import { retryingLazy } from './retryingLazy';
 import type { TabRootScreens, TapPages } from './types';

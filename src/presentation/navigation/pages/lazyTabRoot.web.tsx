@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { LoadingBar } from '../../presentation/widgets/loadingBars';
-import { useInHiddenTab } from '../visibility/hiddenTab';
+import { LoadingBar } from '../../widgets/loadingBars';
+import { useInHiddenTab } from '../../../platform/visibility/hiddenTab';
 import { retryingLazy } from './retryingLazy';
 
 /** Idle time after the main screen is up, or this long at the latest. */

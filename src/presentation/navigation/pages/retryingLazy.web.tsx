@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
-import { AppText } from '../../presentation/widgets/AppText';
+import { BRAND, FONT_FAMILY } from '../../../core/constants/themes';
+import { AppText } from '../../widgets/AppText';
 
 export const LOAD_FAILED_TEXT = 'পাতাটি আনা যায়নি।';
 export const RETRY_LABEL = 'আবার চেষ্টা করুন';
