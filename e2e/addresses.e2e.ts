@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
-import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
+import { categoryVideos, reels, sortVideos } from '../demo-backend/data/videos';
 import { clearFaults } from './support';
 
 const NEWS_TAB = 4;
@@ -164,4 +164,29 @@ test("a video page shares the app's own address of that video, which opens it af
   const other = await context.newPage();
   await openApp(other, copied);
   await expect(other.getByTestId('videoDetailsScreen').getByTestId('videoDetailsTitle')).toHaveText(video.title);
+});
+
+test('the reels tab keeps the reel shown in its address, through a wheel turn and a reload', async ({ page }) => {
+  await openApp(page);
+  await page
+    .getByTestId('tab-0')
+    .getByTestId('reelsStrip')
+    .first()
+    .getByRole('button', { name: reels[3].title, exact: true })
+    .click();
+  const reelsTab = tab(page, 2);
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[3].title })).toBeInViewport();
+  await expect.poll(() => path(page)).toBe('/reels/4');
+
+  const pager = reelsTab.getByTestId('reelPager');
+  const box = await pager.boundingBox();
+  if (box === null) throw new Error('pager not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+  await expect.poll(() => path(page)).toBe('/reels/5');
+
+  await page.reload();
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[4].title })).toBeInViewport();
+  expect(path(page)).toBe('/reels/5');
 });

@@ -16,11 +16,22 @@ function isTab(tab: number): boolean {
  * `restoring` pages already have their history entries (a reload); fresh ones
  * get one each, so Back steps down the stack inside the app.
  */
-export function openPlace(navigator: NavigatorProvider, place: AddressedPlace, restoring: boolean): void {
+export function openPlace(
+  navigator: NavigatorProvider,
+  place: AddressedPlace,
+  restoring: boolean,
+  reels?: ReelsPager,
+): void {
   if (!isTab(place.tab)) return;
+  if (place.reelPage !== undefined) reels?.goToPage(place.reelPage);
   if (place.tab !== navigator.currentIndex) navigator.showTab(place.tab);
   const stack = navigator.tabNavigators[place.tab];
   for (const page of place.pages) stack.push(page, restoring ? { restoring: true } : undefined);
+}
+
+/** The reels pager, which an address can put at a reel. */
+export interface ReelsPager {
+  goToPage(page: number): void;
 }
 
 /**
@@ -28,15 +39,24 @@ export function openPlace(navigator: NavigatorProvider, place: AddressedPlace, r
  * (the address alone when that does not read), else the page the address
  * names, a shared link or one of the news site's article addresses.
  */
-export function openAtStart(navigator: NavigatorProvider, opening: Opening, ownHost: string | null): void {
+export function openAtStart(
+  navigator: NavigatorProvider,
+  opening: Opening,
+  ownHost: string | null,
+  reels?: ReelsPager,
+): void {
+  const addressed = placeForAddress(opening.address, ownHost);
   if (opening.saved !== null && isTab(opening.saved.tab)) {
-    const pages = restorePages(opening.saved.tab, opening.saved.pages);
+    const { tab } = opening.saved;
+    const pages = restorePages(tab, opening.saved.pages);
     if (pages !== null) {
-      openPlace(navigator, { tab: opening.saved.tab, pages }, true);
+      // The reel shown is in the address alone.
+      const reelPage = addressed.tab === tab && pages.length === 0 ? addressed.reelPage : undefined;
+      openPlace(navigator, { tab, pages, reelPage }, true, reels);
       return;
     }
   }
-  openPlace(navigator, placeForAddress(opening.address, ownHost), false);
+  openPlace(navigator, addressed, false, reels);
 }
 
 /**

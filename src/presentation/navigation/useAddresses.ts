@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { backAndExit } from '../../platform/backAndExit';
 import { incomingLinks } from '../../platform/incomingLinks';
 import { openAtStart, openLink, reopenForward } from '../../providers/addressRouting';
-import type { NavigatorProvider } from '../../providers/NavigatorProvider';
+import type { ControllerProvider } from '../../providers/ControllerProvider';
+import { REELS_TAB, type NavigatorProvider } from '../../providers/NavigatorProvider';
 import { historyEntry } from './historyEntry';
 
 function ownHost(): string | null {
@@ -16,18 +17,24 @@ function ownHost(): string | null {
  * forward button reopen a page. On a phone there is no address to keep; links
  * into the app (its scheme, the news site's app links) open their pages.
  */
-export function useAddresses(navigator: NavigatorProvider): void {
+export function useAddresses(navigator: NavigatorProvider, reels: ControllerProvider): void {
   useEffect(() => {
+    const { pagerController } = reels;
     const show = () => {
       const tab = navigator.currentIndex;
-      backAndExit.showEntry(historyEntry(tab, navigator.tabNavigators[tab].openPages()));
+      backAndExit.showEntry(historyEntry(tab, navigator.tabNavigators[tab].openPages(), pagerController.page));
     };
     navigator.addListener(show);
     const removals = navigator.tabNavigators.map((handle) => handle.addChangeListener(show));
+    removals.push(
+      pagerController.addPageListener(() => {
+        if (navigator.currentIndex === REELS_TAB) show();
+      }),
+    );
     const stopForward = backAndExit.subscribeForward((entry) => reopenForward(navigator, entry));
     const opening = backAndExit.openingEntry();
     if (opening !== null) {
-      openAtStart(navigator, opening, ownHost());
+      openAtStart(navigator, opening, ownHost(), reels);
       show();
     }
     return () => {
@@ -35,7 +42,7 @@ export function useAddresses(navigator: NavigatorProvider): void {
       for (const remove of removals) remove();
       stopForward();
     };
-  }, [navigator]);
+  }, [navigator, reels]);
 
   useEffect(() => {
     let live = true;

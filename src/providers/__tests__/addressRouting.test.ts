@@ -80,3 +80,18 @@ describe('links into the phone app', () => {
     expect(stacks[tab].pages).toEqual(pages);
   });
 });
+
+describe('the reels tab at a reel', () => {
+  it.each<[string, string, { tab: number; pages: unknown } | null, number[]]>([
+    ['opened afresh', '/reels/4', null, [3]],
+    ['after a reload: the reel is in the address', '/reels/2', { tab: 2, pages: [] }, [1]],
+    ['the first reel', '/reels', null, []],
+  ])('%s', (_, address, saved, jumps) => {
+    const { navigator } = boundNavigator();
+    const asked: number[] = [];
+    openAtStart(navigator, { address, saved }, null, { goToPage: (page) => asked.push(page) });
+    expect(navigator.currentIndex).toBe(2);
+    expect(navigator.isReel).toBe(true);
+    expect(asked).toEqual(jumps);
+  });
+});
