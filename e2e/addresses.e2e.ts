@@ -81,13 +81,26 @@ test("the news site's own article address opens that article", async ({ page }) 
   await expect.poll(() => path(page)).toBe(`/news/article/${article.id}`);
 });
 
-test('a bad or unknown address opens the video home tab', async ({ page }) => {
+test('a bad, unknown or hostile address opens the video home tab and asks no other host', async ({ page }) => {
+  const hosts = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.host);
+  });
   // (Addresses that do not decode, or climb out with "..", the server itself refuses.)
-  for (const address of ['/nowhere/at/all', '/news/article/abc', '/video/watch/Ab_3-x', '/reels/0']) {
+  for (const address of [
+    '/nowhere/at/all',
+    '/news/article/abc',
+    '/video/watch/Ab_3-x',
+    '/reels/0',
+    '/%2F%2Fevil.example%2Fnews/article/5',
+    '/news/watch/x%3Fu%3D1?title=x',
+  ]) {
     await openApp(page, address);
     await expect(page.getByTestId('homeScreen')).toBeVisible();
     await expect.poll(() => path(page)).toBe('/');
   }
+  expect([...hosts]).toEqual([new URL(page.url()).host]);
 });
 
 test('a tag page survives a reload', async ({ page }) => {

@@ -41,6 +41,7 @@ const REELS_TAB = 2;
 const NUMERIC_ID = /^[0-9]{1,12}$/;
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const MAX_TEXT = 200;
+const SECTION = /^[^/\\:?#@]{1,100}$/;
 
 function tabSegment(tab: number): string {
   return TAB_SEGMENTS[tab] ?? 'home';
@@ -248,7 +249,13 @@ export function placeForAddress(address: string, ownHost: string | null = null):
       // The site's own section named like a tab ("/video/article/5002/…") reads below.
     }
     // The news site's article form: "/<section>/article/<id>/<slug…>".
-    if (segments.length >= 3 && segments[1] === 'article' && NUMERIC_ID.test(segments[2])) {
+    // The section is one plain path segment of the site, never an encoded path.
+    if (
+      segments.length >= 3 &&
+      SECTION.test(segments[0]) &&
+      segments[1] === 'article' &&
+      NUMERIC_ID.test(segments[2])
+    ) {
       return { tab: tab >= 0 ? tab : NEWS_TAB, pages: [{ name: 'Details', params: { contentId: segments[2] } }] };
     }
     return HOME_PLACE;

@@ -105,6 +105,8 @@ describe('addresses of pages', () => {
     '/news/article/1%2F2',
     '/article/123',
     '/national/news/123/x',
+    '/%2F%2Fevil.example%2Fnews/article/5',
+    '/https:%2F%2Fevil.example/article/5/x',
     '/news/tag/%E0%A6',
     '/news/tag/a/b',
     '/news/writer/x1',
