@@ -203,3 +203,21 @@ test('the reels tab keeps the reel shown in its address, through a wheel turn an
   await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[4].title })).toBeInViewport();
   expect(path(page)).toBe('/reels/5');
 });
+
+test('a reload over the fullscreen player leaves no dead entry: the next Back leaves the app', async ({ context }) => {
+  const page = await context.newPage();
+  await openApp(page, '/live');
+  await page.getByTestId('tab-1').getByRole('button', { name: 'পূর্ণ পর্দায় দেখুন' }).click();
+  await expect(page.getByTestId('fullscreenVideoPage')).toBeVisible();
+  expect(path(page)).toBe('/live');
+
+  await page.reload();
+  await expect(page.getByTestId('liveScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('fullscreenVideoPage')).toHaveCount(0);
+  // The app steps the browser back over the player's entry once it is up.
+  await expect
+    .poll(() => page.evaluate(() => (window.history.state as { palvoraEntry?: number } | null)?.palvoraEntry ?? 0))
+    .toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -7,6 +7,9 @@ export interface Opening {
   saved: { tab: number; pages: unknown } | null;
 }
 
+/** Whether the start put back a kept stack (its pages have their entries) or opened the address afresh. */
+export type StartKind = 'restored' | 'fresh';
+
 function isTab(tab: number): boolean {
   return Number.isInteger(tab) && tab >= 0 && tab < TABS.length;
 }
@@ -44,7 +47,7 @@ export function openAtStart(
   opening: Opening,
   ownHost: string | null,
   reels?: ReelsPager,
-): void {
+): StartKind {
   const addressed = placeForAddress(opening.address, ownHost);
   if (opening.saved !== null && isTab(opening.saved.tab)) {
     const { tab } = opening.saved;
@@ -53,10 +56,11 @@ export function openAtStart(
       // The reel shown is in the address alone.
       const reelPage = addressed.tab === tab && pages.length === 0 ? addressed.reelPage : undefined;
       openPlace(navigator, { tab, pages, reelPage }, true, reels);
-      return;
+      return 'restored';
     }
   }
   openPlace(navigator, addressed, false, reels);
+  return 'fresh';
 }
 
 /**

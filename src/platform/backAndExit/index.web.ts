@@ -43,7 +43,11 @@ const hasWindow = typeof window !== 'undefined';
 
 // Read before anything of the app changes the address.
 let opening: OpeningEntry | null = hasWindow
-  ? { address: `${window.location.pathname}${window.location.search}`, saved: savedOf(window.history.state) }
+  ? {
+      address: `${window.location.pathname}${window.location.search}`,
+      saved: savedOf(window.history.state),
+      depth: entryIndex(window.history.state),
+    }
   : null;
 
 let currentEntry = hasWindow ? entryIndex(window.history.state) : 0;

@@ -14,6 +14,8 @@ export interface OpeningEntry {
   address: string;
   /** Only after a reload (or a return to the page) of an entry the app made. */
   saved: { tab: number; pages: unknown } | null;
+  /** How many of the app's own entries lie below this one: the pages it stood for. */
+  depth: number;
 }
 
 export interface BackAndExit {

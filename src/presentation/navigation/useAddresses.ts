@@ -34,8 +34,12 @@ export function useAddresses(navigator: NavigatorProvider, reels: ControllerProv
     const stopForward = backAndExit.subscribeForward((entry) => reopenForward(navigator, entry));
     const opening = backAndExit.openingEntry();
     if (opening !== null) {
-      openAtStart(navigator, opening, ownHost(), reels);
+      const kind = openAtStart(navigator, opening, ownHost(), reels);
       show();
+      // A page that cannot be put back (the fullscreen player) leaves its
+      // entry behind: it goes, so each Back is one step again.
+      const rebuilt = navigator.tabNavigators[navigator.currentIndex].openPages().length;
+      if (kind === 'restored' && opening.depth > rebuilt) backAndExit.notePagesClosed(opening.depth - rebuilt);
     }
     return () => {
       navigator.removeListener(show);

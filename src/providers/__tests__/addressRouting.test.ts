@@ -41,7 +41,8 @@ describe('opening the app at an address', () => {
     ['a kept entry of no tab', '/', { tab: 9, pages: [] }, 0, [], []],
   ])('%s', (_, address, saved, tab, pages, log) => {
     const { navigator, stacks } = boundNavigator();
-    openAtStart(navigator, { address, saved }, null);
+    const kind = openAtStart(navigator, { address, saved }, null);
+    expect(kind).toBe(log.includes('restore') ? 'restored' : 'fresh');
     expect(navigator.currentIndex).toBe(tab);
     expect(stacks[tab].pages).toEqual(pages);
     expect(stacks[tab].log).toEqual(log);
