@@ -87,6 +87,29 @@ function demoValuesLeft(projectRoot: string): string[] {
   return left;
 }
 
+// Links into the app: its own scheme, and app links for the news site's
+// domain with and without "www" (the article links the site hands out carry
+// "www"). The site proves the links are the app's with the two files the
+// README lists; Android checks them on install (autoVerify), iOS through the
+// associated domain.
+const APP_SCHEME = 'palvora';
+const siteHosts = ((domain: string) => {
+  const bare = domain.toLowerCase().replace(/^www\./, '');
+  return bare === '' ? [] : [bare, `www.${bare}`];
+})(palvoraSettings.siteDomain);
+const androidAppLinks =
+  siteHosts.length === 0
+    ? []
+    : [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: siteHosts.map((host) => ({ scheme: 'https', host })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ];
+const iosAssociatedDomains = siteHosts.map((host) => `applinks:${host}`);
+
 /** Stops a release build that would ship with demo values, naming each one. */
 function checkReleaseSettings(projectRoot: string): void {
   if (!isRelease) return;
@@ -122,6 +145,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
+    scheme: APP_SCHEME,
     backgroundColor: '#F2F2F2',
     android: {
       package: 'com.palvora.app',
@@ -140,11 +164,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/adaptive-icon/monochrome.png',
         backgroundColor: BRAND_RED,
       },
+      intentFilters: androidAppLinks,
     },
     ios: {
       bundleIdentifier: 'com.palvora.app',
       googleServicesFile: GOOGLE_SERVICE_INFO_PLIST,
       supportsTablet: true,
+      associatedDomains: iosAssociatedDomains,
       // Push needs the entitlement; release builds register with the production service.
       entitlements: { 'aps-environment': isRelease ? 'production' : 'development' },
       infoPlist: {

@@ -39,12 +39,5 @@ module.exports = [
   restrict(['src/core/**'], ['platform', 'data', 'providers', 'presentation'], reactPaths),
   restrict(['src/data/**'], ['platform', 'providers', 'presentation'], reactPaths),
   restrict(['src/providers/**'], ['platform', 'presentation']),
-  // The one exception: the table of pages that open on a tap is a platform
-  // layer only because the web loads each page's code on first use while a
-  // device loads it with the bundle; it hands the screens out and uses nothing else.
-  {
-    ...restrict(['src/platform/**'], ['providers', 'presentation']),
-    ignores: ['**/__tests__/**', 'src/platform/pages/**'],
-  },
-  restrict(['src/platform/pages/**'], ['providers']),
+  restrict(['src/platform/**'], ['providers', 'presentation']),
 ];

@@ -110,8 +110,10 @@ test('a hostile article runs nothing, opens nothing, and stays inside the screen
     body: hostileArticle(original, new URL(test.info().project.use.baseURL ?? '').origin),
   });
   const tab = await openNewsTab(page);
-  const appUrl = page.url();
   await card(tab, newest.heading).click();
+  // The page's own address is the app's address of the article; nothing in its body moves it.
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/news/article/${newest.id}`);
+  const appUrl = page.url();
   const details = shown(page, 'detailsScreen');
   await expect(details.getByTestId('articleHeading')).toContainText('কককক');
   await expect(details.getByTestId('articleOtherParagraphs')).toContainText('গভীর');

@@ -121,8 +121,11 @@ test("the browser's back button goes one page back in the selected tab; pages a 
   await page.goBack();
   await expect(search).toHaveCount(1);
   await expect(page.getByTestId(`tab-${NEWS_TAB}`)).toBeVisible();
-  // Forward again is no step in the app.
+  // Forward again reopens the page gone back from, and Back closes it again.
   await page.goForward();
+  await expect(search).toHaveCount(2);
+  await page.goBack();
+  await expect(search).toHaveCount(1);
   await page.goBack();
   await expect(search).toHaveCount(0);
   await page.getByRole('button', { name: 'খুঁজুন' }).click();

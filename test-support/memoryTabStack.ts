@@ -1,4 +1,4 @@
-import type { TabStack } from '../src/providers/StackHandle';
+import type { PushOptions, TabStack } from '../src/providers/StackHandle';
 
 /** A tab stack in memory: the root is implied, `pages` are the pages above it. */
 export class MemoryTabStack<Page> implements TabStack<Page> {
@@ -6,8 +6,8 @@ export class MemoryTabStack<Page> implements TabStack<Page> {
   /** Every operation in order, for tests that care how a stack was reset. */
   readonly log: string[] = [];
 
-  push(page: Page): void {
-    this.log.push('push');
+  push(page: Page, options?: PushOptions): void {
+    this.log.push(options?.restoring === true ? 'restore' : 'push');
     this.pages.push(page);
   }
 
@@ -23,5 +23,9 @@ export class MemoryTabStack<Page> implements TabStack<Page> {
 
   canPop(): boolean {
     return this.pages.length > 0;
+  }
+
+  openPages(): readonly Page[] {
+    return this.pages;
   }
 }

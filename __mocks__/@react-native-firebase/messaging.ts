@@ -17,6 +17,17 @@ export const onMessage = jest.fn((_messaging: unknown, listener: Listener) => {
   return () => listeners.delete(listener);
 });
 
+const openedListeners = new Set<Listener>();
+export const onNotificationOpenedApp = jest.fn((_messaging: unknown, listener: Listener) => {
+  openedListeners.add(listener);
+  return () => openedListeners.delete(listener);
+});
+
+/** A system notification tapped while the app was in the background, as the device reports it. */
+export function mockOpen(message: RemoteMessage): void {
+  for (const listener of [...openedListeners]) listener(message);
+}
+
 /** Hands a foreground message to every listener, as the device would; waits for them. */
 export async function mockDeliver(message: RemoteMessage): Promise<void> {
   await Promise.all([...listeners].map((listener) => listener(message)));

@@ -145,6 +145,22 @@ describe('Android', () => {
     ]);
   });
 
+  // Links into the app: the scheme, and app links for the news site's domain.
+  it('opens links of the app scheme and verified https links of the site domain, with and without www', async () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
+    const filters = (activity['intent-filter'] ?? []).map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
+      data: (filter.data ?? []).map((d) => `${d.$['android:scheme'] ?? ''}://${d.$['android:host'] ?? ''}`),
+      categories: (filter.category ?? []).map((c) => c.$['android:name']),
+    }));
+    expect(filters).toContainEqual({
+      autoVerify: 'true',
+      data: ['https://palvora-news.test', 'https://www.palvora-news.test'],
+      categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+    });
+    expect(filters.some((filter) => filter.data.some((d) => d.startsWith('palvora://')))).toBe(true);
+  });
+
   it('gives the messaging library the same channel and colour through firebase.json', () => {
     expect(JSON.parse(text('firebase.json'))['react-native']).toMatchObject({
       messaging_android_notification_channel_id: 'high_importance_channel',
@@ -269,7 +285,11 @@ describe('iOS', () => {
   it("carries exactly the entitlements the app config asks for, the launch screen's and icons' work aside", () => {
     const entitlements = text('ios/Palvora/Palvora.entitlements');
     const keys = [...entitlements.matchAll(/<key>([^<]+)<\/key>/g)].map((m) => m[1]).sort();
-    expect(keys).toEqual(Object.keys(configWith({}).ios?.entitlements ?? {}).sort());
+    const ios = configWith({}).ios;
+    // Prebuild writes the associated domains into the entitlements as their own key.
+    const asked = Object.keys(ios?.entitlements ?? {});
+    if ((ios?.associatedDomains ?? []).length > 0) asked.push('com.apple.developer.associated-domains');
+    expect(keys).toEqual(asked.sort());
   });
 
   it('has the push entitlement, for development in a demo build', () => {
@@ -324,6 +344,15 @@ describe('iOS', () => {
     expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
     // #F2F2F2, opaque, as an ARGB integer.
     expect(plist).toMatch(new RegExp(`<key>RCTRootViewBackgroundColor</key>\\s*<integer>${0xfff2f2f2}</integer>`));
+  });
+
+  it("opens links of the app scheme and of the site domain's associated domains", () => {
+    expect(text('ios/Palvora/Palvora.entitlements')).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:palvora-news\.test<\/string>\s*<string>applinks:www\.palvora-news\.test<\/string>/,
+    );
+    expect(text('ios/Palvora/Info.plist')).toMatch(
+      /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>palvora<\/string>/,
+    );
   });
 
   it('bundles the sound "notification" as a resource of the app', () => {

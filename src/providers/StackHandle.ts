@@ -3,13 +3,24 @@
  * it to a React Navigation stack; tests bind it to a stack in memory.
  */
 export interface TabStack<Page> {
-  push(page: Page): void;
+  /**
+   * Opens a page. A page put back where it was (a reload, the browser's
+   * forward button) is `restoring`: it already has its place in the
+   * browser's history.
+   */
+  push(page: Page, options?: PushOptions): void;
   /** Removes the top page; does nothing at the root. */
   pop(): void;
   /** Removes every page above the root, each with its normal pop. */
   popToTop(): void;
   /** There is a page above the root. */
   canPop(): boolean;
+  /** The pages above the root, bottom first. */
+  openPages?(): readonly Page[];
+}
+
+export interface PushOptions {
+  restoring?: boolean;
 }
 
 /**
@@ -19,6 +30,7 @@ export interface TabStack<Page> {
  */
 export class StackHandle<Page> implements TabStack<Page> {
   private stack: TabStack<Page> | null = null;
+  private readonly changeListeners = new Set<() => void>();
 
   /** Binds the stack; the returned function unbinds it again. */
   bind(stack: TabStack<Page>): () => void {
@@ -32,8 +44,8 @@ export class StackHandle<Page> implements TabStack<Page> {
     return this.stack !== null;
   }
 
-  push(page: Page): void {
-    this.stack?.push(page);
+  push(page: Page, options?: PushOptions): void {
+    this.stack?.push(page, options);
   }
 
   pop(): void {
@@ -46,5 +58,20 @@ export class StackHandle<Page> implements TabStack<Page> {
 
   canPop(): boolean {
     return this.stack?.canPop() ?? false;
+  }
+
+  /** Called by the bound stack after each change of its pages. */
+  noteChanged(): void {
+    for (const listener of [...this.changeListeners]) listener();
+  }
+
+  /** Listens to changes of the stack's pages; returns the removal. */
+  addChangeListener(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  openPages(): readonly Page[] {
+    return this.stack?.openPages?.() ?? [];
   }
 }

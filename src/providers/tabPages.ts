@@ -6,8 +6,12 @@ import type { Video } from '../data/models/video';
  * open and close pages is described there.
  */
 export type TabPageParams = {
-  /** The search screen, opened by the app bar's search icon in the selected tab. */
-  Search: undefined;
+  /**
+   * The search screen, opened by the app bar's search icon in the selected
+   * tab; `keyword` is the text searched for, kept as the reader types so the
+   * page's address carries it.
+   */
+  Search: { keyword?: string } | undefined;
   /** One article, by its "ContentID" as text. */
   Details: { contentId: string };
   /** The news of one tag, exactly as cut from the article's tags (spaces included). */
@@ -28,7 +32,9 @@ export type TabPageName = keyof TabPageParams;
 
 /** A page to push: its name, and its values when it takes any. */
 export type TabPage = {
-  [N in TabPageName]: TabPageParams[N] extends undefined ? { name: N } : { name: N; params: TabPageParams[N] };
+  [N in TabPageName]: undefined extends TabPageParams[N]
+    ? { name: N; params?: Exclude<TabPageParams[N], undefined> }
+    : { name: N; params: TabPageParams[N] };
 }[TabPageName];
 
 export const tabPageNames: readonly TabPageName[] = [

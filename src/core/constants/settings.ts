@@ -37,3 +37,12 @@ export function getSettings(): Settings {
 export function overrideSettings(patch: Partial<Settings>): void {
   current = { ...getSettings(), ...patch };
 }
+
+const DEFAULT_SCHEME = 'palvora';
+
+/** The app's own link scheme, as the app config gives it ("palvora"). */
+export function appScheme(): string {
+  const scheme: unknown = (Constants.expoConfig as { scheme?: unknown } | null | undefined)?.scheme;
+  const first: unknown = Array.isArray(scheme) ? scheme[0] : scheme;
+  return typeof first === 'string' && /^[a-z][a-z0-9+.-]*$/.test(first) ? first : DEFAULT_SCHEME;
+}

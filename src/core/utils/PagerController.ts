@@ -15,6 +15,7 @@ export class PagerController {
   readonly viewportFraction = 1;
   private current: number;
   private view: PagerView | null = null;
+  private readonly pageListeners = new Set<(page: number) => void>();
 
   constructor(initialPage = 0) {
     this.initialPage = initialPage;
@@ -41,12 +42,28 @@ export class PagerController {
 
   jumpToPage(page: number): void {
     if (!Number.isInteger(page) || page < 0) return;
-    this.current = page;
+    this.setPage(page);
     this.view?.showPage(page, false);
   }
 
   /** The view reports the page the user has swiped to, so it is kept. */
   onPageSettled(page: number): void {
-    if (Number.isInteger(page) && page >= 0) this.current = page;
+    if (Number.isInteger(page) && page >= 0) this.setPage(page);
+  }
+
+  /**
+   * Listens to changes of the page (the address follows the reel shown);
+   * kept apart from the state object's announcements so a swipe redraws no
+   * screen. Returns the removal.
+   */
+  addPageListener(listener: (page: number) => void): () => void {
+    this.pageListeners.add(listener);
+    return () => this.pageListeners.delete(listener);
+  }
+
+  private setPage(page: number): void {
+    if (page === this.current) return;
+    this.current = page;
+    for (const listener of [...this.pageListeners]) listener(page);
   }
 }

@@ -2,6 +2,8 @@ import { BackHandler } from 'react-native';
 
 import type { BackAndExit } from './types';
 
+export * from './types';
+
 export const backAndExit: BackAndExit = {
   subscribeBack(onBack) {
     // Returning true keeps React Navigation and the system default from
@@ -12,8 +14,11 @@ export const backAndExit: BackAndExit = {
     });
     return () => subscription.remove();
   },
+  subscribeForward: () => () => undefined,
   notePageOpened() {},
+  showEntry() {},
   notePagesClosed() {},
+  openingEntry: () => null,
   exitApp() {
     BackHandler.exitApp();
   },

@@ -10,6 +10,7 @@ import {
   getInitialNotification,
   getMessaging,
   onMessage,
+  onNotificationOpenedApp,
   requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
@@ -72,11 +73,50 @@ let stopShowing: (() => void)[] = [];
 // A set-up overtaken by a newer one while it waited starts no listeners of its own.
 let setups = 0;
 
+// One tap can reach the app more than one way (a press in the background
+// that also launched the app is its launching notification too): each
+// notification is reported once, by its id.
+const reported = new Set<string>();
+/** Taps that came before anything listened (a press that woke the app without a screen). */
+let waitingTaps: PushMessage[] = [];
+
+function firstReport(key: string | undefined): boolean {
+  if (key === undefined || key === '') return true;
+  if (reported.has(key)) return false;
+  reported.add(key);
+  return true;
+}
+
+function deliverTap(message: PushMessage, key: string | undefined): void {
+  if (!firstReport(key)) return;
+  if (tapListeners.size === 0) {
+    waitingTaps.push(message);
+    return;
+  }
+  for (const listener of [...tapListeners]) listener(message);
+}
+
+const shownKey = (shown: Notification | undefined) => (shown?.id === undefined ? undefined : `shown:${shown.id}`);
+const remoteKey = (remote: RemoteMessage) =>
+  remote.messageId === undefined ? undefined : `remote:${remote.messageId}`;
+
 function reportTap({ type, detail }: Event): void {
   if (type !== EventType.PRESS) return;
   const message = fromShown(detail.notification);
   if (message === null) return;
-  for (const listener of [...tapListeners]) listener(message);
+  deliverTap(message, shownKey(detail.notification));
+}
+
+async function launchingMessage(): Promise<PushMessage | null> {
+  // A notification the system showed (the app was closed or in the background
+  // when the message came) …
+  const remote = await getInitialNotification(getMessaging(getApp()));
+  if (remote !== null && firstReport(remoteKey(remote))) return fromRemote(remote);
+  // … or one the app showed itself and the reader pressed after leaving it.
+  const initial = await notifee.getInitialNotification();
+  const shown = initial?.notification;
+  if (shown === undefined || !firstReport(shownKey(shown))) return null;
+  return fromShown(shown);
 }
 
 export const pushCore: PushCore = {
@@ -130,15 +170,17 @@ export const pushLayer: PushLayer = {
         }
       }),
       notifee.onForegroundEvent(reportTap),
+      // A system notification tapped while the app was in the background.
+      onNotificationOpenedApp(messaging, (remote) => deliverTap(fromRemote(remote), remoteKey(remote))),
     ];
   },
   subscribeToTopic: (topic) => subscribeToTopic(getMessaging(getApp()), topic),
-  async getInitialMessage() {
-    const remote = await getInitialNotification(getMessaging(getApp()));
-    return remote === null ? null : fromRemote(remote);
-  },
+  getInitialMessage: launchingMessage,
   onNotificationTapped(listener) {
     tapListeners.add(listener);
+    const waiting = waitingTaps;
+    waitingTaps = [];
+    for (const message of waiting) listener(message);
     return () => tapListeners.delete(listener);
   },
 };

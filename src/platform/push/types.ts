@@ -51,9 +51,17 @@ export interface PushLayer {
    */
   initialize(options: NotificationLayerOptions): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
-  /** The message whose notification launched the app, if any. */
+  /**
+   * The message whose notification launched the app, if any: one the system
+   * showed, or one the app showed itself. Each launching notification is
+   * handed out once.
+   */
   getInitialMessage(): Promise<PushMessage | null>;
-  /** Adds a listener for taps on shown notifications; returns its removal. */
+  /**
+   * Adds a listener for taps on shown notifications, in the foreground or
+   * (reopening the app) in the background, each reported once; taps that came
+   * while nothing listened go to the first listener. Returns its removal.
+   */
   onNotificationTapped(listener: (message: PushMessage) => void): () => void;
 }
 

@@ -1,5 +1,6 @@
 import { Platform, Share } from 'react-native';
 
+import { getSettings } from '../../core/constants/settings';
 import type { ShareSheet } from './types';
 
 export const shareSheet: ShareSheet = {
@@ -11,5 +12,10 @@ export const shareSheet: ShareSheet = {
     } catch {
       return 'failed';
     }
+  },
+  appLink(path) {
+    const domain = getSettings().siteDomain;
+    if (domain === '' || !path.startsWith('/') || path.startsWith('//')) return null;
+    return `https://${domain}${path}`;
   },
 };

@@ -25,4 +25,8 @@ export const shareSheet: ShareSheet = {
     }
     return copyLink(url);
   },
+  appLink(path) {
+    if (typeof window === 'undefined' || !path.startsWith('/') || path.startsWith('//')) return null;
+    return `${window.location.origin}${path}`;
+  },
 };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { resolveRootRoute, routes, type RootRouteName } from '../../core/constants/routes';
-import { tapPages } from '../../platform/pages';
+import { tapPages } from './pages';
 import { MainScreen } from '../screens/MainScreen';
 import { SplashScreen } from '../screens/SplashScreen';
 

@@ -3,7 +3,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { backAndExit } from '../../platform/backAndExit';
-import { tabRootScreens } from '../../platform/pages';
+import { tabRootScreens } from './pages';
 import { createStackNavigator } from '../../platform/stack';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { LiveStreamProvider } from '../../providers/LiveStreamProvider';
@@ -13,6 +13,7 @@ import type { StackHandle } from '../../providers/StackHandle';
 import type { StateClass } from '../../providers/StateRegistry';
 import { useReadStateObject, useRegistry } from '../../providers/useStateObject';
 import { VideoProvider } from '../../providers/VideoProvider';
+import { historyEntry } from './historyEntry';
 import { pageTable } from './pageTable';
 import { PageRestingBoundary } from './pageResting';
 import type { TabPage, TabPageParams } from '../../providers/tabPages';
@@ -27,12 +28,21 @@ function pageParams(page: TabPage): object | undefined {
   return 'params' in page ? page.params : undefined;
 }
 
+function openPages(navigation: NavigationHelpers<ParamListBase>): TabPage[] {
+  const { routes } = navigation.getState();
+  return routes.slice(1).map((route) => ({ name: route.name, params: route.params }) as TabPage);
+}
+
 /** Hands the stack to its handle while the stack is mounted. */
 function StackBinder({
+  index,
+  state,
   navigation,
   handle,
   children,
 }: {
+  index: number;
+  state: unknown;
   navigation: NavigationHelpers<ParamListBase>;
   handle: StackHandle<TabPage>;
   children: ReactNode;
@@ -40,9 +50,9 @@ function StackBinder({
   useEffect(
     () =>
       handle.bind({
-        push(page) {
-          backAndExit.notePageOpened();
+        push(page, options) {
           navigation.dispatch(StackActions.push(page.name, pageParams(page)));
+          if (options?.restoring !== true) backAndExit.notePageOpened(historyEntry(index, openPages(navigation)));
         },
         pop() {
           if (navigation.getState().index > 0) backAndExit.notePagesClosed(1);
@@ -55,9 +65,12 @@ function StackBinder({
         // The container updates its state synchronously, so this is right
         // even straight after a push or pop in the same handler.
         canPop: () => navigation.getState().index > 0,
+        openPages: () => openPages(navigation),
       }),
-    [navigation, handle],
+    [index, navigation, handle],
   );
+  // After every change of the pages, so the address follows what the tab shows.
+  useEffect(() => handle.noteChanged(), [handle, state]);
   return children;
 }
 
@@ -113,8 +126,8 @@ export function TabStackNavigator({ index }: { index: number }) {
       screenOptions={{ headerShown: false }}
       // A page deep under others lets go of its banners and pictures until it is shown again.
       screenLayout={({ route, children }) => <PageRestingBoundary routeKey={route.key}>{children}</PageRestingBoundary>}
-      layout={({ navigation, children }) => (
-        <StackBinder navigation={navigation} handle={handle}>
+      layout={({ state, navigation, children }) => (
+        <StackBinder index={index} state={state} navigation={navigation} handle={handle}>
           {children}
         </StackBinder>
       )}

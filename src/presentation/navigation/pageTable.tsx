@@ -23,11 +23,14 @@
  */
 import type { ReactNode } from 'react';
 
-import { tapPages } from '../../platform/pages';
+import { tapPages } from './pages';
 import type { TabPageName, TabPageParams, TabPageProps } from '../../providers/tabPages';
 
-/** A page's component: a function of the values it was opened with. */
-export type PageComponent<N extends TabPageName> = TabPageParams[N] extends undefined
+/**
+ * A page's component: a function of the values it was opened with. A page
+ * that may open without values (the search) reads them from its route itself.
+ */
+export type PageComponent<N extends TabPageName> = undefined extends TabPageParams[N]
   ? () => ReactNode
   : (props: TabPageProps<N>) => ReactNode;
 

@@ -27,8 +27,8 @@ let stopListening: (() => void) | null = null;
 /**
  * Sets up push messages for the video home screen: called once each time
  * that screen is created. Four steps, each waiting for the one before: the
- * notification layer, the topic, the launching message (not used) and the
- * taps. A failed initialisation ends the set-up quietly; a failed
+ * notification layer, the topic, the launching message (its article opens)
+ * and the taps. A failed initialisation ends the set-up quietly; a failed
  * subscription is logged and the set-up goes on. Never rejects.
  */
 export async function setupFCM(services: PushSetupServices = appServices()): Promise<void> {
@@ -55,15 +55,21 @@ export async function setupFCM(services: PushSetupServices = appServices()): Pro
     debugLog(`Topic subscription failed: ${text.replace(/\s+/g, ' ')}`);
   }
   if (!current()) return;
-  try {
-    // Asked for so the layer consumes it; a launch by a notification opens no article.
-    await layer.getInitialMessage();
-  } catch {
-    // The answer is not used, so neither is its failure.
-  }
-  if (!current()) return;
-  stopListening = layer.onNotificationTapped((message: PushMessage) => {
+  const open = (message: PushMessage) => {
     const navigator = services.navigator();
     if (navigator !== null) handleNotification(message, navigator);
-  });
+  };
+  let launching: PushMessage | null = null;
+  try {
+    // The layer hands each launching notification out once, so a set-up made
+    // again (the home screen built anew) does not open it a second time.
+    launching = await layer.getInitialMessage();
+  } catch {
+    // A launch that cannot be read opens the app as a plain start.
+  }
+  if (!current()) return;
+  // The main screen is up (this runs from its home tab): the article opens
+  // exactly as a tap in the foreground opens it.
+  if (launching !== null) open(launching);
+  stopListening = layer.onNotificationTapped(open);
 }

@@ -6,8 +6,10 @@ import { backAndExit } from '../../platform/backAndExit';
 import { BANNER_HEIGHT } from '../../platform/ads/types';
 import { PushNotificationHost } from '../../platform/push';
 import { NavigatorProvider, REELS_TAB } from '../../providers/NavigatorProvider';
-import { useStateObject } from '../../providers/useStateObject';
+import { ControllerProvider } from '../../providers/ControllerProvider';
+import { useReadStateObject, useStateObject } from '../../providers/useStateObject';
 import { TabBody } from '../navigation/TabBody';
+import { useAddresses } from '../navigation/useAddresses';
 import { AfterLoadBanner } from '../widgets/AfterLoadBanner';
 import { MainAppBar } from '../widgets/MainAppBar';
 import { MainTabBar } from '../widgets/MainTabBar';
@@ -24,6 +26,7 @@ export const STICKY_BANNER_SLOT = 'sticky-all-pages';
  */
 export function MainScreen() {
   const navigator = useStateObject(NavigatorProvider);
+  const reels = useReadStateObject(ControllerProvider);
   // loadAdAppBarFixed and loadAdBottomFixed: both start when the screen is
   // first inserted and are released when it is removed.
   const headerBanner = useBannerSlot(HEADER_BANNER_SLOT, 'afterLoad');
@@ -39,6 +42,7 @@ export function MainScreen() {
       }),
     [navigator],
   );
+  useAddresses(navigator, reels);
 
   const { currentIndex, isFullscreen, isReel } = navigator;
   const showAppBar = !isFullscreen && !isReel;

@@ -1,29 +1,49 @@
-import { useCallback, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { NewsProvider } from '../../providers/NewsProvider';
+import type { TabPageParams } from '../../providers/tabPages';
 import { useStateObject } from '../../providers/useStateObject';
 import { CentredLoading } from '../widgets/ListEnd';
 import { MagnifierIcon } from '../widgets/NewsIcons';
 import { NewsPagedList } from '../widgets/NewsPagedList';
 
+function openedKeyword(params: unknown): string {
+  const keyword = (params as TabPageParams['Search'])?.keyword;
+  return typeof keyword === 'string' ? keyword : '';
+}
+
 /**
  * The keyword search. Opens on whatever the last search left in the shared
- * list and searches again on every change of the text that leaves it non-empty.
+ * list (or on the text its address carries) and searches again on every
+ * change of the text that leaves it non-empty.
  */
 export function Search() {
   const news = useStateObject(NewsProvider);
-  const [keyword, setKeyword] = useState('');
+  // Outside a stack (a view test) there is no route to read or keep the text in.
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const [keyword, setKeyword] = useState(() => openedKeyword(route?.params));
+
+  useEffect(() => {
+    // A page reopened from its address searches for the text it carries.
+    if (keyword !== '') void news.searchNews(keyword);
+    // Only the text the page opened with: later changes search as they are typed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [news]);
 
   const onChangeText = useCallback(
     (text: string) => {
       setKeyword(text);
+      // The page's address follows the text.
+      navigation?.setParams({ keyword: text });
       // The news state drops the answers of older keywords, so the list only
       // ever shows the results of the last text searched for.
       if (text !== '') void news.searchNews(text);
     },
-    [news],
+    [news, navigation],
   );
   const fetchMore = useCallback(() => void news.fetchMoreSearch(keyword), [news, keyword]);
   const refresh = useCallback(() => news.searchNews(keyword), [news, keyword]);

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND, FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
 import { VIDEO_GRID } from '../../core/utils/videoListItems';
@@ -9,9 +9,14 @@ import { failed, type Outcome } from '../../data/repositories/outcome';
 import { repoRelatedVideoListOutcome } from '../../data/repositories/videoRepository';
 import { BannerView } from '../../platform/ads';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/types';
+import { shareSheet } from '../../platform/share';
+import { pageAddress } from '../../providers/pageAddresses';
 import type { TabPageProps } from '../../providers/tabPages';
+import { useTabNavigation } from '../navigation/useTabNavigation';
 import { AppText } from '../widgets/AppText';
 import { Divider } from '../widgets/article/Divider';
+import { ShareIcon } from '../widgets/article/ShareIcon';
+import { ShareNotice } from '../widgets/article/ShareNotice';
 import { CUS_BANNER_SLOT } from '../widgets/CusBannerAd';
 import { CustomVideoPlayerSingle } from '../widgets/players/CustomVideoPlayerSingle';
 import { RetryNotice } from '../widgets/FailureNotice';
@@ -76,6 +81,40 @@ function DetailsBanner() {
   );
 }
 
+const COPIED_NOTICE = 'লিংক কপি করা হয়েছে';
+const NOTICE_MS = 2500;
+
+/**
+ * Shares the app's own address of this video page (the video record has no
+ * web address of its own); where the link was copied instead, a short notice
+ * says so.
+ */
+function useShareVideo(video: Video): { share: () => void; notice: string | null } {
+  const tab = useTabNavigation();
+  const [notice, setNotice] = useState<string | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (notice === null) return undefined;
+    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+  const share = useCallback(() => {
+    const path = pageAddress(tab.tabIndex, { name: 'VideoCardDetails', params: { video } });
+    const link = path === null ? null : shareSheet.appLink(path);
+    if (link === null) return;
+    void shareSheet.shareLink(link).then((outcome) => {
+      if (outcome === 'copied' && mounted.current) setNotice(COPIED_NOTICE);
+    });
+  }, [tab, video]);
+  return { share, notice };
+}
+
 /**
  * The page of one video: title, publishing time, the picture and then the
  * single player once the stream address is known, a banner, and the related
@@ -90,58 +129,75 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
   const related = useRelatedVideos(video.videoId);
   const published = videoPublishLine(video.publishDate, video.publishTime);
   const aspectRatio = VIDEO_GRID.pictureRatio;
+  const { share, notice } = useShareVideo(video);
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="videoDetailsScreen">
-      <AppText testID="videoDetailsTitle" style={getResponsiveTextStyle(screen, styles.title)}>
-        {video.title ?? ''}
-      </AppText>
-      <View style={styles.divider}>
-        <Divider />
-      </View>
-      {published !== null && (
-        <AppText testID="videoDetailsPublished" style={styles.published}>
-          {published}
+    <View style={styles.screen}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="videoDetailsScreen">
+        <AppText testID="videoDetailsTitle" style={getResponsiveTextStyle(screen, styles.title)}>
+          {video.title ?? ''}
         </AppText>
-      )}
-      {streamUri !== null ? (
-        <CustomVideoPlayerSingle videoUrl={streamUri} thumbnailUrl={thumbUrl ?? ''} aspectRatio={aspectRatio} />
-      ) : (
-        <VideoPicture
-          url={thumbUrl}
-          aspectRatio={aspectRatio}
-          placeholder={PLACEHOLDER_VIDEO}
-          testID="videoDetailsPicture"
-        />
-      )}
-      <DetailsBanner />
-      {(related.videos.length > 0 || related.failed) && (
-        <View style={styles.related}>
-          <AppText style={styles.relatedHeading}>{RELATED_HEADING}</AppText>
-          <View style={styles.relatedDivider}>
-            <Divider />
-          </View>
-          {related.failed ? <RetryNotice onRetry={related.retry} /> : <RelatedVideoGrid videos={related.videos} />}
-          <View style={styles.end} />
+        <View style={styles.divider}>
+          <Divider />
         </View>
-      )}
-    </ScrollView>
+        <View style={styles.publishedRow}>
+          {published !== null && (
+            <AppText testID="videoDetailsPublished" style={styles.published}>
+              {published}
+            </AppText>
+          )}
+          <Pressable
+            onPress={share}
+            accessibilityRole="button"
+            accessibilityLabel="শেয়ার করুন"
+            hitSlop={12}
+            style={styles.share}
+            testID="videoShare"
+          >
+            <ShareIcon size={18} color={BRAND} />
+          </Pressable>
+        </View>
+        {streamUri !== null ? (
+          <CustomVideoPlayerSingle videoUrl={streamUri} thumbnailUrl={thumbUrl ?? ''} aspectRatio={aspectRatio} />
+        ) : (
+          <VideoPicture
+            url={thumbUrl}
+            aspectRatio={aspectRatio}
+            placeholder={PLACEHOLDER_VIDEO}
+            testID="videoDetailsPicture"
+          />
+        )}
+        <DetailsBanner />
+        {(related.videos.length > 0 || related.failed) && (
+          <View style={styles.related}>
+            <AppText style={styles.relatedHeading}>{RELATED_HEADING}</AppText>
+            <View style={styles.relatedDivider}>
+              <Divider />
+            </View>
+            {related.failed ? <RetryNotice onRetry={related.retry} /> : <RelatedVideoGrid videos={related.videos} />}
+            <View style={styles.end} />
+          </View>
+        )}
+      </ScrollView>
+      {notice !== null && <ShareNotice text={notice} />}
+    </View>
   );
 }
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, alignItems: 'stretch' },
   title: { fontFamily: FONT_FAMILY, fontSize: 18, lineHeight: 18 * 1.4, fontWeight: '600', color: '#222222' },
   divider: { marginVertical: 8 },
+  publishedRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   published: {
+    flex: 1,
     fontFamily: FONT_FAMILY,
     fontSize: 12,
     lineHeight: 12 * 1.4,
     fontWeight: '800',
     color: BRAND,
-    marginBottom: 8,
   },
+  share: { marginLeft: 'auto', paddingLeft: 12 },
   banner: { marginTop: 20, alignItems: 'center' },
   bannerBox: { width: BANNER_WIDTH, height: BANNER_HEIGHT },
   related: { marginTop: 20 },

@@ -113,3 +113,67 @@ it('reports a tap on a shown notification as its message, and nothing else', asy
   onEvent({ type: EventType.PRESS, detail: { notification } });
   expect(tapped).toEqual([{ data: { id: '10461' }, notification: { title: 'শিরোনাম', body: 'বিস্তারিত' } }]);
 });
+
+describe('taps that reach the app from outside', () => {
+  const { mockOpen } = messaging as unknown as { mockOpen(message: object): void };
+  const getInitialNotification = messaging.getInitialNotification as jest.Mock;
+  const notifeeInitial = notifee.getInitialNotification as jest.Mock;
+  const onBackgroundEvent = notifee.onBackgroundEvent as jest.Mock;
+  const shown = (id: string, article: string) => ({ id, title: 'শিরোনাম', data: { id: article } });
+  const message = (article: string): PushMessage => ({ data: { id: article }, notification: { title: 'শিরোনাম' } });
+
+  beforeEach(() => {
+    getInitialNotification.mockResolvedValue(null);
+    notifeeInitial.mockResolvedValue(null);
+    // Taps left waiting by the tests above go to a listener of their own.
+    pushLayer.onNotificationTapped(() => undefined)();
+  });
+
+  it.each<[string, object | null, object | null, PushMessage | null]>([
+    [
+      'a system notification that launched the app',
+      { messageId: 'm-1', data: { id: '501' }, notification: { title: 'শিরোনাম' } },
+      null,
+      message('501'),
+    ],
+    [
+      'one the app showed itself, pressed after it was left',
+      null,
+      { notification: shown('n-1', '502'), pressAction: { id: 'default' } },
+      message('502'),
+    ],
+    ['no launch by a notification', null, null, null],
+  ])('hands out the launching message once: %s', async (_, remote, own, expected) => {
+    getInitialNotification.mockResolvedValue(remote);
+    notifeeInitial.mockResolvedValue(own);
+    await expect(pushLayer.getInitialMessage()).resolves.toEqual(expected);
+    await expect(pushLayer.getInitialMessage()).resolves.toBeNull();
+  });
+
+  it('reports a background tap of either kind as its message, each notification once', async () => {
+    await pushLayer.initialize(options);
+    const tapped: PushMessage[] = [];
+    const stop = pushLayer.onNotificationTapped((tap) => tapped.push(tap));
+    mockOpen({ messageId: 'm-2', data: { id: '601' }, notification: { title: 'শিরোনাম' } });
+    mockOpen({ messageId: 'm-2', data: { id: '601' }, notification: { title: 'শিরোনাম' } });
+    const onEvent = onForegroundEvent.mock.calls[0][0] as (event: Event) => void;
+    onEvent({ type: EventType.PRESS, detail: { notification: shown('n-2', '602') } });
+    onEvent({ type: EventType.PRESS, detail: { notification: shown('n-2', '602') } });
+    stop();
+    expect(tapped).toEqual([message('601'), message('602')]);
+  });
+
+  it('keeps a press that woke the app without a screen for the first listener', async () => {
+    const { pushCore } = jest.requireActual<typeof import('../index.native')>('../index.native');
+    pushCore.registerBackgroundHandler(() => Promise.resolve());
+    const onBackground = onBackgroundEvent.mock.calls[0][0] as (event: Event) => Promise<void>;
+    await onBackground({ type: EventType.PRESS, detail: { notification: shown('n-3', '603') } });
+    const tapped: PushMessage[] = [];
+    const stop = pushLayer.onNotificationTapped((tap) => tapped.push(tap));
+    stop();
+    expect(tapped).toEqual([message('603')]);
+    // The same notification as the launching one is not opened again.
+    notifeeInitial.mockResolvedValue({ notification: shown('n-3', '603'), pressAction: { id: 'default' } });
+    await expect(pushLayer.getInitialMessage()).resolves.toBeNull();
+  });
+});

@@ -50,8 +50,13 @@ describe('handleNotification', () => {
 });
 
 /** A notification layer that records its calls and answers each step when the test says so. */
-function scriptedLayer(failures: { initialize?: Error; subscribe?: Error; initial?: Error } = {}) {
+function scriptedLayer(
+  failures: { initialize?: Error; subscribe?: Error; initial?: Error } = {},
+  launching: PushMessage | null = null,
+) {
   const steps: string[] = [];
+  // Handed out once, as the layer does.
+  let launch = launching;
   const tapListeners = new Set<(message: PushMessage) => void>();
   let options: NotificationLayerOptions | null = null;
   const answer = (step: string, failure?: Error) => {
@@ -64,7 +69,12 @@ function scriptedLayer(failures: { initialize?: Error; subscribe?: Error; initia
       return answer('initialize', failures.initialize);
     },
     subscribeToTopic: (topic) => answer(`subscribe ${topic}`, failures.subscribe),
-    getInitialMessage: () => answer('initial message', failures.initial).then(() => withId),
+    getInitialMessage: () =>
+      answer('initial message', failures.initial).then(() => {
+        const message = launch;
+        launch = null;
+        return message;
+      }),
     onNotificationTapped: (listener) => {
       steps.push('listen');
       tapListeners.add(listener);
@@ -118,6 +128,21 @@ describe('setupFCM', () => {
     expect(recentLogLines().slice(linesBefore)).toEqual(logLine === null ? [] : [logLine]);
     scripted.tap(withId);
     expect(stacks[0].pages).toEqual(articlesOpened === 1 ? [article('10461')] : []);
+  });
+
+  it.each<[string, PushMessage, TabPage[]]>([
+    ['with an "id": its article opens on the home tab, once', withId, [article('10461')]],
+    ['without an "id": the app starts as usual', { data: { link: 'x' } }, []],
+  ])('a launching notification %s', async (_, launching, pages) => {
+    const scripted = scriptedLayer({}, launching);
+    const { navigator, stacks } = boundNavigator();
+    navigator.onItemTapped(4);
+    await setupFCM({ layer: scripted.layer, navigator: () => navigator });
+    expect(stacks[0].pages).toEqual(pages);
+    expect(navigator.currentIndex).toBe(pages.length > 0 ? 0 : 4);
+    // The home screen built again sets push up again: the launch is not opened twice.
+    await setupFCM({ layer: scripted.layer, navigator: () => navigator });
+    expect(stacks[0].pages).toEqual(pages);
   });
 
   it('gives the layer the channel, a test that shows every message and the background handler', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Video } from '../../../data/models/video';
 import * as repo from '../../../data/repositories/videoRepository';
 import { adsSdk } from '../../../platform/ads';
+import { shareSheet } from '../../../platform/share';
 import type { BannerAd, BannerAdHandlers } from '../../../platform/ads/types';
 import { resetScreen, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, renderInTab, settle, videos } from '../../__tests__/videoHarness';
@@ -97,6 +98,22 @@ describe('the video details page', () => {
     expect(pushed).toEqual([
       { name: 'VideoCardDetails', params: { video: expect.objectContaining({ videoId: 'সম্পর্কিত-3' }) } },
     ]);
+  });
+
+  it("shares the app's address of this video, on the news site's domain on a phone; a copy says so", async () => {
+    const share = jest.spyOn(shareSheet, 'shareLink').mockResolvedValue('copied');
+    await opened();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('শেয়ার করুন'));
+      await Promise.resolve();
+    });
+    expect(share.mock.calls).toEqual([
+      [
+        'https://palvora-news.test/video/watch/eb0G7HGebLA?id=5057&title=' +
+          `${encodeURIComponent(video.title ?? '')}&date=2025-05-20&time=17%3A20%3A00`,
+      ],
+    ]);
+    expect(screen.getByText('লিংক কপি করা হয়েছে')).toBeTruthy();
   });
 
   it('without related videos shows neither the heading nor the grid', async () => {

@@ -8,8 +8,8 @@
 // the first page.
 import type { ComponentType, JSX } from 'react';
 
-import { RetryableLoad } from '../../core/utils/retryableLoad';
-import { Home } from '../../presentation/screens/Home';
+import { RetryableLoad } from '../../../core/utils/retryableLoad';
+import { Home } from '../../screens/Home';
 import { ChunkLoading } from './ChunkLoading';
 import { lazyTabRoot } from './lazyTabRoot';
 import { retryingLazy } from './retryingLazy';

@@ -1,10 +1,10 @@
 import { useEffect, type ComponentType, type JSX, type ReactNode } from 'react';
 
-import type { RetryableLoad } from '../../core/utils/retryableLoad';
-import { LoadFailed } from '../../presentation/widgets/LoadFailed';
-import { useLoadState } from '../../presentation/widgets/useLoadState';
+import type { RetryableLoad } from '../../../core/utils/retryableLoad';
+import { LoadFailed } from '../../widgets/LoadFailed';
+import { useLoadState } from '../../widgets/useLoadState';
 
-export { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../presentation/widgets/LoadFailed';
+export { LOAD_FAILED_TEXT, RETRY_LABEL } from '../../widgets/LoadFailed';
 
 /**
  * A component out of code that loads on first use, drawn straight from the

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import type { RetryableLoad } from '../../core/utils/retryableLoad';
-import { useLoadState } from '../../presentation/widgets/useLoadState';
-import { useInHiddenTab } from '../visibility/hiddenTab';
+import type { RetryableLoad } from '../../../core/utils/retryableLoad';
+import { useLoadState } from '../../widgets/useLoadState';
+import { useInHiddenTab } from '../../../platform/visibility/hiddenTab';
 import { ChunkLoading } from './ChunkLoading';
 import { retryingLazy } from './retryingLazy';
 

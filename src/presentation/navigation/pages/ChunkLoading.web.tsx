@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { LoadingBar } from '../../presentation/widgets/loadingBars';
+import { LoadingBar } from '../../widgets/loadingBars';
 
 /** A screen whose code is still on its way: the indicator from the first frame, never a blank page. */
 export function ChunkLoading({ testID }: { testID: string }) {

@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { Details } from '../../presentation/screens/Details';
-import type { FullscreenVideoPage } from '../../presentation/screens/FullscreenVideoPage';
-import type { Search } from '../../presentation/screens/Search';
-import type { TagNewsScreen } from '../../presentation/screens/TagNewsScreen';
-import type { VideoCardDetails } from '../../presentation/screens/VideoCardDetails';
-import type { WritersNewsScreen } from '../../presentation/screens/WritersNewsScreen';
+import type { Details } from '../../screens/Details';
+import type { FullscreenVideoPage } from '../../screens/FullscreenVideoPage';
+import type { Search } from '../../screens/Search';
+import type { TagNewsScreen } from '../../screens/TagNewsScreen';
+import type { VideoCardDetails } from '../../screens/VideoCardDetails';
+import type { WritersNewsScreen } from '../../screens/WritersNewsScreen';
 
 /**
  * The pages that open only on a tap. Both platforms hand out components with

@@ -1,0 +1,223 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
+import { categoryVideos, reels, sortVideos } from '../demo-backend/data/videos';
+import { clearFaults } from './support';
+
+const NEWS_TAB = 4;
+const GALLERY_TAB = 3;
+
+const article = articlesNewestFirst[0];
+const other = articlesNewestFirst[1];
+
+async function openApp(page: Page, address = '/'): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+}
+
+function tab(page: Page, index: number): Locator {
+  return page.getByTestId(`tab-${index}`);
+}
+
+/** The article on top of a stack (the ones below stay in the document). */
+function shownHeading(page: Page): Locator {
+  return page.getByTestId('detailsScreen').filter({ visible: true }).getByTestId('articleHeading');
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+test.afterEach(async ({ request }) => clearFaults(request));
+
+test('a tapped article has its address; a reload shows it again with the news tab under it, and Back returns there', async ({
+  page,
+}) => {
+  await openApp(page);
+  expect(path(page)).toBe('/');
+  await page.getByTestId(`tabItem-${NEWS_TAB}`).click();
+  await expect.poll(() => path(page)).toBe('/news');
+  await tab(page, NEWS_TAB).getByRole('button', { name: article.heading, exact: true }).click();
+  await expect(shownHeading(page)).toHaveText(article.heading);
+  await expect.poll(() => path(page)).toBe(`/news/article/${article.id}`);
+
+  await page.reload();
+  await expect(shownHeading(page)).toHaveText(article.heading, { timeout: 20_000 });
+  expect(path(page)).toBe(`/news/article/${article.id}`);
+  await expect(page.getByTestId(`tabItem-${NEWS_TAB}`)).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+  await expect(tab(page, NEWS_TAB).getByRole('button', { name: article.heading, exact: true })).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/news');
+});
+
+test('Forward after Back reopens the page gone back from', async ({ page }) => {
+  await openApp(page, '/news');
+  await tab(page, NEWS_TAB).getByRole('button', { name: other.heading, exact: true }).click();
+  await expect(shownHeading(page)).toHaveText(other.heading);
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/news');
+
+  await page.goForward();
+  await expect(shownHeading(page)).toHaveText(other.heading);
+  await expect.poll(() => path(page)).toBe(`/news/article/${other.id}`);
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+});
+
+test('a shared address opened in a new page opens its article, with Back to the tab', async ({ context }) => {
+  const page = await context.newPage();
+  await openApp(page, `/news/article/${article.id}`);
+  await expect(shownHeading(page)).toHaveText(article.heading);
+  await page.goBack();
+  await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/news');
+  await expect(tab(page, NEWS_TAB).getByRole('button', { name: article.heading, exact: true })).toBeVisible();
+});
+
+test("the news site's own article address opens that article", async ({ page }) => {
+  await openApp(page, `/${articlePath(article)}`);
+  await expect(shownHeading(page)).toHaveText(article.heading);
+  await expect.poll(() => path(page)).toBe(`/news/article/${article.id}`);
+});
+
+test('a bad, unknown or hostile address opens the video home tab and asks no other host', async ({ page }) => {
+  const hosts = new Set<string>();
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.host);
+  });
+  // (Addresses that do not decode, or climb out with "..", the server itself refuses.)
+  for (const address of [
+    '/nowhere/at/all',
+    '/news/article/abc',
+    '/video/watch/Ab_3-x',
+    '/reels/0',
+    '/%2F%2Fevil.example%2Fnews/article/5',
+    '/news/watch/x%3Fu%3D1?title=x',
+  ]) {
+    await openApp(page, address);
+    await expect(page.getByTestId('homeScreen')).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/');
+  }
+  expect([...hosts]).toEqual([new URL(page.url()).host]);
+});
+
+test('a tag page survives a reload', async ({ page }) => {
+  await openApp(page, `/news/article/${article.id}`);
+  const [tag] = article.tags;
+  await page.getByTestId('detailsScreen').getByTestId('articleTag').filter({ hasText: tag }).first().click();
+  const heading = page.getByTestId('tagNewsScreen').getByTestId('listHeading');
+  await expect(heading).toHaveText(tag);
+  await expect.poll(() => path(page)).toBe(`/news/tag/${encodeURIComponent(tag)}`);
+
+  await page.reload();
+  await expect(heading).toHaveText(tag, { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('tagNewsScreen')).toHaveCount(0);
+  await expect(shownHeading(page)).toHaveText(article.heading);
+});
+
+test('the search keeps its text in the address and searches for it again after a reload', async ({ page }) => {
+  await openApp(page, '/news');
+  await page.getByRole('button', { name: 'খুঁজুন' }).click();
+  const input = page.getByTestId('searchScreen').getByLabel('খবর খুঁজুন');
+  await input.pressSequentially('রাজ');
+  await expect.poll(() => new URL(page.url()).searchParams.get('q')).toBe('রাজ');
+  expect(path(page)).toBe('/news/search');
+
+  const searched = page.waitForRequest(
+    (request) =>
+      request.url().includes('type=search') && request.url().includes(`keyword=${encodeURIComponent('রাজ')}`),
+  );
+  await page.reload();
+  await searched;
+  await expect(input).toHaveValue('রাজ', { timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('searchScreen')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/news');
+});
+
+test('a video page survives a reload', async ({ page }) => {
+  const entry = categoryVideos.find((c) => c.category.id === 1 && !c.category.special);
+  if (entry === undefined) throw new Error('demo data changed: no video category 1');
+  const video = sortVideos(entry.videos, 'latest')[0];
+  await openApp(page);
+  await page.getByTestId(`tabItem-${GALLERY_TAB}`).click();
+  await tab(page, GALLERY_TAB).getByRole('button', { name: video.title, exact: true }).click();
+  const title = page.getByTestId('videoDetailsScreen').getByTestId('videoDetailsTitle');
+  await expect(title).toHaveText(video.title);
+  await expect.poll(() => path(page)).toBe(`/video/watch/${video.videoId}`);
+
+  await page.reload();
+  await expect(title).toHaveText(video.title, { timeout: 20_000 });
+  await expect(page.getByTestId('videoDetailsPublished')).toHaveText('প্রকাশিত: ১৭:২০, ২০ মে ২০২৫');
+  await page.goBack();
+  await expect(page.getByTestId('videoDetailsScreen')).toHaveCount(0);
+  await expect(tab(page, GALLERY_TAB).getByTestId('galleryGrid')).toBeVisible();
+});
+
+test("a video page shares the app's own address of that video, which opens it afresh", async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const entry = categoryVideos.find((c) => c.category.id === 1 && !c.category.special);
+  if (entry === undefined) throw new Error('demo data changed: no video category 1');
+  const video = sortVideos(entry.videos, 'latest')[1];
+  await openApp(page, '/video');
+  await tab(page, GALLERY_TAB).getByRole('button', { name: video.title, exact: true }).click();
+  const details = page.getByTestId('videoDetailsScreen');
+  await expect(details.getByTestId('videoDetailsTitle')).toHaveText(video.title);
+  test.skip(await page.evaluate(() => typeof navigator.share === 'function'), 'this browser has a share sheet');
+
+  await details.getByRole('button', { name: 'শেয়ার করুন' }).click();
+  await expect(page.getByText('লিংক কপি করা হয়েছে')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(page.url());
+  expect(new URL(copied).pathname).toBe(`/video/watch/${video.videoId}`);
+
+  const other = await context.newPage();
+  await openApp(other, copied);
+  await expect(other.getByTestId('videoDetailsScreen').getByTestId('videoDetailsTitle')).toHaveText(video.title);
+});
+
+test('the reels tab keeps the reel shown in its address, through a wheel turn and a reload', async ({ page }) => {
+  await openApp(page);
+  await page
+    .getByTestId('tab-0')
+    .getByTestId('reelsStrip')
+    .first()
+    .getByRole('button', { name: reels[3].title, exact: true })
+    .click();
+  const reelsTab = tab(page, 2);
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[3].title })).toBeInViewport();
+  await expect.poll(() => path(page)).toBe('/reels/4');
+
+  const pager = reelsTab.getByTestId('reelPager');
+  const box = await pager.boundingBox();
+  if (box === null) throw new Error('pager not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, box.height);
+  await expect.poll(() => path(page)).toBe('/reels/5');
+
+  await page.reload();
+  await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[4].title })).toBeInViewport();
+  expect(path(page)).toBe('/reels/5');
+});
+
+test('a reload over the fullscreen player leaves no dead entry: the next Back leaves the app', async ({ context }) => {
+  const page = await context.newPage();
+  await openApp(page, '/live');
+  await page.getByTestId('tab-1').getByRole('button', { name: 'পূর্ণ পর্দায় দেখুন' }).click();
+  await expect(page.getByTestId('fullscreenVideoPage')).toBeVisible();
+  expect(path(page)).toBe('/live');
+
+  await page.reload();
+  await expect(page.getByTestId('liveScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('fullscreenVideoPage')).toHaveCount(0);
+  // The app steps the browser back over the player's entry once it is up.
+  await expect
+    .poll(() => page.evaluate(() => (window.history.state as { palvoraEntry?: number } | null)?.palvoraEntry ?? 0))
+    .toBe(0);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -1,0 +1,92 @@
+import { TABS, type NavigatorProvider } from './NavigatorProvider';
+import { pageAddress, placeForAddress, restorePages, type AddressedPlace } from './pageAddresses';
+
+/** Where the web app was loaded: the address, and what the browser kept for it on a reload. */
+export interface Opening {
+  address: string;
+  saved: { tab: number; pages: unknown } | null;
+}
+
+/** Whether the start put back a kept stack (its pages have their entries) or opened the address afresh. */
+export type StartKind = 'restored' | 'fresh';
+
+function isTab(tab: number): boolean {
+  return Number.isInteger(tab) && tab >= 0 && tab < TABS.length;
+}
+
+/**
+ * Shows a place: its tab in front with its pages pushed above the root.
+ * `restoring` pages already have their history entries (a reload); fresh ones
+ * get one each, so Back steps down the stack inside the app.
+ */
+export function openPlace(
+  navigator: NavigatorProvider,
+  place: AddressedPlace,
+  restoring: boolean,
+  reels?: ReelsPager,
+): void {
+  if (!isTab(place.tab)) return;
+  if (place.reelPage !== undefined) reels?.goToPage(place.reelPage);
+  if (place.tab !== navigator.currentIndex) navigator.showTab(place.tab);
+  const stack = navigator.tabNavigators[place.tab];
+  for (const page of place.pages) stack.push(page, restoring ? { restoring: true } : undefined);
+}
+
+/** The reels pager, which an address can put at a reel. */
+export interface ReelsPager {
+  goToPage(page: number): void;
+}
+
+/**
+ * What the app opens with: after a reload the stack the history entry kept
+ * (the address alone when that does not read), else the page the address
+ * names, a shared link or one of the news site's article addresses.
+ */
+export function openAtStart(
+  navigator: NavigatorProvider,
+  opening: Opening,
+  ownHost: string | null,
+  reels?: ReelsPager,
+): StartKind {
+  const addressed = placeForAddress(opening.address, ownHost);
+  if (opening.saved !== null && isTab(opening.saved.tab)) {
+    const { tab } = opening.saved;
+    const pages = restorePages(tab, opening.saved.pages);
+    if (pages !== null) {
+      // The reel shown is in the address alone.
+      const reelPage = addressed.tab === tab && pages.length === 0 ? addressed.reelPage : undefined;
+      openPlace(navigator, { tab, pages, reelPage }, true, reels);
+      return 'restored';
+    }
+  }
+  openPlace(navigator, addressed, false, reels);
+  return 'fresh';
+}
+
+/**
+ * A link that opens the app on a phone (its scheme, or a news site address
+ * handed over by the system): the page it names opens on its tab's stack,
+ * above what is there; anything else brings the video home tab.
+ */
+export function openLink(navigator: NavigatorProvider, url: string): void {
+  openPlace(navigator, placeForAddress(url), false);
+}
+
+/**
+ * The browser's forward button went one entry on: its page is reopened when
+ * it continues the stack the selected tab shows. False when it does not
+ * (another tab, pages no longer there, an entry that does not read).
+ */
+export function reopenForward(navigator: NavigatorProvider, entry: { tab: number; pages: unknown }): boolean {
+  const tab = navigator.currentIndex;
+  if (entry.tab !== tab) return false;
+  const pages = restorePages(tab, entry.pages);
+  const stack = navigator.tabNavigators[tab];
+  const open = stack.openPages().filter((page) => pageAddress(tab, page) !== null);
+  if (pages === null || pages.length !== open.length + 1) return false;
+  for (let index = 0; index < open.length; index += 1) {
+    if (pageAddress(tab, open[index]) !== pageAddress(tab, pages[index])) return false;
+  }
+  stack.push(pages[pages.length - 1], { restoring: true });
+  return true;
+}

@@ -1,0 +1,310 @@
+import { appScheme, getSettings } from '../core/constants/settings';
+import { Video } from '../data/models/video';
+import { TABS } from './NavigatorProvider';
+import type { TabPage } from './tabPages';
+
+/**
+ * Every tab root and every page has an address of its own:
+ *
+ *   /                                   video home        /home is the same
+ *   /live   /video   /news              the other tab roots
+ *   /reels   /reels/4                   the reels tab, at its fourth reel
+ *   /<tab>/article/5002                 an article (the site's own
+ *                                       /<section>/article/5002/<slug> too)
+ *   /<tab>/tag/%20%E0%A6%A2...          a tag's news, the tag exactly as cut
+ *   /<tab>/writer/17?name=...           a writer's news
+ *   /<tab>/search?q=...                 the search with its text
+ *   /<tab>/watch/<videoId>?id=&title=&date=&time=   a video's page
+ *
+ * An address is outside input (the address bar, a shared link, a link from
+ * another app): it only ever names a tab and the values a page is opened
+ * with, ids are checked to be plain ids, and anything that does not read
+ * cleanly opens the video home tab. Nothing here throws.
+ */
+export interface AddressedPlace {
+  /** The tab whose stack holds the pages. */
+  tab: number;
+  /** The pages above the tab's root, bottom first; none for the root itself. */
+  pages: TabPage[];
+  /** The reels tab's page (0-based), when the address names one. */
+  reelPage?: number;
+}
+
+export const HOME_PLACE: AddressedPlace = Object.freeze({ tab: 0, pages: [] });
+
+const TAB_SEGMENTS = ['home', 'live', 'reels', 'video', 'news'] as const;
+const NEWS_TAB = 4;
+const REELS_TAB = 2;
+
+// Ids that end up in a request path: digits for articles and writers, a
+// plain token for videos, so no address can reach another path or host.
+const NUMERIC_ID = /^[0-9]{1,12}$/;
+const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
+const MAX_TEXT = 200;
+const SECTION = /^[^/\\:?#@]{1,100}$/;
+
+function tabSegment(tab: number): string {
+  return TAB_SEGMENTS[tab] ?? 'home';
+}
+
+const enc = encodeURIComponent;
+
+function query(entries: [string, string | undefined][]): string {
+  const parts = entries.filter((entry): entry is [string, string] => entry[1] !== undefined && entry[1] !== '');
+  return parts.length === 0 ? '' : `?${parts.map(([key, value]) => `${key}=${enc(value)}`).join('&')}`;
+}
+
+/** The address of one page opened on tab `tab`; null for a page that has none of its own. */
+export function pageAddress(tab: number, page: TabPage): string | null {
+  const base = `/${tabSegment(tab)}`;
+  switch (page.name) {
+    case 'Details':
+      return `${base}/article/${enc(page.params.contentId)}`;
+    case 'TagNewsScreen':
+      return `${base}/tag/${enc(page.params.tagName)}`;
+    case 'WritersNewsScreen':
+      return `${base}/writer/${enc(page.params.writerId)}${query([['name', page.params.writerName]])}`;
+    case 'Search':
+      return `${base}/search${query([['q', page.params?.keyword]])}`;
+    case 'VideoCardDetails': {
+      const video = page.params.video;
+      if (video.videoId === undefined) return null;
+      return `${base}/watch/${enc(video.videoId)}${query([
+        ['id', video.id === undefined ? undefined : String(video.id)],
+        ['title', video.title],
+        ['date', video.publishDate],
+        ['time', video.publishTime],
+      ])}`;
+    }
+    case 'FullscreenVideoPage':
+      return null;
+  }
+}
+
+/** The address of a tab's root. */
+export function tabRootAddress(tab: number, reelPage = 0): string {
+  if (tab === 0 || TABS[tab] === undefined) return '/';
+  if (tab === REELS_TAB && reelPage > 0) return `/reels/${reelPage + 1}`;
+  return `/${tabSegment(tab)}`;
+}
+
+/**
+ * The address of what a tab shows: its top page that has an address of its
+ * own (the fullscreen player shows the address of the page below it), else
+ * its root.
+ */
+export function placeAddress(tab: number, pages: readonly TabPage[], reelPage = 0): string {
+  for (let index = pages.length - 1; index >= 0; index -= 1) {
+    const address = pageAddress(tab, pages[index]);
+    if (address !== null) return address;
+  }
+  return tabRootAddress(tab, reelPage);
+}
+
+interface SplitAddress {
+  segments: string[];
+  params: Map<string, string>;
+}
+
+function decode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function decodeQueryValue(text: string): string | null {
+  return decode(text.replace(/\+/g, ' '));
+}
+
+/** Path and query of an address; the path's segments are decoded, empty ones dropped. */
+function split(pathAndQuery: string): SplitAddress | null {
+  const hashAt = pathAndQuery.indexOf('#');
+  const withoutHash = hashAt < 0 ? pathAndQuery : pathAndQuery.slice(0, hashAt);
+  const queryAt = withoutHash.indexOf('?');
+  const path = queryAt < 0 ? withoutHash : withoutHash.slice(0, queryAt);
+  const queryText = queryAt < 0 ? '' : withoutHash.slice(queryAt + 1);
+  const segments: string[] = [];
+  for (const raw of path.split('/')) {
+    if (raw === '') continue;
+    const segment = decode(raw);
+    if (segment === null) return null;
+    segments.push(segment);
+  }
+  const params = new Map<string, string>();
+  for (const pair of queryText.split('&')) {
+    if (pair === '') continue;
+    const equals = pair.indexOf('=');
+    const key = decodeQueryValue(equals < 0 ? pair : pair.slice(0, equals));
+    const value = decodeQueryValue(equals < 0 ? '' : pair.slice(equals + 1));
+    if (key === null || value === null) return null;
+    if (!params.has(key)) params.set(key, value);
+  }
+  return { segments, params };
+}
+
+function isSiteHost(host: string): boolean {
+  const domain = getSettings().siteDomain.toLowerCase();
+  return domain !== '' && (host === domain || host.endsWith(`.${domain}`));
+}
+
+const SCHEME_AND_HOST = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(.*)$/;
+
+/**
+ * The path and query an address names for the app: a path as it stands, the
+ * app's own scheme ("palvora://news/article/5002" and "palvora:///news/…"),
+ * or a web address of the app's own host or of the news site. Null for
+ * anything else (another site, another scheme, an address that does not read).
+ */
+function appPath(address: string, ownHost: string | null): string | null {
+  if (address.startsWith('/') && !address.startsWith('//')) return address;
+  const match = SCHEME_AND_HOST.exec(address);
+  if (match === null) return null;
+  const [, scheme, authority, rest] = match;
+  const lowerScheme = scheme.toLowerCase();
+  if (lowerScheme === appScheme()) return `/${authority}${rest}`;
+  if (lowerScheme !== 'https' && lowerScheme !== 'http') return null;
+  // No user part, and the port does not matter for the host's name.
+  if (authority.includes('@')) return null;
+  const host = authority.replace(/:\d*$/, '').toLowerCase();
+  if (host === '' || !(isSiteHost(host) || (ownHost !== null && host === ownHost.toLowerCase()))) return null;
+  return rest === '' ? '/' : rest;
+}
+
+function shortText(value: string | undefined): string | undefined {
+  return value === undefined ? undefined : value.slice(0, MAX_TEXT);
+}
+
+// There is no request for one video: the page can only show what its
+// address carries, so an address without the title names no page.
+function videoFromAddress(videoId: string, params: Map<string, string>): TabPage | null {
+  if (!VIDEO_ID.test(videoId) || (params.get('title') ?? '') === '') return null;
+  const idText = params.get('id');
+  const json: Record<string, string | number> = { video_id: videoId };
+  if (idText !== undefined && NUMERIC_ID.test(idText)) json.id = Number(idText);
+  const title = shortText(params.get('title'));
+  const date = shortText(params.get('date'));
+  const time = shortText(params.get('time'));
+  if (title !== undefined) json.title = title;
+  if (date !== undefined) json.publish_date = date;
+  if (time !== undefined) json.publish_time = time;
+  return { name: 'VideoCardDetails', params: { video: Video.fromJson(json) } };
+}
+
+/** The page named by the segments after the tab, or null when they name none. */
+function pageFromSegments(kind: string, rest: string[], params: Map<string, string>): TabPage | null {
+  const value = rest[0];
+  switch (kind) {
+    case 'article':
+      return value !== undefined && NUMERIC_ID.test(value) ? { name: 'Details', params: { contentId: value } } : null;
+    case 'tag':
+      return value !== undefined && rest.length === 1 && value.length <= MAX_TEXT
+        ? { name: 'TagNewsScreen', params: { tagName: value } }
+        : null;
+    case 'writer':
+      return value !== undefined && rest.length === 1 && NUMERIC_ID.test(value)
+        ? { name: 'WritersNewsScreen', params: { writerId: value, writerName: shortText(params.get('name')) ?? '' } }
+        : null;
+    case 'search': {
+      if (rest.length !== 0) return null;
+      const keyword = shortText(params.get('q'));
+      return keyword === undefined || keyword === '' ? { name: 'Search' } : { name: 'Search', params: { keyword } };
+    }
+    case 'watch':
+      return value !== undefined && rest.length === 1 ? videoFromAddress(value, params) : null;
+    default:
+      return null;
+  }
+}
+
+/** The tab root an address names, with the reels tab's page. */
+function tabRoot(tab: number, rest: string[]): AddressedPlace | null {
+  if (rest.length === 0) return { tab, pages: [] };
+  if (tab !== REELS_TAB || rest.length !== 1 || !/^[0-9]{1,4}$/.test(rest[0])) return null;
+  const page = Number(rest[0]);
+  return page >= 1 ? { tab, pages: [], reelPage: page - 1 } : null;
+}
+
+/**
+ * The place an address names. `ownHost` is the host the web app is served
+ * from, so its full addresses read as its paths do. Unknown or malformed
+ * addresses give the video home tab.
+ */
+export function placeForAddress(address: string, ownHost: string | null = null): AddressedPlace {
+  try {
+    const path = appPath(address.trim(), ownHost);
+    const parts = path === null ? null : split(path);
+    if (parts === null) return HOME_PLACE;
+    const { segments, params } = parts;
+    if (segments.length === 0) return HOME_PLACE;
+    const tab = (TAB_SEGMENTS as readonly string[]).indexOf(segments[0]);
+    if (tab >= 0) {
+      const root = tabRoot(tab, segments.slice(1));
+      if (root !== null) return root;
+      if (segments.length >= 2) {
+        const page = pageFromSegments(segments[1], segments.slice(2), params);
+        if (page !== null) return { tab, pages: [page] };
+      }
+      // The site's own section named like a tab ("/video/article/5002/…") reads below.
+    }
+    // The news site's article form: "/<section>/article/<id>/<slug…>".
+    // The section is one plain path segment of the site, never an encoded path.
+    if (
+      segments.length >= 3 &&
+      SECTION.test(segments[0]) &&
+      segments[1] === 'article' &&
+      NUMERIC_ID.test(segments[2])
+    ) {
+      return { tab: tab >= 0 ? tab : NEWS_TAB, pages: [{ name: 'Details', params: { contentId: segments[2] } }] };
+    }
+    return HOME_PLACE;
+  } catch {
+    return HOME_PLACE;
+  }
+}
+
+/** One page as a history entry keeps it: its address, and a video page's whole record. */
+export interface SavedPage {
+  address: string;
+  video?: unknown;
+}
+
+/** The pages of a stack as a history entry keeps them; pages with no address of their own are left out. */
+export function savePages(tab: number, pages: readonly TabPage[]): SavedPage[] {
+  const saved: SavedPage[] = [];
+  for (const page of pages) {
+    const address = pageAddress(tab, page);
+    if (address === null) continue;
+    saved.push(page.name === 'VideoCardDetails' ? { address, video: page.params.video.toJson() } : { address });
+  }
+  return saved;
+}
+
+/**
+ * The pages a history entry kept, read as strictly as an address: an entry
+ * that does not read gives no pages at all.
+ */
+export function restorePages(tab: number, saved: unknown): TabPage[] | null {
+  if (!Array.isArray(saved) || saved.length > 50) return null;
+  const pages: TabPage[] = [];
+  for (const item of saved as unknown[]) {
+    if (item === null || typeof item !== 'object') return null;
+    const { address, video } = item as Record<string, unknown>;
+    if (typeof address !== 'string' || !address.startsWith('/')) return null;
+    const place = placeForAddress(address);
+    if (place.tab !== tab || place.pages.length !== 1) return null;
+    let page = place.pages[0];
+    if (page.name === 'VideoCardDetails' && video !== undefined) {
+      try {
+        const record = Video.fromJson(video);
+        if (record.videoId === page.params.video.videoId)
+          page = { name: 'VideoCardDetails', params: { video: record } };
+      } catch {
+        // The address's own values stand.
+      }
+    }
+    pages.push(page);
+  }
+  return pages;
+}
