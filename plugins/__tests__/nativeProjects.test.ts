@@ -98,7 +98,7 @@ function templateFile(path: string): Buffer {
 const text = (path: string) => read(path).toString('utf8');
 const androidRes = 'android/app/src/main/res';
 
-type AppConfig = { ios?: { entitlements?: Record<string, unknown> } };
+type AppConfig = { ios?: { entitlements?: Record<string, unknown>; associatedDomains?: string[] } };
 
 /** Evaluates the app config as a build with these variables would. */
 function configWith(env: Record<string, string>): AppConfig {
