@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { CustomCacheManager } from './core/utils/pictureCache/CustomCacheManager';
 import { setLinkOpener } from './core/utils/links';
+import { OfflineShelf } from './core/utils/offline/OfflineShelf';
+import { keyValueStore } from './platform/keyValueStore';
 import { linkOpener } from './platform/linkOpener';
 import { pictureStore } from './platform/pictureStore';
 import { AdProvider } from './providers/AdProvider';
@@ -13,5 +15,6 @@ import { AdProvider } from './providers/AdProvider';
 export function registerPlatformServices(): void {
   setLinkOpener(linkOpener);
   CustomCacheManager.setStore(pictureStore);
+  OfflineShelf.setStore(keyValueStore);
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }
