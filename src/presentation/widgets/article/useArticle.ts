@@ -3,9 +3,17 @@ import { useEffect, useState } from 'react';
 import { parseTags } from '../../../core/utils/articles/articleTags';
 import { NewsDetails } from '../../../data/models/article';
 import { repoContentDetails } from '../../../data/repositories/articleRepository';
+import { articleOrShelved } from '../../../data/repositories/shelvedRecords';
 
 export type ArticleState =
-  { isLoading: true } | { isLoading: false; newsDetails: NewsDetails; tags: readonly string[] };
+  | { isLoading: true }
+  | {
+      isLoading: false;
+      newsDetails: NewsDetails;
+      tags: readonly string[];
+      /** Read from the device: the request failed, and the article had been opened before. */
+      offline: boolean;
+    };
 
 /**
  * `getNewsDetails`: the article is fetched once per screen; its tags are cut
@@ -20,11 +28,15 @@ export function useArticle(contentId: string): ArticleState {
   useEffect(() => {
     let open = true;
     // The endpoint never rejects; should it ever, the screen must still leave its spinner.
-    repoContentDetails(contentId)
+    void repoContentDetails(contentId)
       .catch(() => NewsDetails.create({}))
-      .then((newsDetails) => {
+      .then((fetched) => articleOrShelved(contentId, fetched))
+      .then(({ newsDetails, offline }) => {
         if (!open) return;
-        setState({ contentId, article: { isLoading: false, newsDetails, tags: parseTags(newsDetails.data?.tags) } });
+        setState({
+          contentId,
+          article: { isLoading: false, newsDetails, tags: parseTags(newsDetails.data?.tags), offline },
+        });
       });
     return () => {
       open = false;
