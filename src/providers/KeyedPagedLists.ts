@@ -1,7 +1,7 @@
 import { PagedList, type PagingRule } from './PagedList';
 
 /** What a screen reads of its own list. */
-export type PagedListState<T> = Pick<PagedList<T>, 'items' | 'loading' | 'ended' | 'position'>;
+export type PagedListState<T> = Pick<PagedList<T>, 'items' | 'loading' | 'ended' | 'position' | 'failed'>;
 
 /**
  * The paged lists of one kind (tags, writers), one per key, so that a screen
@@ -31,6 +31,16 @@ export class KeyedPagedLists<T> {
   /** The list of `key`, if it is kept. */
   of(key: string): PagedListState<T> | undefined {
     return this.lists.get(key);
+  }
+
+  /** The list of `key` to act on, if it is kept; it does not become the current one. */
+  kept(key: string): PagedList<T> | undefined {
+    return this.lists.get(key);
+  }
+
+  /** The keys of the kept lists whose last request failed. */
+  failedKeys(): string[] {
+    return [...this.lists].flatMap(([key, list]) => (list.failed ? [key] : []));
   }
 
   /** Makes `key`'s list the current one, making it first if need be. */

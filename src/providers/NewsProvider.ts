@@ -1,14 +1,14 @@
 import { Observable } from '../core/utils/Observable';
 import { NewsCategory, type News } from '../data/models/news';
 import {
-  repoCategoryList,
-  repoNewsList,
-  repoSearchNewsList,
-  repoTagNewsList,
-  repoWriterNewsList,
+  repoCategoryListOutcome,
+  repoNewsListOutcome,
+  repoSearchNewsListOutcome,
+  repoTagNewsListOutcome,
+  repoWriterNewsListOutcome,
 } from '../data/repositories/newsRepository';
 import { KeyedPagedLists, type PagedListState } from './KeyedPagedLists';
-import { NEWS_PAGING, PagedList, type PageTicket } from './PagedList';
+import { NEWS_PAGING, PagedList, type PageOutcome, type PageTicket } from './PagedList';
 
 export type NewsListType = 'latest' | 'category';
 
@@ -49,6 +49,8 @@ export class NewsProvider extends Observable {
   private categoriesRequest: Promise<void> | null = null;
   /** The last category request brought nothing: the next reload of the list asks again. */
   private categoriesMissing = false;
+  /** The last category request failed (rather than bringing none): a returning connection asks again. */
+  private categoriesFailed = false;
 
   get isLoading(): boolean {
     return this.news.loading;
@@ -95,6 +97,13 @@ export class NewsProvider extends Observable {
   get noMoreWriterNews(): boolean {
     return this.writer.ended;
   }
+  /** The news tab's last request failed: it shows a retry instead of its end. */
+  get newsFailed(): boolean {
+    return this.news.failed;
+  }
+  get searchFailed(): boolean {
+    return this.search.failed;
+  }
 
   start(): void {
     void this.init();
@@ -125,10 +134,15 @@ export class NewsProvider extends Observable {
   }
 
   async fetchMoreNews(): Promise<void> {
-    const ticket = this.news.beginNext();
-    if (ticket === null) return;
-    const page = await repoNewsList(this.news.position, this.newsType, categoryIdText(this.selectedCategory));
-    this.apply(this.news, ticket, page);
+    await this.requestNews(this.news.beginNext());
+  }
+
+  /** Asks again for the news tab's page that failed (the first page: with the categories, if they failed too). */
+  async retryNews(): Promise<void> {
+    const categories = this.categoriesMissing ? this.fetchCategories() : Promise.resolve();
+    const ticket = this.news.retry();
+    if (ticket !== null) this.notifyListeners();
+    await Promise.all([categories, this.requestNews(ticket)]);
   }
 
   /** No category given reloads the current one. */
@@ -140,9 +154,7 @@ export class NewsProvider extends Observable {
 
   /** No announcement at the start: the previous results stay visible until the new ones arrive. */
   async searchNews(keyword: string): Promise<void> {
-    const ticket = this.search.beginFirst(keyword);
-    const page = await repoSearchNewsList(this.search.position, keyword);
-    this.apply(this.search, ticket, page);
+    await this.requestSearch(this.search.beginFirst(keyword));
   }
 
   /**
@@ -151,10 +163,14 @@ export class NewsProvider extends Observable {
    * returned to after another list replaced its own).
    */
   async fetchMoreSearch(_keyword: string): Promise<void> {
-    const ticket = this.search.beginNext();
-    if (ticket === null) return;
-    const page = await repoSearchNewsList(this.search.position, ticket.key);
-    this.apply(this.search, ticket, page);
+    await this.requestSearch(this.search.beginNext());
+  }
+
+  /** Asks again for the search page that failed, with the keyword it was asked for. */
+  async retrySearch(): Promise<void> {
+    const ticket = this.search.retry();
+    if (ticket !== null) this.notifyListeners();
+    await this.requestSearch(ticket);
   }
 
   /** The list of one tag while a screen holds it (see `holdTagList`); absent before its first fetch. */
@@ -171,8 +187,7 @@ export class NewsProvider extends Observable {
     const list = this.tags.select(tagName);
     const ticket = list.beginFirst(tagName);
     this.notifyListeners();
-    const page = await repoTagNewsList(list.position, tagName);
-    this.apply(list, ticket, page);
+    this.apply(list, ticket, await repoTagNewsListOutcome(ticket.position, tagName));
   }
 
   /**
@@ -183,8 +198,16 @@ export class NewsProvider extends Observable {
     const list = this.tags.continuing(tagName);
     const ticket = list.beginNext();
     if (ticket === null) return;
-    const page = await repoTagNewsList(list.position, ticket.key);
-    this.apply(list, ticket, page);
+    this.apply(list, ticket, await repoTagNewsListOutcome(ticket.position, ticket.key));
+  }
+
+  /** Asks again for the page of the tag's own list that failed. */
+  async retryTagNews(tagName: string): Promise<void> {
+    const list = this.tags.kept(tagName);
+    const ticket = list?.retry() ?? null;
+    if (list === undefined || ticket === null) return;
+    this.notifyListeners();
+    this.apply(list, ticket, await repoTagNewsListOutcome(ticket.position, ticket.key));
   }
 
   /** The list of one writer while a screen holds it (see `holdWriterList`); absent before its first fetch. */
@@ -201,8 +224,7 @@ export class NewsProvider extends Observable {
     const list = this.writers.select(writerId);
     const ticket = list.beginFirst(writerId);
     this.notifyListeners();
-    const page = await repoWriterNewsList(list.position, writerId);
-    this.apply(list, ticket, page);
+    this.apply(list, ticket, await repoWriterNewsListOutcome(ticket.position, writerId));
   }
 
   /**
@@ -213,31 +235,62 @@ export class NewsProvider extends Observable {
     const list = this.writers.continuing(writerId);
     const ticket = list.beginNext();
     if (ticket === null) return;
-    const page = await repoWriterNewsList(list.position, ticket.key);
-    this.apply(list, ticket, page);
+    this.apply(list, ticket, await repoWriterNewsListOutcome(ticket.position, ticket.key));
+  }
+
+  /** Asks again for the page of the writer's own list that failed. */
+  async retryWriterNews(writerId: string): Promise<void> {
+    const list = this.writers.kept(writerId);
+    const ticket = list?.retry() ?? null;
+    if (list === undefined || ticket === null) return;
+    this.notifyListeners();
+    this.apply(list, ticket, await repoWriterNewsListOutcome(ticket.position, ticket.key));
+  }
+
+  /** The connection is back: every list whose last request failed asks once more. */
+  async retryFailed(): Promise<void> {
+    const retries: Promise<void>[] = [];
+    if (this.news.failed) retries.push(this.retryNews());
+    else if (this.categoriesFailed) retries.push(this.fetchCategories());
+    if (this.search.failed) retries.push(this.retrySearch());
+    for (const tagName of this.tags.failedKeys()) retries.push(this.retryTagNews(tagName));
+    for (const writerId of this.writers.failedKeys()) retries.push(this.retryWriterNews(writerId));
+    await Promise.all(retries);
   }
 
   private async loadCategories(): Promise<void> {
     const entry = allNewsEntry();
-    const fetched = await repoCategoryList();
+    const outcome = await repoCategoryListOutcome();
     // Built whole and stored once: a screen redrawn meanwhile keeps the old menu.
-    this.categories = [entry, ...fetched];
-    this.categoriesMissing = fetched.length === 0;
+    if (outcome.ok) this.categories = [entry, ...outcome.value];
+    else if (this.categories.length === 0) this.categories = [entry];
+    this.categoriesMissing = this.categories.length <= 1;
+    this.categoriesFailed = !outcome.ok;
     this.notifyListeners();
   }
 
   // Runs up to its request before it yields, so the loading flag is already
   // set and announced when `setSelectedCategoryHome` returns.
   private async loadNews(): Promise<void> {
-    const category = this.selectedCategory;
-    const ticket = this.news.beginFirst();
-    this.newsType = category.categoryId === 0 ? 'latest' : 'category';
+    // The category names the list, so a failed switch of category shows no other category's news.
+    const ticket = this.news.beginFirst('', categoryIdText(this.selectedCategory));
+    this.newsType = this.selectedCategory.categoryId === 0 ? 'latest' : 'category';
     this.notifyListeners();
-    const page = await repoNewsList(this.news.position, this.newsType, categoryIdText(category));
-    this.apply(this.news, ticket, page);
+    await this.requestNews(ticket);
   }
 
-  private apply(list: PagedList<News>, ticket: PageTicket, page: readonly News[]): void {
-    if (list.settle(ticket, page)) this.notifyListeners();
+  private async requestNews(ticket: PageTicket | null): Promise<void> {
+    if (ticket === null) return;
+    const outcome = await repoNewsListOutcome(ticket.position, this.newsType, ticket.subject);
+    this.apply(this.news, ticket, outcome);
+  }
+
+  private async requestSearch(ticket: PageTicket | null): Promise<void> {
+    if (ticket === null) return;
+    this.apply(this.search, ticket, await repoSearchNewsListOutcome(ticket.position, ticket.key));
+  }
+
+  private apply(list: PagedList<News>, ticket: PageTicket, outcome: PageOutcome<News>): void {
+    if (list.apply(ticket, outcome)) this.notifyListeners();
   }
 }

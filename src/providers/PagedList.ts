@@ -22,7 +22,14 @@ export interface PageTicket {
   readonly firstPage: boolean;
   /** What the page is asked for: a next page always continues the list's own key. */
   readonly key: string;
+  /** The position the page is asked at. */
+  readonly position: number;
+  /** Which list the page belongs to (a category, a keyword, a sort order); the key when not told. */
+  readonly subject: string;
 }
+
+/** What a request for a page brought: the page, or nothing because the request failed. */
+export type PageOutcome<T> = { readonly ok: true; readonly value: readonly T[] } | { readonly ok: false };
 
 /**
  * One paged list of a state object, with the bookkeeping that keeps
@@ -44,11 +51,22 @@ export class PagedList<T> {
   position: number;
   ended = false;
   loading: boolean;
+  /**
+   * The last request failed (not the same as an end): the list shows a retry
+   * in place of its end text or spinner and asks for no further page until
+   * `retry` asks for the failed one again.
+   */
+  failed = false;
 
   private generation = 0;
   private outstanding = false;
   /** Absent until the first page has been asked for. */
   private key: string | undefined;
+  /** The subject the items on show belong to. */
+  private shown: string | undefined;
+  private failure: PageTicket | null = null;
+  /** Where the list stood before its first page was asked for again, for a refresh that fails. */
+  private before = { position: 0, ended: false };
 
   constructor(
     private readonly rule: PagingRule,
@@ -58,53 +76,133 @@ export class PagedList<T> {
     this.loading = initiallyLoading;
   }
 
-  /** Starts over from the first page; whatever is still outstanding becomes stale. */
-  beginFirst(key = ''): PageTicket {
+  /**
+   * Starts over from the first page; whatever is still outstanding becomes
+   * stale. `subject` names the list (it defaults to the key) so that a failure
+   * can tell a refresh of the items on show from a switch to another list.
+   */
+  beginFirst(key = '', subject = key): PageTicket {
     this.generation += 1;
     this.outstanding = true;
     this.key = key;
+    this.before = { position: this.position, ended: this.ended };
     this.position = this.rule.firstPosition;
     this.ended = false;
     this.loading = true;
-    return { generation: this.generation, firstPage: true, key };
+    this.clearFailure();
+    return { generation: this.generation, firstPage: true, key, position: this.position, subject };
   }
 
   /**
    * Moves on to the next page, or gives null when nothing should be requested:
    * the list has ended (unless its rule goes on past the end), a page of it is
-   * still on its way, or it has no first page yet.
+   * still on its way, it has no first page yet, or its last request failed.
    */
   beginNext(): PageTicket | null {
-    if (this.outstanding || this.key === undefined) return null;
+    if (this.outstanding || this.key === undefined || this.failure !== null) return null;
     if (this.ended && this.rule.continuesPastEnd !== true) return null;
     this.outstanding = true;
     this.position += this.rule.step;
-    return { generation: this.generation, firstPage: false, key: this.key };
+    return {
+      generation: this.generation,
+      firstPage: false,
+      key: this.key,
+      position: this.position,
+      subject: this.shown ?? this.key,
+    };
   }
 
   /**
    * Applies the page a request yielded. False, with nothing changed, when the
-   * request belongs to an older generation. An empty page stands for a
-   * failure too and ends the list like a short one.
+   * request belongs to an older generation. An empty or short page ends the list.
    */
   settle(ticket: PageTicket, page: readonly T[]): boolean {
     if (ticket.generation !== this.generation) return false;
     this.outstanding = false;
     this.items = ticket.firstPage ? page : [...this.items, ...page];
+    if (ticket.firstPage) this.shown = ticket.subject;
     // A next page never clears the end: only a first page starts the list afresh.
     if (page.length < this.rule.pageSize) this.ended = true;
     if (ticket.firstPage) this.loading = false;
     return true;
   }
 
-  /** There is nothing to fetch the list from: it stops loading and shows its end. */
-  closeEmpty(): void {
+  /**
+   * Records that the request failed. False, with nothing changed, for an older
+   * generation. The page counter goes back to the last page that came, so a
+   * retry asks for the very page that failed. A failed refresh keeps the items
+   * on show; a failed first page of another list (another category, keyword or
+   * order) leaves the list empty rather than under the wrong heading.
+   */
+  fail(ticket: PageTicket): boolean {
+    if (ticket.generation !== this.generation) return false;
+    this.outstanding = false;
+    this.failure = ticket;
+    this.failed = true;
+    if (!ticket.firstPage) {
+      this.position = ticket.position - this.rule.step;
+      return true;
+    }
+    this.loading = false;
+    if (ticket.subject === this.shown) {
+      this.position = this.before.position;
+      this.ended = this.before.ended;
+    } else {
+      this.items = [];
+      this.shown = undefined;
+    }
+    return true;
+  }
+
+  /** Settles a page that came, or records a request that failed. */
+  apply(ticket: PageTicket, outcome: PageOutcome<T>): boolean {
+    return outcome.ok ? this.settle(ticket, outcome.value) : this.fail(ticket);
+  }
+
+  /**
+   * Asks again for exactly the request that failed: the first page of the same
+   * key, or the next page at the same position. Null when nothing failed or a
+   * request is on its way.
+   */
+  retry(): PageTicket | null {
+    const failure = this.failure;
+    if (failure === null || this.outstanding) return null;
+    if (failure.firstPage) return this.beginFirst(failure.key, failure.subject);
+    this.clearFailure();
+    return this.beginNext();
+  }
+
+  /**
+   * Loading again before anything can be asked for (the list's category is
+   * being fetched); a first page or `closeEmpty` ends it. False when it was
+   * loading already.
+   */
+  reopen(): boolean {
+    if (this.loading) return false;
+    this.loading = true;
+    this.clearFailure();
+    return true;
+  }
+
+  /**
+   * There is nothing to fetch the list from: it stops loading and shows its
+   * end, or its retry when what it needed could not be had (`failed`).
+   */
+  closeEmpty(failed = false): void {
     this.generation += 1;
     this.outstanding = false;
     this.key = undefined;
+    this.shown = undefined;
     this.items = [];
     this.position = this.rule.firstPosition;
     this.ended = true;
     this.loading = false;
+    this.clearFailure();
+    this.failed = failed;
+  }
+
+  private clearFailure(): void {
+    this.failure = null;
+    this.failed = false;
   }
 }

@@ -1,21 +1,28 @@
 import { Observable } from '../core/utils/Observable';
 import type { Reel, Video, VideoCategory } from '../data/models/video';
+import type { Outcome } from '../data/repositories/outcome';
 import {
-  repoCatVideoList,
-  repoReelList,
-  repoSpCatVideoList,
-  repoVideoCategoryList,
-  repoVideoSpecialCategoryList,
+  repoCatVideoListOutcome,
+  repoReelListOutcome,
+  repoSpCatVideoListOutcome,
+  repoVideoCategoryListOutcome,
+  repoVideoSpecialCategoryListOutcome,
 } from '../data/repositories/videoRepository';
-import { PagedList, VIDEO_PAGING, type PageTicket } from './PagedList';
+import { PagedList, VIDEO_PAGING, type PageOutcome, type PageTicket } from './PagedList';
 
 export type VideoSortOrder = 'latest' | 'popularity';
 
+const idText = (category: VideoCategory): string => (category.id === undefined ? '' : String(category.id));
+
 /** Regular categories (type 1) and special ones are served by different list requests. */
-function requestVideos(category: VideoCategory, offset: number, sortBy?: VideoSortOrder): Promise<Video[]> {
-  const id = category.id === undefined ? '' : String(category.id);
-  return category.categoryType === 1 ? repoCatVideoList(offset, id, sortBy) : repoSpCatVideoList(offset, id, sortBy);
+function requestVideos(category: VideoCategory, offset: number, sortBy?: VideoSortOrder): Promise<Outcome<Video[]>> {
+  const id = idText(category);
+  return category.categoryType === 1
+    ? repoCatVideoListOutcome(offset, id, sortBy)
+    : repoSpCatVideoListOutcome(offset, id, sortBy);
 }
+
+const sortOrderOf = (key: string): VideoSortOrder => (key === 'popularity' ? 'popularity' : 'latest');
 
 /** The video state: categories, the home and gallery lists with their selections, and the reels. */
 export class VideoProvider extends Observable {
@@ -26,6 +33,8 @@ export class VideoProvider extends Observable {
   selectedCategoryGallery: VideoCategory | undefined = undefined;
   reels: readonly Reel[] = [];
   isReelsLoading = true;
+  /** The last reels request failed: the reels shown (if any) are the ones from before. */
+  reelsFailed = false;
   sortBy: VideoSortOrder = 'latest';
 
   // Both lists start loading, so the tabs show their indicator until a first page arrives.
@@ -51,6 +60,13 @@ export class VideoProvider extends Observable {
   }
   get noMoreGallery(): boolean {
     return this.gallery.ended;
+  }
+  /** The home list's last request failed (its categories' included): it shows a retry instead of its end. */
+  get homeFailed(): boolean {
+    return this.home.failed;
+  }
+  get galleryFailed(): boolean {
+    return this.gallery.failed;
   }
   get homeOffset(): number {
     return this.home.position;
@@ -91,10 +107,9 @@ export class VideoProvider extends Observable {
   async fetchVideoHome(): Promise<void> {
     const category = this.selectedCategoryHome;
     if (category === undefined) return this.fetchVideoCategories();
-    const ticket = this.home.beginFirst();
+    const ticket = this.home.beginFirst('', idText(category));
     this.notifyListeners();
-    // No sort order: the home tab always shows the latest videos.
-    this.apply(this.home, ticket, await requestVideos(category, this.home.position));
+    await this.requestHome(category, ticket);
   }
 
   async fetchMoreVideoHome(): Promise<void> {
@@ -103,7 +118,17 @@ export class VideoProvider extends Observable {
     const ticket = this.home.beginNext();
     if (ticket === null) return;
     this.notifyListeners();
-    this.apply(this.home, ticket, await requestVideos(category, this.home.position));
+    await this.requestHome(category, ticket);
+  }
+
+  /** Asks again for the home page that failed; without a category, for the categories. */
+  async retryVideoHome(): Promise<void> {
+    const category = this.selectedCategoryHome;
+    if (category === undefined) return this.fetchVideoCategories();
+    const ticket = this.home.retry();
+    if (ticket === null) return;
+    this.notifyListeners();
+    await this.requestHome(category, ticket);
   }
 
   setSelectedCategoryGallery(category: VideoCategory): void {
@@ -116,10 +141,9 @@ export class VideoProvider extends Observable {
   async fetchVideoGallery(): Promise<void> {
     const category = this.selectedCategoryGallery;
     if (category === undefined) return this.fetchVideoCategories();
-    const sortBy = this.sortBy;
-    const ticket = this.gallery.beginFirst(sortBy);
+    const ticket = this.gallery.beginFirst(this.sortBy, `${idText(category)} ${this.sortBy}`);
     this.notifyListeners();
-    this.apply(this.gallery, ticket, await requestVideos(category, this.gallery.position, sortBy));
+    await this.requestGallery(category, ticket);
   }
 
   /** Continues the list in the order it was fetched in, also after a bare `setSortBy`. */
@@ -128,9 +152,27 @@ export class VideoProvider extends Observable {
     if (category === undefined) return;
     const ticket = this.gallery.beginNext();
     if (ticket === null) return;
-    const sortBy: VideoSortOrder = ticket.key === 'popularity' ? 'popularity' : 'latest';
     this.notifyListeners();
-    this.apply(this.gallery, ticket, await requestVideos(category, this.gallery.position, sortBy));
+    await this.requestGallery(category, ticket);
+  }
+
+  /** Asks again for the gallery page that failed, in the order it was asked in; without a category, for the categories. */
+  async retryVideoGallery(): Promise<void> {
+    const category = this.selectedCategoryGallery;
+    if (category === undefined) return this.fetchVideoCategories();
+    const ticket = this.gallery.retry();
+    if (ticket === null) return;
+    this.notifyListeners();
+    await this.requestGallery(category, ticket);
+  }
+
+  /** The connection is back: every list whose last request failed asks once more. */
+  async retryFailed(): Promise<void> {
+    const retries: Promise<void>[] = [];
+    if (this.home.failed) retries.push(this.retryVideoHome());
+    if (this.gallery.failed) retries.push(this.retryVideoGallery());
+    if (this.reelsFailed) retries.push(this.loadReels());
+    await Promise.all(retries);
   }
 
   /** Does not refetch: the caller starts `fetchVideoGallery` itself. */
@@ -148,16 +190,35 @@ export class VideoProvider extends Observable {
   }
 
   private async loadCategories(): Promise<void> {
+    // A tab still without a category waits for these, with its loading indicator.
+    const homeWaits = this.selectedCategoryHome === undefined && this.home.reopen();
+    const galleryWaits = this.selectedCategoryGallery === undefined && this.gallery.reopen();
+    if (homeWaits || galleryWaits) this.notifyListeners();
     // A kind that came before is kept, so a tab that has its category keeps
     // the very record it shows.
-    if (this.specialCategories.length === 0) this.specialCategories = await repoVideoSpecialCategoryList();
-    if (this.videoCategories.length === 0) this.videoCategories = await repoVideoCategoryList();
+    let specialFailed = false;
+    let regularFailed = false;
+    if (this.specialCategories.length === 0) {
+      const outcome = await repoVideoSpecialCategoryListOutcome();
+      this.specialCategories = outcome.ok ? outcome.value : [];
+      specialFailed = !outcome.ok;
+    }
+    if (this.videoCategories.length === 0) {
+      const outcome = await repoVideoCategoryListOutcome();
+      this.videoCategories = outcome.ok ? outcome.value : [];
+      regularFailed = !outcome.ok;
+    }
     this.allCategories = [...this.specialCategories, ...this.videoCategories];
     const firstHome = this.allCategories[0];
     const firstGallery = this.videoCategories[0];
-    // A tab that gets no category leaves its loading state for its end text.
-    if (this.selectedCategoryHome === undefined && firstHome === undefined) this.home.closeEmpty();
-    if (this.selectedCategoryGallery === undefined && firstGallery === undefined) this.gallery.closeEmpty();
+    // A tab that gets no category leaves its loading state: for its end text
+    // when none exist, for a retry when they could not be had.
+    if (this.selectedCategoryHome === undefined && firstHome === undefined) {
+      this.home.closeEmpty(specialFailed || regularFailed);
+    }
+    if (this.selectedCategoryGallery === undefined && firstGallery === undefined) {
+      this.gallery.closeEmpty(regularFailed);
+    }
     this.notifyListeners();
     if (this.selectedCategoryHome === undefined && firstHome !== undefined) this.setSelectedCategoryHome(firstHome);
     if (this.selectedCategoryGallery === undefined && firstGallery !== undefined) {
@@ -171,14 +232,26 @@ export class VideoProvider extends Observable {
     const generation = this.reelsGeneration;
     this.isReelsLoading = true;
     this.notifyListeners();
-    const reels = await repoReelList();
+    const outcome = await repoReelListOutcome();
     if (generation !== this.reelsGeneration) return;
-    this.reels = reels;
+    // A failed refresh keeps the reels on show.
+    if (outcome.ok) this.reels = outcome.value;
+    this.reelsFailed = !outcome.ok;
     this.isReelsLoading = false;
     this.notifyListeners();
   }
 
-  private apply(list: PagedList<Video>, ticket: PageTicket, page: readonly Video[]): void {
-    if (list.settle(ticket, page)) this.notifyListeners();
+  // No sort order: the home tab always shows the latest videos.
+  private async requestHome(category: VideoCategory, ticket: PageTicket): Promise<void> {
+    this.apply(this.home, ticket, await requestVideos(category, ticket.position));
+  }
+
+  /** A next page continues the order its list was fetched in, also after a bare `setSortBy`. */
+  private async requestGallery(category: VideoCategory, ticket: PageTicket): Promise<void> {
+    this.apply(this.gallery, ticket, await requestVideos(category, ticket.position, sortOrderOf(ticket.key)));
+  }
+
+  private apply(list: PagedList<Video>, ticket: PageTicket, outcome: PageOutcome<Video>): void {
+    if (list.apply(ticket, outcome)) this.notifyListeners();
   }
 }

@@ -3,7 +3,8 @@ import { News, NewsCategory } from '../models/news';
 import { RecordConversionError } from '../models/recordTable';
 import { ApiServiceNews } from '../services/ApiServiceNews';
 import type { QueryParameters } from '../services/HttpClient';
-import { fetchList, memberOfBody, type PartPicker } from './readRecords';
+import { listOrEmpty, type Outcome } from './outcome';
+import { fetchListOutcome, memberOfBody, type PartPicker } from './readRecords';
 
 const PAGE_SIZE = 20;
 
@@ -18,28 +19,50 @@ const pageOfContents: PartPicker = (body) => {
   return items;
 };
 
-function contents(query: QueryParameters): Promise<News[]> {
-  return fetchList(() => ApiServiceNews.instance().get('contents', query), pageOfContents, News);
+function contents(query: QueryParameters): Promise<Outcome<News[]>> {
+  return fetchListOutcome(() => ApiServiceNews.instance().get('contents', query), pageOfContents, News);
 }
+
+export function repoCategoryListOutcome(): Promise<Outcome<NewsCategory[]>> {
+  return fetchListOutcome(() => ApiServiceNews.instance().get('category'), memberOfBody('data'), NewsCategory);
+}
+
+export function repoNewsListOutcome(page: number, type: string, categoryId: string): Promise<Outcome<News[]>> {
+  return contents({ page, limit: PAGE_SIZE, type, CategoryID: categoryId });
+}
+
+export function repoSearchNewsListOutcome(page: number, keyword: string): Promise<Outcome<News[]>> {
+  return contents({ page, limit: PAGE_SIZE, type: 'search', keyword });
+}
+
+export function repoTagNewsListOutcome(page: number, tagName: string): Promise<Outcome<News[]>> {
+  return contents({ page, limit: PAGE_SIZE, type: 'tag', tagName });
+}
+
+export function repoWriterNewsListOutcome(page: number, writerId: string): Promise<Outcome<News[]>> {
+  return contents({ page, limit: PAGE_SIZE, type: 'writer', writerid: writerId });
+}
+
+// The forms below give [] for a failure and an empty answer alike.
 
 /** All news categories, in the backend's order (the all-news entry is not among them). */
 export function repoCategoryList(): Promise<NewsCategory[]> {
-  return fetchList(() => ApiServiceNews.instance().get('category'), memberOfBody('data'), NewsCategory);
+  return listOrEmpty(repoCategoryListOutcome());
 }
 
 /** One page of a category's news; `type` is "latest" for the all-news entry (id "0"), else "category". */
 export function repoNewsList(page: number, type: string, categoryId: string): Promise<News[]> {
-  return contents({ page, limit: PAGE_SIZE, type, CategoryID: categoryId });
+  return listOrEmpty(repoNewsListOutcome(page, type, categoryId));
 }
 
 export function repoSearchNewsList(page: number, keyword: string): Promise<News[]> {
-  return contents({ page, limit: PAGE_SIZE, type: 'search', keyword });
+  return listOrEmpty(repoSearchNewsListOutcome(page, keyword));
 }
 
 export function repoTagNewsList(page: number, tagName: string): Promise<News[]> {
-  return contents({ page, limit: PAGE_SIZE, type: 'tag', tagName });
+  return listOrEmpty(repoTagNewsListOutcome(page, tagName));
 }
 
 export function repoWriterNewsList(page: number, writerId: string): Promise<News[]> {
-  return contents({ page, limit: PAGE_SIZE, type: 'writer', writerid: writerId });
+  return listOrEmpty(repoWriterNewsListOutcome(page, writerId));
 }

@@ -1,6 +1,7 @@
 import { isJsonObject, jsonTypeOf, member } from '../models/json';
 import { RecordConversionError, type Codec } from '../models/recordTable';
-import type { ApiResponse } from '../services/HttpClient';
+import { HttpError, type ApiResponse } from '../services/HttpClient';
+import { failed, succeeded, valueOr, type FailureReason, type Outcome } from './outcome';
 
 /** Which part of a body holds the list; undefined or null means "no list" (an empty page). */
 export type PartPicker = (body: unknown) => unknown;
@@ -20,40 +21,66 @@ function readList<R>(part: unknown, codec: Codec<R>): R[] {
   return part.map((element, index) => codec.fromJsonAt(element, `${codec.recordName}[${index}]`));
 }
 
+function failureOf(caught: unknown): FailureReason {
+  if (caught instanceof HttpError) return caught.status === null ? 'connection' : 'status';
+  if (caught instanceof RecordConversionError) return 'body';
+  return 'connection';
+}
+
 /**
- * The common steps of a list endpoint. Only a status of exactly 200 with the
- * part present is read; one element that does not convert empties the whole
- * list rather than shortening it. Never rejects: a failure and an empty
- * answer both come back as [].
+ * The common steps of a list endpoint. Only a status of exactly 200 is an
+ * answer; with the part missing or null it is a real empty page. One element
+ * that does not convert fails the whole page rather than shortening it, and a
+ * 200 body that is not JSON at all (a Wi-Fi login page) fails too. Never rejects.
  */
+export async function fetchListOutcome<R>(
+  request: () => Promise<ApiResponse>,
+  pick: PartPicker,
+  codec: Codec<R>,
+): Promise<Outcome<R[]>> {
+  try {
+    const response = await request();
+    if (response.status !== 200) return failed('status');
+    const part = pick(response.data);
+    if (part === undefined || part === null) return succeeded([]);
+    return succeeded(readList(part, codec));
+  } catch (caught) {
+    return failed(failureOf(caught));
+  }
+}
+
+/** A list endpoint for callers that take a failure and an empty answer alike: both come back as []. */
 export async function fetchList<R>(
   request: () => Promise<ApiResponse>,
   pick: PartPicker,
   codec: Codec<R>,
 ): Promise<R[]> {
-  try {
-    const response = await request();
-    if (response.status !== 200) return [];
-    const part = pick(response.data);
-    if (part === undefined || part === null) return [];
-    return readList(part, codec);
-  } catch {
-    return [];
-  }
+  return valueOr(await fetchListOutcome(request, pick, codec), () => []);
 }
 
 /**
- * The common steps of a one-record endpoint: a status-200 body that is not
- * null must be an object of the record; anything else gives `empty`.
+ * The common steps of a one-record endpoint: a status-200 body that is null is
+ * a real answer without a record (`empty`); one that is not null must be an
+ * object of the record.
  */
-export async function fetchRecord<R>(request: () => Promise<ApiResponse>, codec: Codec<R>, empty: () => R): Promise<R> {
+export async function fetchRecordOutcome<R>(
+  request: () => Promise<ApiResponse>,
+  codec: Codec<R>,
+  empty: () => R,
+): Promise<Outcome<R>> {
   try {
     const response = await request();
-    if (response.status !== 200 || response.data === null) return empty();
-    return codec.fromJsonAt(response.data, codec.recordName);
-  } catch {
-    return empty();
+    if (response.status !== 200) return failed('status');
+    if (response.data === null) return succeeded(empty());
+    return succeeded(codec.fromJsonAt(response.data, codec.recordName));
+  } catch (caught) {
+    return failed(failureOf(caught));
   }
+}
+
+/** A one-record endpoint that gives `empty` on any problem. */
+export async function fetchRecord<R>(request: () => Promise<ApiResponse>, codec: Codec<R>, empty: () => R): Promise<R> {
+  return valueOr(await fetchRecordOutcome(request, codec, empty), empty);
 }
 
 /** An id placed in a path stays one path segment, whatever it contains. */

@@ -272,25 +272,91 @@ describe('NewsProvider failures', () => {
     ['a page with a bad element', { body: { data: { data: [{ ContentID: '12' }] } } }],
   ];
 
-  it.each(failures)('a failed first page (%s) leaves the list empty and ended, not loading', async (_, answer) => {
-    backend.route = () => answer;
-    await provider.fetchTagNews('খেলা');
-    expect([provider.tagNewsList, provider.noMoreTagNews, provider.isTagLoading]).toEqual([[], true, false]);
-  });
+  it.each(failures)(
+    'a failed first page (%s) leaves the list empty and failed, not ended, not loading',
+    async (_, answer) => {
+      backend.route = () => answer;
+      await provider.fetchTagNews('খেলা');
+      const own = provider.tagListOf('খেলা');
+      expect([provider.tagNewsList, provider.noMoreTagNews, provider.isTagLoading, own?.failed]).toEqual([
+        [],
+        false,
+        false,
+        true,
+      ]);
+      // the retry asks for the same first page, and the list is whole again
+      backend.route = catalogue;
+      backend.requests.length = 0;
+      await provider.retryTagNews('খেলা');
+      expect(backend.requests).toEqual([
+        contents('page=1&limit=20&type=tag&tagName=%E0%A6%96%E0%A7%87%E0%A6%B2%E0%A6%BE'),
+      ]);
+      expect([provider.tagNewsList.length, own?.failed]).toEqual([20, false]);
+    },
+  );
 
   it.each(failures)(
-    'a failed next page (%s) keeps the list, ends it and keeps the page advanced',
+    'a failed next page (%s) keeps the list, does not end it and keeps the page counter; the retry asks that page again',
     async (_, answer) => {
       await select(category(9));
       backend.route = (request, query) => (query.get('page') === '2' ? answer : catalogue(request, query));
       await provider.fetchMoreNews();
       expect(provider.newsList).toHaveLength(20);
-      expect([provider.noMoreNews, provider.page, provider.isLoading]).toEqual([true, 2, false]);
-      // pulling to refresh starts over from page 1
-      await provider.fetchNews();
-      expect([provider.noMoreNews, provider.page, provider.newsList.length]).toEqual([false, 1, 20]);
+      expect([provider.noMoreNews, provider.newsFailed, provider.page, provider.isLoading]).toEqual([
+        false,
+        true,
+        1,
+        false,
+      ]);
+      // scrolling to the end again asks nothing while the failure stands
+      backend.requests.length = 0;
+      await provider.fetchMoreNews();
+      expect(backend.requests).toEqual([]);
+      backend.route = catalogue;
+      await provider.retryNews();
+      expect(backend.requests).toEqual([contents('page=2&limit=20&type=category&CategoryID=9')]);
+      expect([provider.newsList.length, provider.newsFailed, provider.page]).toEqual([40, false, 2]);
     },
   );
+
+  it('a failed refresh keeps the list on show, its page counter and its end; the retry asks for page 1', async () => {
+    await select(category(8));
+    const shown = provider.newsList;
+    backend.route = () => ({ status: 503 });
+    await provider.fetchNews();
+    expect(provider.newsList).toBe(shown);
+    expect([provider.newsFailed, provider.noMoreNews, provider.page, provider.isLoading]).toEqual([
+      true,
+      true,
+      1,
+      false,
+    ]);
+    backend.route = catalogue;
+    backend.requests.length = 0;
+    await provider.retryNews();
+    expect(backend.requests).toEqual([contents('page=1&limit=20&type=category&CategoryID=8')]);
+    expect([provider.newsList.length, provider.newsFailed]).toEqual([19, false]);
+  });
+
+  it('a failed switch to another category shows none of the category before', async () => {
+    await select(category(9));
+    backend.route = () => ({ status: 503 });
+    await select(category(8));
+    expect([provider.newsList, provider.newsFailed]).toEqual([[], true]);
+  });
+
+  it('a failure of an older generation changes nothing', async () => {
+    await select(category(9));
+    const held = backend.hold((request) => request.includes('page=2'));
+    backend.route = (request, query) => (query.get('page') === '2' ? { status: 500 } : catalogue(request, query));
+    const more = provider.fetchMoreNews();
+    await until(() => backend.requests.some((request) => request.includes('page=2')), 'page 2 asked for');
+    backend.route = catalogue;
+    await select(category(8));
+    held.release();
+    await more;
+    expect([provider.newsList.length, provider.newsFailed, provider.noMoreNews]).toEqual([19, false, true]);
+  });
 
   it('with the backend unreachable every list ends empty and only the all-news entry is left', async () => {
     const gone = await startScriptedBackend();
@@ -311,12 +377,42 @@ describe('NewsProvider failures', () => {
       [],
     ]);
     expect([provider.noMoreNews, provider.noMoreSearch, provider.noMoreTagNews, provider.noMoreWriterNews]).toEqual([
-      true,
-      true,
-      true,
-      true,
+      false,
+      false,
+      false,
+      false,
     ]);
+    expect([
+      provider.newsFailed,
+      provider.searchFailed,
+      provider.tagListOf('খেলা')?.failed,
+      provider.writerListOf('12')?.failed,
+    ]).toEqual([true, true, true, true]);
     expect([provider.isLoading, provider.isTagLoading, provider.isWriterLoading]).toEqual([false, false, false]);
+
+    // the connection back, every failed list and the categories ask once more
+    resetClients();
+    backend.requests.length = 0;
+    await provider.retryFailed();
+    expect([...backend.requests].sort()).toEqual(
+      [
+        'category',
+        contents('page=1&limit=20&type=latest&CategoryID=0'),
+        contents('page=1&limit=20&type=search&keyword='),
+        contents('page=1&limit=20&type=tag&tagName=%E0%A6%96%E0%A7%87%E0%A6%B2%E0%A6%BE'),
+        contents('page=1&limit=20&type=writer&writerid=12'),
+      ].sort(),
+    );
+    expect(provider.categories).toHaveLength(3);
+    expect([provider.newsFailed, provider.searchFailed, provider.tagListOf('খেলা')?.failed]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    // nothing failed: nothing more is asked
+    backend.requests.length = 0;
+    await provider.retryFailed();
+    expect(backend.requests).toEqual([]);
   });
 
   it('when no category came, reloading the list asks for the categories again; once they came it does not', async () => {

@@ -55,7 +55,7 @@ describe('PagedList', () => {
     const b = list.beginFirst('b');
     expect(list.settle(aNext, items(20, 100))).toBe(false);
     expect(list.settle(b, items(20, 200))).toBe(true);
-    const older = { generation: a.generation, firstPage: true, key: 'a' };
+    const older = { ...a, key: 'a' };
     expect(list.settle(older, items(3))).toBe(false);
     expect(list.items).toEqual(items(20, 200));
     expect([list.position, list.ended, list.loading]).toEqual([1, false, false]);
@@ -111,5 +111,121 @@ describe('PagedList', () => {
     expect([list.items, list.ended, list.loading]).toEqual([[], true, false]);
     expect(list.settle(outstanding, items(10))).toBe(false);
     expect(list.beginNext()).toBeNull();
+  });
+});
+
+describe('PagedList failures', () => {
+  type Step = number | 'fail' | 'retry';
+  const FAILED = { ok: false } as const;
+
+  /** Runs a first page and then next pages; 'retry' re-asks the failed request and answers it with a full page. */
+  function run(rule: typeof NEWS_PAGING, first: number | 'fail', steps: readonly Step[]) {
+    const list = new PagedList<number>(rule, false);
+    const asked: number[] = [];
+    let ticket = list.beginFirst('k');
+    asked.push(ticket.position);
+    list.apply(ticket, first === 'fail' ? FAILED : { ok: true, value: items(first) });
+    for (const step of steps) {
+      const next = step === 'retry' ? list.retry() : list.beginNext();
+      if (next === null) {
+        asked.push(-1);
+        continue;
+      }
+      ticket = next;
+      asked.push(ticket.position);
+      if (step === 'fail') list.apply(ticket, FAILED);
+      else
+        list.apply(ticket, { ok: true, value: items(step === 'retry' ? rule.pageSize : step, 100 * ticket.position) });
+    }
+    return { list, asked };
+  }
+
+  it.each([
+    // rule, first page, next steps, positions asked (-1: nothing asked), counter, items, ended, failed
+    ['news: page 2 fails', NEWS_PAGING, 20, ['fail'], [1, 2], 1, 20, false, true],
+    ['news: page 2 fails, no page while failed', NEWS_PAGING, 20, ['fail', 20], [1, 2, -1], 1, 20, false, true],
+    [
+      'news: page 2 fails, retried, then page 3',
+      NEWS_PAGING,
+      20,
+      ['fail', 'retry', 5],
+      [1, 2, 2, 3],
+      3,
+      45,
+      true,
+      false,
+    ],
+    ['news: page 3 fails twice, then comes', NEWS_PAGING, 20, [20, 'fail', 'retry'], [1, 2, 3], 2, 40, false, true],
+    ['news: an empty real page ends', NEWS_PAGING, 20, [0], [1, 2], 2, 20, true, false],
+    ['news: a short real page ends', NEWS_PAGING, 20, [7, 20], [1, 2, -1], 2, 27, true, false],
+    ['news: first page fails', NEWS_PAGING, 'fail', [20], [1, -1], 1, 0, false, true],
+    ['news: first page fails, retried', NEWS_PAGING, 'fail', ['retry', 20], [1, 1, 2], 2, 40, false, false],
+    ['news: nothing to retry', NEWS_PAGING, 20, ['retry'], [1, -1], 1, 20, false, false],
+    ['video: offset 10 fails', VIDEO_PAGING, 10, ['fail'], [0, 10], 0, 10, false, true],
+    ['video: offset 10 fails, retried', VIDEO_PAGING, 10, ['fail', 'retry', 3], [0, 10, 10, 20], 20, 23, true, false],
+    // past the end the video lists go on asking; a failure there neither ends nor moves them
+    ['video: past the end, fails', VIDEO_PAGING, 4, ['fail'], [0, 10], 0, 4, true, true],
+    ['video: past the end, fails, retried', VIDEO_PAGING, 4, ['fail', 'retry'], [0, 10, 10], 10, 14, true, false],
+    ['video: past the end, empty', VIDEO_PAGING, 4, [0, 0], [0, 10, 20], 20, 4, true, false],
+  ] as const)('%s', (_, rule, first, steps, asked, counter, count, ended, failed) => {
+    const result = run(rule, first, steps);
+    expect(result.asked).toEqual(asked);
+    expect([result.list.position, result.list.items.length, result.list.ended, result.list.failed]).toEqual([
+      counter,
+      count,
+      ended,
+      failed,
+    ]);
+    expect(result.list.loading).toBe(false);
+  });
+
+  it('a failed refresh keeps the items, counter and end it had; a failed switch of subject shows nothing', () => {
+    const list = new PagedList<number>(NEWS_PAGING, false);
+    list.settle(list.beginFirst('k', 'one'), items(20));
+    list.settle(list.beginNext()!, items(5, 100));
+    const shown = list.items;
+    expect(list.fail(list.beginFirst('k', 'one'))).toBe(true);
+    expect([list.items, list.position, list.ended, list.failed, list.loading]).toEqual([shown, 2, true, true, false]);
+    const retried = list.retry()!;
+    expect(retried).toMatchObject({ firstPage: true, key: 'k', subject: 'one', position: 1 });
+    list.fail(retried);
+    list.fail(list.beginFirst('k', 'two'));
+    expect([list.items, list.failed]).toEqual([[], true]);
+    expect(list.retry()).toMatchObject({ firstPage: true, subject: 'two' });
+  });
+
+  it('a failure of an older generation changes nothing', () => {
+    const list = new PagedList<number>(NEWS_PAGING, false);
+    list.settle(list.beginFirst('a'), items(20));
+    const staleNext = list.beginNext()!;
+    const staleFirst = list.beginFirst('b');
+    const current = list.beginFirst('c');
+    expect(list.fail(staleNext)).toBe(false);
+    expect(list.fail(staleFirst)).toBe(false);
+    expect([list.failed, list.loading, list.position]).toEqual([false, true, 1]);
+    expect(list.retry()).toBeNull();
+    list.settle(current, items(20, 300));
+    expect(list.beginNext()).toMatchObject({ key: 'c', position: 2 });
+  });
+
+  it('no retry while a request is on its way; a new first page clears the failure', () => {
+    const list = new PagedList<number>(NEWS_PAGING, false);
+    list.settle(list.beginFirst('a'), items(20));
+    list.fail(list.beginNext()!);
+    expect(list.retry()).not.toBeNull();
+    expect(list.retry()).toBeNull();
+    const list2 = new PagedList<number>(NEWS_PAGING, false);
+    list2.settle(list2.beginFirst('a'), items(20));
+    list2.fail(list2.beginNext()!);
+    list2.beginFirst('a');
+    expect([list2.failed, list2.retry()]).toEqual([false, null]);
+  });
+
+  it('closeEmpty for want of what the list needs shows a retry, with nothing of its own to ask; reopen loads again', () => {
+    const list = new PagedList<number>(VIDEO_PAGING, true);
+    list.closeEmpty(true);
+    expect([list.failed, list.ended, list.loading, list.retry()]).toEqual([true, true, false, null]);
+    expect(list.reopen()).toBe(true);
+    expect([list.failed, list.loading, list.reopen()]).toEqual([false, true, false]);
   });
 });

@@ -299,36 +299,75 @@ describe('VideoProvider overlapping requests', () => {
 
 describe('VideoProvider failures and missing categories', () => {
   it.each([
-    ['status 500', { status: 500 }],
-    ['a body that is not JSON', { malformed: true }],
-    ['the wrong list member', { body: { videos: [] } }],
-  ] as [string, Answer][])('a failed first page (%s) ends the list at once', async (_, answer) => {
-    await started();
-    backend.route = (request, query) => (request.includes('special_cat_id=101') ? answer : catalogue(request, query));
-    await provider.fetchVideoHome();
-    expect([provider.homeVideos, provider.noMoreHome, provider.isHomeLoading]).toEqual([[], true, false]);
-  });
+    // answer, ended, failed
+    ['status 500', { status: 500 }, false, true],
+    ['a body that is not JSON', { malformed: true }, false, true],
+    // a 200 without the list member is a real, empty answer
+    ['the wrong list member', { body: { videos: [] } }, true, false],
+  ] as [string, Answer, boolean, boolean][])(
+    'a first page answered with %s: ended %s, failed %s',
+    async (_, answer, ended, failed) => {
+      await started();
+      const shown = provider.homeVideos;
+      backend.route = (request, query) => (request.includes('special_cat_id=101') ? answer : catalogue(request, query));
+      await provider.fetchVideoHome();
+      // a refresh that fails keeps the videos on show
+      expect([provider.homeVideos, provider.noMoreHome, provider.homeFailed, provider.isHomeLoading]).toEqual([
+        failed ? shown : [],
+        ended,
+        failed,
+        false,
+      ]);
+    },
+  );
 
-  it('a failed next page appends nothing, ends the list and keeps the offset advanced', async () => {
+  it('a failed next page appends nothing, does not end the list, keeps the offset; the retry asks that offset again', async () => {
     await started();
     backend.route = (request, query) => (request.includes('offset=10') ? { status: 500 } : catalogue(request, query));
     await provider.fetchMoreVideoHomeGallery();
-    expect([provider.galleryVideos.length, provider.noMoreGallery, provider.galleryOffset]).toEqual([10, true, 10]);
+    expect([provider.galleryVideos.length, provider.noMoreGallery, provider.galleryFailed]).toEqual([10, false, true]);
+    expect(provider.galleryOffset).toBe(0);
+    backend.route = catalogue;
+    backend.requests.length = 0;
+    await provider.retryVideoGallery();
+    expect(backend.requests).toEqual([regular(1, 10)]);
+    expect([provider.galleryVideos.length, provider.galleryFailed, provider.galleryOffset]).toEqual([20, false, 10]);
     await provider.fetchVideoGallery();
     expect([provider.galleryVideos.length, provider.noMoreGallery, provider.galleryOffset]).toEqual([10, false, 0]);
   });
 
-  it('a failed reels request leaves the reels empty and not loading', async () => {
-    backend.route = (request, query) => (request.startsWith('get/reels') ? { status: 500 } : catalogue(request, query));
-    await provider.init();
-    expect([provider.reels, provider.isReelsLoading]).toEqual([[], false]);
+  it('past the end, a failed next page keeps the end text away until its retry; an empty answer ends it again', async () => {
+    await started();
+    provider.setSelectedCategoryGallery(provider.videoCategories[2]);
+    await until(() => !provider.isGalleryLoading, 'the gallery page');
+    expect([provider.galleryVideos.length, provider.noMoreGallery]).toEqual([3, true]);
+    backend.route = (request, query) => (request.includes('offset=10') ? { status: 500 } : catalogue(request, query));
+    await provider.fetchMoreVideoHomeGallery();
+    expect([provider.galleryFailed, provider.galleryOffset]).toEqual([true, 0]);
+    backend.route = catalogue;
+    await provider.retryFailed();
+    expect([provider.galleryVideos.length, provider.noMoreGallery, provider.galleryFailed]).toEqual([3, true, false]);
+    expect(provider.galleryOffset).toBe(10);
   });
 
-  it('no category at all: both tabs show their end, reels still come, pulling to refresh retries', async () => {
+  it('a failed reels request leaves the reels empty and not loading; a failed refresh keeps the reels', async () => {
+    backend.route = (request, query) => (request.startsWith('get/reels') ? { status: 500 } : catalogue(request, query));
+    await provider.init();
+    expect([provider.reels, provider.isReelsLoading, provider.reelsFailed]).toEqual([[], false, true]);
+    backend.route = catalogue;
+    await provider.retryFailed();
+    expect([provider.reels.length, provider.reelsFailed]).toEqual([10, false]);
+    const shown = provider.reels;
+    backend.route = () => ({ status: 500 });
+    await provider.refreshReels();
+    expect([provider.reels, provider.reelsFailed]).toEqual([shown, true]);
+  });
+
+  it('no category could be had: both tabs show their retry, reels still come, pulling to refresh retries', async () => {
     backend.route = (request, query) => (request.endsWith('categories') ? { status: 500 } : catalogue(request, query));
     await provider.init();
     expect(backend.requests).toEqual(['special-categories', 'get/categories', 'get/reels?offset=0&limit=10']);
-    expect([provider.isHomeLoading, provider.noMoreHome, provider.isGalleryLoading, provider.noMoreGallery]).toEqual([
+    expect([provider.isHomeLoading, provider.homeFailed, provider.isGalleryLoading, provider.galleryFailed]).toEqual([
       false,
       true,
       false,

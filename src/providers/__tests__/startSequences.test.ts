@@ -2,6 +2,7 @@ import { startDemoBackend, type DemoBackend } from '../../../demo-backend/server
 import { TEST_UNIT_ANDROID } from '../../../demo-backend/data/adUnits';
 import { overrideSettings } from '../../core/constants/settings';
 import { addLogSink } from '../../core/utils/debugLog';
+import { repoNewsList } from '../../data/repositories/newsRepository';
 import { AdProvider } from '../AdProvider';
 import { createAppRegistry } from '../appRegistry';
 import { LiveStreamProvider } from '../LiveStreamProvider';
@@ -175,12 +176,18 @@ describe('start sequences against the demo backend', () => {
     expect(news.newsList.every((item) => item.categoryId === 2)).toBe(true);
   });
 
-  it('a next page that fails ends the list; pulling to refresh starts over', async () => {
+  it('a next page that fails does not end the list; its retry brings exactly that page; pulling to refresh starts over', async () => {
     const news = new NewsProvider();
     await news.init();
+    const firstPage = news.newsList;
     demo.faults.set('/news/api/v1/contents', { status: 500, times: 1 });
     await news.fetchMoreNews();
-    expect([news.newsList.length, news.noMoreNews, news.page]).toEqual([20, true, 2]);
+    expect([news.newsList.length, news.noMoreNews, news.newsFailed, news.page]).toEqual([20, false, true, 1]);
+    await news.retryNews();
+    expect([news.newsList.length, news.noMoreNews, news.newsFailed, news.page]).toEqual([40, false, false, 2]);
+    const second = await repoNewsList(2, 'latest', '0');
+    expect(news.newsList.slice(20).map((n) => n.contentId)).toEqual(second.map((n) => n.contentId));
+    expect(news.newsList.slice(0, 20)).toEqual(firstPage);
     await news.fetchNews();
     await news.fetchMoreNews();
     expect([news.newsList.length, news.noMoreNews, news.page]).toEqual([40, false, 2]);
