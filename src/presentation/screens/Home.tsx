@@ -15,6 +15,7 @@ import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
 import { CentredLoading } from '../widgets/ListEnd';
+import { OfflineLabel } from '../widgets/OfflineLabel';
 import { ReelsStrip } from '../widgets/ReelsStrip';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { VideoCardHome } from '../widgets/VideoCardHome';
@@ -108,6 +109,7 @@ export function Home() {
         <CentredLoading />
       ) : (
         <View style={styles.body}>
+          {videos.homeOffline && <OfflineLabel />}
           <RefreshableList
             testID="homeList"
             data={items}

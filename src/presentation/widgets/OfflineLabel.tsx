@@ -15,6 +15,6 @@ export function OfflineLabel() {
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingVertical: 3, paddingHorizontal: 8, backgroundColor: '#F6E3DF', borderRadius: 4 },
+  bar: { paddingVertical: 3, paddingHorizontal: 8, marginBottom: 6, backgroundColor: '#F6E3DF', borderRadius: 4 },
   text: { fontSize: 12, lineHeight: 16, color: BRAND, textAlign: 'center' },
 });

@@ -27,11 +27,12 @@ export interface ShelfLimits {
   readonly maxListBytes: number;
 }
 
-// 30 articles of at most 128 KB and 12 pages of at most 64 KB stay under
-// 5 MB, below Android's default 6 MB AsyncStorage database.
+// 30 articles of at most 128 KB and 16 pages (the three category menus
+// among them) of at most 64 KB stay under 5 MB, below Android's default 6 MB
+// AsyncStorage database.
 export const DEFAULT_LIMITS: ShelfLimits = {
   maxArticles: 30,
-  maxLists: 12,
+  maxLists: 16,
   maxArticleBytes: 128 * 1024,
   maxListBytes: 64 * 1024,
 };

@@ -4,6 +4,12 @@ export const INDEX_KEY = `${SHELF_PREFIX}index`;
 export const ARTICLE_PREFIX = `${SHELF_PREFIX}article:`;
 export const LIST_PREFIX = `${SHELF_PREFIX}list:`;
 export const VIDEO_HOME_PREFIX = `${LIST_PREFIX}videoHome:`;
+/** The category menus: without them a list kept for a category could not be reached. */
+export const NEWS_CATEGORIES_KEY = `${LIST_PREFIX}news:categories`;
+export const VIDEO_CATEGORIES_KEY = {
+  regular: `${LIST_PREFIX}videoCategories:regular`,
+  special: `${LIST_PREFIX}videoCategories:special`,
+} as const;
 
 export type ShelfKind = 'article' | 'list';
 

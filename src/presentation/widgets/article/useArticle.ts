@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import { parseTags } from '../../../core/utils/articles/articleTags';
-import { NewsDetails } from '../../../data/models/article';
-import { repoContentDetails } from '../../../data/repositories/articleRepository';
+import type { NewsDetails } from '../../../data/models/article';
+import { repoContentDetailsOutcome } from '../../../data/repositories/articleRepository';
+import { failed } from '../../../data/repositories/outcome';
 import { articleOrShelved } from '../../../data/repositories/shelvedRecords';
 
 export type ArticleState =
@@ -28,9 +29,9 @@ export function useArticle(contentId: string): ArticleState {
   useEffect(() => {
     let open = true;
     // The endpoint never rejects; should it ever, the screen must still leave its spinner.
-    void repoContentDetails(contentId)
-      .catch(() => NewsDetails.create({}))
-      .then((fetched) => articleOrShelved(contentId, fetched))
+    void repoContentDetailsOutcome(contentId)
+      .catch(() => failed<NewsDetails>('connection'))
+      .then((outcome) => articleOrShelved(contentId, outcome))
       .then(({ newsDetails, offline }) => {
         if (!open) return;
         setState({
