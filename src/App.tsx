@@ -6,6 +6,7 @@ import { AppTheme, FONT_FAMILY } from './core/constants/themes';
 import type { RootStackParamList } from './core/constants/routes';
 import { createStackNavigator } from './platform/stack';
 import { RouteGenerator } from './presentation/navigation/RouteGenerator';
+import { OfflineNotice } from './presentation/widgets/OfflineNotice';
 import type { StateRegistry } from './providers/StateRegistry';
 import { RegistryContext } from './providers/useStateObject';
 
@@ -48,6 +49,7 @@ export function MyApp({ registry }: { registry: StateRegistry }) {
             ))}
           </RootStack.Navigator>
         </NavigationContainer>
+        <OfflineNotice />
       </SafeAreaProvider>
     </RegistryContext.Provider>
   );

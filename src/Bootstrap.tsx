@@ -8,7 +8,9 @@ import { pushCore } from './platform/push';
 import { registerPlatformServices } from './registerPlatformServices';
 import { firebaseMessagingBackgroundHandler } from './presentation/push/firebaseMessagingBackgroundHandler';
 import type { StateRegistry } from './providers/StateRegistry';
+import { retryListsOnReturn } from './providers/retryOnReturn';
 import { startUp } from './startUp';
+import { connectionWatch } from './core/utils/connectivity/ConnectionWatch';
 
 /**
  * The registered root: the UI binding exists as soon as this renders, the
@@ -27,6 +29,7 @@ fontsLoading.catch(() => undefined);
 
 export function Bootstrap() {
   const [registry, setRegistry] = useState<StateRegistry | null>(null);
+  useEffect(() => (registry === null ? undefined : retryListsOnReturn(registry, connectionWatch)), [registry]);
   useEffect(() => {
     let live = true;
     void startUp({

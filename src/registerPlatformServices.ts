@@ -1,9 +1,11 @@
 import { Platform } from 'react-native';
 
 import { CustomCacheManager } from './core/utils/pictureCache/CustomCacheManager';
+import { connectionWatch } from './core/utils/connectivity/ConnectionWatch';
 import { setLinkOpener } from './core/utils/links';
 import { OfflineShelf } from './core/utils/offline/OfflineShelf';
 import { keyValueStore } from './platform/keyValueStore';
+import { connectionSource } from './platform/connectivity';
 import { linkOpener } from './platform/linkOpener';
 import { pictureStore } from './platform/pictureStore';
 import { AdProvider } from './providers/AdProvider';
@@ -16,5 +18,6 @@ export function registerPlatformServices(): void {
   setLinkOpener(linkOpener);
   CustomCacheManager.setStore(pictureStore);
   OfflineShelf.setStore(keyValueStore);
+  connectionWatch.attach(connectionSource);
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }

@@ -1,7 +1,10 @@
 import { PagedList, type PagingRule } from './PagedList';
 
 /** What a screen reads of its own list. */
-export type PagedListState<T> = Pick<PagedList<T>, 'items' | 'loading' | 'ended' | 'position' | 'failed'>;
+export type PagedListState<T> = Pick<
+  PagedList<T>,
+  'items' | 'loading' | 'ended' | 'position' | 'failed' | 'refreshFailed'
+>;
 
 /**
  * The paged lists of one kind (tags, writers), one per key, so that a screen

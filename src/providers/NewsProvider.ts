@@ -112,6 +112,13 @@ export class NewsProvider extends Observable {
   get searchFailed(): boolean {
     return this.search.failed;
   }
+  /** A refresh of the news tab failed: the list on show stays, with a word that it is not fresh. */
+  get newsRefreshFailed(): boolean {
+    return this.news.refreshFailed;
+  }
+  get searchRefreshFailed(): boolean {
+    return this.search.refreshFailed;
+  }
 
   start(): void {
     void this.init();

@@ -58,6 +58,11 @@ export class PagedList<T> {
    */
   failed = false;
 
+  /** A first page failed while the items of the same list stayed on show (a refresh that failed). */
+  get refreshFailed(): boolean {
+    return this.failed && this.failure?.firstPage === true && this.items.length > 0;
+  }
+
   private generation = 0;
   private outstanding = false;
   /** Absent until the first page has been asked for. */

@@ -76,6 +76,13 @@ export class VideoProvider extends Observable {
   get galleryFailed(): boolean {
     return this.gallery.failed;
   }
+  /** A refresh failed: the videos on show stay, with a word that they are not fresh. */
+  get homeRefreshFailed(): boolean {
+    return this.home.refreshFailed;
+  }
+  get galleryRefreshFailed(): boolean {
+    return this.gallery.refreshFailed;
+  }
   get homeOffset(): number {
     return this.home.position;
   }

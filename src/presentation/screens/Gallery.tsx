@@ -7,6 +7,7 @@ import type { Video, VideoCategory } from '../../data/models/video';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { AppText } from '../widgets/AppText';
+import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { SortSwitch } from '../widgets/SortSwitch';
@@ -37,6 +38,8 @@ export function Gallery() {
   const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryGallery(category), [videos]);
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHomeGallery(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoGallery(), [videos]);
+  const retry = useCallback(() => void videos.retryVideoGallery(), [videos]);
+  const failed = videos.galleryFailed;
 
   const cells = useMemo(() => galleryCells(videos.galleryVideos), [videos.galleryVideos]);
   const renderCell = useCallback(
@@ -50,12 +53,12 @@ export function Gallery() {
       if (cell.kind === 'status')
         return (
           <View style={styles.cell}>
-            <GalleryStatusCell noMore={videos.noMoreGallery} />
+            <GalleryStatusCell noMore={videos.noMoreGallery} onRetry={failed ? retry : undefined} />
           </View>
         );
       return <View style={styles.cell} testID="galleryEmptyCell" />;
     },
-    [videos.noMoreGallery],
+    [videos.noMoreGallery, failed, retry],
   );
 
   return (
@@ -64,10 +67,11 @@ export function Gallery() {
         <CentredLoading />
       ) : (
         <View style={styles.body}>
+          {videos.galleryRefreshFailed && <RefreshFailedBar />}
           <RefreshableList
             testID="galleryGrid"
             data={cells}
-            extraData={videos.noMoreGallery}
+            extraData={failed ? 'failed' : videos.noMoreGallery}
             keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
             renderItem={renderCell}
             onScrollEnd={fetchMore}

@@ -14,6 +14,7 @@ import { onVisibilityScroll } from '../../platform/visibility';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useStateObject } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
+import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
 import { OfflineLabel } from '../widgets/OfflineLabel';
 import { ReelsStrip } from '../widgets/ReelsStrip';
@@ -76,6 +77,8 @@ export function Home() {
   const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryHome(category), [videos]);
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHome(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoHome(), [videos]);
+  const retry = useCallback(() => void videos.retryVideoHome(), [videos]);
+  const failed = videos.homeFailed;
 
   const { homeVideos, reels, isReelsLoading } = videos;
   const items = useMemo(
@@ -83,14 +86,14 @@ export function Home() {
     [homeVideos, isReelsLoading, reels.length],
   );
   const extraData = useMemo(
-    () => [videos.noMoreHome, reels, onScreen, rested],
-    [videos.noMoreHome, reels, onScreen, rested],
+    () => [videos.noMoreHome, failed, reels, onScreen, rested],
+    [videos.noMoreHome, failed, reels, onScreen, rested],
   );
   // Rows are memoised on plain props: a visible range or a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
-        <HomeListEnd noMore={videos.noMoreHome} />
+        <HomeListEnd noMore={videos.noMoreHome} onRetry={failed ? retry : undefined} />
       ) : (
         <HomeRow
           index={item.index}
@@ -100,7 +103,7 @@ export function Home() {
           onMediaShown={onMediaShown}
         />
       ),
-    [reels, videos.noMoreHome, onScreen, rested, onMediaShown],
+    [reels, videos.noMoreHome, failed, retry, onScreen, rested, onMediaShown],
   );
 
   return (
@@ -109,7 +112,8 @@ export function Home() {
         <CentredLoading />
       ) : (
         <View style={styles.body}>
-          {videos.homeOffline && <OfflineLabel />}
+          {/* A copy kept from before is itself the sign that the list could not be had afresh. */}
+          {videos.homeOffline ? <OfflineLabel /> : videos.homeRefreshFailed && <RefreshFailedBar />}
           <RefreshableList
             testID="homeList"
             data={items}

@@ -17,6 +17,7 @@ export function NewsScreen() {
   const news = useStateObject(NewsProvider);
   const fetchMore = useCallback(() => void news.fetchMoreNews(), [news]);
   const refresh = useCallback(() => news.fetchNews(), [news]);
+  const retry = useCallback(() => void news.retryNews(), [news]);
   const select = useCallback(
     (category: Parameters<NewsProvider['setSelectedCategoryHome']>[0]) => news.setSelectedCategoryHome(category),
     [news],
@@ -34,6 +35,9 @@ export function NewsScreen() {
             testID="newsList"
             news={news.newsList}
             noMore={news.noMoreNews}
+            failed={news.newsFailed}
+            onRetry={retry}
+            refreshFailed={news.newsRefreshFailed && !news.newsOffline}
             gap={8}
             onEnd={fetchMore}
             onRefresh={refresh}

@@ -27,10 +27,11 @@ export function Search() {
   );
   const fetchMore = useCallback(() => void news.fetchMoreSearch(keyword), [news, keyword]);
   const refresh = useCallback(() => news.searchNews(keyword), [news, keyword]);
+  const retry = useCallback(() => void news.retrySearch(), [news]);
 
   // A search that has finished without a result shows the end text (and can be
   // pulled again); only while results are still awaited does the indicator show.
-  const awaiting = news.searchList.length === 0 && !news.noMoreSearch;
+  const awaiting = news.searchList.length === 0 && !news.noMoreSearch && !news.searchFailed;
   return (
     <View style={styles.page} testID="searchScreen">
       <View style={styles.box}>
@@ -59,6 +60,9 @@ export function Search() {
             testID="searchList"
             news={news.searchList}
             noMore={news.noMoreSearch}
+            failed={news.searchFailed}
+            onRetry={retry}
+            refreshFailed={news.searchRefreshFailed}
             gap={8}
             onEnd={fetchMore}
             onRefresh={refresh}

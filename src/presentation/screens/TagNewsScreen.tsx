@@ -24,6 +24,7 @@ export function TagNewsScreen({ route }: TabPageProps<'TagNewsScreen'>) {
     };
   }, [news, tagName]);
   const fetchMore = useCallback(() => void news.fetchMoreTagNews(tagName), [news, tagName]);
+  const retry = useCallback(() => void news.retryTagNews(tagName), [news, tagName]);
   const own = news.tagListOf(tagName);
 
   return (
@@ -34,6 +35,9 @@ export function TagNewsScreen({ route }: TabPageProps<'TagNewsScreen'>) {
       loading={own?.loading ?? true}
       news={own?.items ?? []}
       noMore={own?.ended ?? false}
+      failed={own?.failed ?? false}
+      refreshFailed={own?.refreshFailed ?? false}
+      onRetry={retry}
       onEnd={fetchMore}
     />
   );

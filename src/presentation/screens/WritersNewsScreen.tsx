@@ -22,6 +22,7 @@ export function WritersNewsScreen({ route }: TabPageProps<'WritersNewsScreen'>) 
     };
   }, [news, writerId]);
   const fetchMore = useCallback(() => void news.fetchMoreWriterNews(writerId), [news, writerId]);
+  const retry = useCallback(() => void news.retryWriterNews(writerId), [news, writerId]);
   const own = news.writerListOf(writerId);
 
   return (
@@ -32,6 +33,9 @@ export function WritersNewsScreen({ route }: TabPageProps<'WritersNewsScreen'>) 
       loading={own?.loading ?? true}
       news={own?.items ?? []}
       noMore={own?.ended ?? false}
+      failed={own?.failed ?? false}
+      refreshFailed={own?.refreshFailed ?? false}
+      onRetry={retry}
       onEnd={fetchMore}
     />
   );

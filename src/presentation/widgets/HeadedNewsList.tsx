@@ -13,12 +13,16 @@ export interface HeadedNewsListProps {
   loading: boolean;
   news: readonly News[];
   noMore: boolean;
+  failed: boolean;
+  refreshFailed: boolean;
+  onRetry: () => void;
   onEnd: () => void;
   testID?: string;
 }
 
 /** The tag and writer screens: an icon and a heading over a brand line, then the list (no pull to refresh). */
-export function HeadedNewsList({ icon, heading, loading, news, noMore, onEnd, testID }: HeadedNewsListProps) {
+export function HeadedNewsList(props: HeadedNewsListProps) {
+  const { icon, heading, loading, news, noMore, failed, refreshFailed, onRetry, onEnd, testID } = props;
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.headingRow}>
@@ -32,7 +36,16 @@ export function HeadedNewsList({ icon, heading, loading, news, noMore, onEnd, te
         {loading ? (
           <CentredLoading />
         ) : (
-          <NewsPagedList testID="newsPagedList" news={news} noMore={noMore} gap={6} onEnd={onEnd} />
+          <NewsPagedList
+            testID="newsPagedList"
+            news={news}
+            noMore={noMore}
+            failed={failed}
+            onRetry={onRetry}
+            refreshFailed={refreshFailed}
+            gap={6}
+            onEnd={onEnd}
+          />
         )}
       </View>
     </View>

@@ -2,15 +2,25 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
+import { RetryNotice } from './FailureNotice';
 import { LoadingBar } from './loadingBars';
 
 export const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
 
-/** The last item of a news list: the end text once the list is complete, else the loading indicator. */
-export function ListEnd({ noMore }: { noMore: boolean }) {
+/**
+ * The last item of a news list: a retry when its last request failed, the end
+ * text once the list is complete, else the loading indicator.
+ */
+export function ListEnd({ noMore, onRetry }: { noMore: boolean; onRetry?: () => void }) {
   return (
     <View style={styles.end} testID="listEnd">
-      {noMore ? <AppText style={styles.text}>{END_TEXT}</AppText> : <LoadingBar />}
+      {onRetry !== undefined ? (
+        <RetryNotice onRetry={onRetry} />
+      ) : noMore ? (
+        <AppText style={styles.text}>{END_TEXT}</AppText>
+      ) : (
+        <LoadingBar />
+      )}
     </View>
   );
 }

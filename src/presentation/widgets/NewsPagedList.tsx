@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import type { News } from '../../data/models/news';
+import { RefreshFailedBar } from './FailureNotice';
 import { ListEnd } from './ListEnd';
 import { NewsCardList } from './NewsCardList';
 import { pictureNewsCardHeight } from './PictureNewsCard';
@@ -10,6 +11,11 @@ import { RefreshableList } from './RefreshableList';
 export interface NewsPagedListProps {
   news: readonly News[];
   noMore: boolean;
+  /** The list's last request failed: its end item offers a retry of that very request. */
+  failed?: boolean;
+  onRetry?: () => void;
+  /** A refresh failed while the list was on show: a thin bar above it says so. */
+  refreshFailed?: boolean;
   /** Space below each card. */
   gap: number;
   /** The list's next-page operation; it decides itself whether anything is left. */
@@ -33,7 +39,17 @@ const NewsRow = memo(function NewsRow({ news, gap }: { news: News; gap: number }
  * the end item (the loading indicator, or the end text once the list is
  * complete), which stays drawn however far the list is from it.
  */
-export function NewsPagedList({ news, noMore, gap, onEnd, onRefresh, testID }: NewsPagedListProps) {
+export function NewsPagedList({
+  news,
+  noMore,
+  failed = false,
+  onRetry,
+  refreshFailed = false,
+  gap,
+  onEnd,
+  onRefresh,
+  testID,
+}: NewsPagedListProps) {
   // Every row is one card and its gap, all of a height: the list places rows without measuring them.
   const rowLength = pictureNewsCardHeight(useWindowDimensions()) + gap;
   const getItemLayout = useCallback(
@@ -41,17 +57,21 @@ export function NewsPagedList({ news, noMore, gap, onEnd, onRefresh, testID }: N
     [rowLength],
   );
   const renderItem = useCallback((item: News) => <NewsRow news={item} gap={gap} />, [gap]);
+  const footer = <ListEnd noMore={noMore} onRetry={failed ? onRetry : undefined} />;
   return (
-    <RefreshableList
-      testID={testID}
-      data={news}
-      extraData={noMore}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      footer={<ListEnd noMore={noMore} />}
-      onScrollEnd={onEnd}
-      onRefresh={onRefresh}
-    />
+    <>
+      {refreshFailed && <RefreshFailedBar />}
+      <RefreshableList
+        testID={testID}
+        data={news}
+        extraData={noMore}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        footer={footer}
+        onScrollEnd={onEnd}
+        onRefresh={onRefresh}
+      />
+    </>
   );
 }

@@ -2,24 +2,36 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
+import { RetryNotice } from './FailureNotice';
 import { LoadingBar } from './loadingBars';
 
 export const VIDEO_END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
 
-/** The home list's last item: the end text once the list has ended, else the loading bar. */
-export function HomeListEnd({ noMore }: { noMore: boolean }) {
+/** The home list's last item: a retry after a failed request, the end text once the list has ended, else the loading bar. */
+export function HomeListEnd({ noMore, onRetry }: { noMore: boolean; onRetry?: () => void }) {
   return (
     <View style={styles.homeEnd} testID="videoListEnd">
-      {noMore ? <AppText style={styles.homeText}>{VIDEO_END_TEXT}</AppText> : <LoadingBar />}
+      {onRetry !== undefined ? (
+        <RetryNotice onRetry={onRetry} />
+      ) : noMore ? (
+        <AppText style={styles.homeText}>{VIDEO_END_TEXT}</AppText>
+      ) : (
+        <LoadingBar />
+      )}
     </View>
   );
 }
 
-/** The gallery grid's status cell: the end text in red, or a small red spinner while more may come. */
-export function GalleryStatusCell({ noMore }: { noMore: boolean }) {
+/**
+ * The gallery grid's status cell: a retry after a failed request, the end text
+ * in red, or a small red spinner while more may come.
+ */
+export function GalleryStatusCell({ noMore, onRetry }: { noMore: boolean; onRetry?: () => void }) {
   return (
     <View style={styles.status} testID="galleryStatusCell">
-      {noMore ? (
+      {onRetry !== undefined ? (
+        <RetryNotice onRetry={onRetry} compact />
+      ) : noMore ? (
         <AppText style={styles.statusText}>{VIDEO_END_TEXT}</AppText>
       ) : (
         <ActivityIndicator size="small" color={BRAND} accessibilityLabel="আরও ভিডিও আসছে" />

@@ -115,10 +115,13 @@ describe('PagedList', () => {
 });
 
 describe('PagedList failures', () => {
-  type Step = number | 'fail' | 'retry';
+  type Step = number | 'fail' | 'retry' | 'retry-fails';
   const FAILED = { ok: false } as const;
 
-  /** Runs a first page and then next pages; 'retry' re-asks the failed request and answers it with a full page. */
+  /**
+   * Runs a first page and then next pages; 'retry' re-asks the failed request
+   * and answers it with a full page, 'retry-fails' re-asks it and fails again.
+   */
   function run(rule: typeof NEWS_PAGING, first: number | 'fail', steps: readonly Step[]) {
     const list = new PagedList<number>(rule, false);
     const asked: number[] = [];
@@ -126,14 +129,14 @@ describe('PagedList failures', () => {
     asked.push(ticket.position);
     list.apply(ticket, first === 'fail' ? FAILED : { ok: true, value: items(first) });
     for (const step of steps) {
-      const next = step === 'retry' ? list.retry() : list.beginNext();
+      const next = step === 'retry' || step === 'retry-fails' ? list.retry() : list.beginNext();
       if (next === null) {
         asked.push(-1);
         continue;
       }
       ticket = next;
       asked.push(ticket.position);
-      if (step === 'fail') list.apply(ticket, FAILED);
+      if (step === 'fail' || step === 'retry-fails') list.apply(ticket, FAILED);
       else
         list.apply(ticket, { ok: true, value: items(step === 'retry' ? rule.pageSize : step, 100 * ticket.position) });
     }
@@ -155,7 +158,18 @@ describe('PagedList failures', () => {
       true,
       false,
     ],
-    ['news: page 3 fails twice, then comes', NEWS_PAGING, 20, [20, 'fail', 'retry'], [1, 2, 3], 2, 40, false, true],
+    [
+      'news: page 3 fails twice, then comes',
+      NEWS_PAGING,
+      20,
+      [20, 'fail', 'retry-fails', 'retry'],
+      [1, 2, 3, 3, 3],
+      3,
+      60,
+      false,
+      false,
+    ],
+    ['news: page 3 fails twice', NEWS_PAGING, 20, [20, 'fail', 'retry-fails'], [1, 2, 3, 3], 2, 40, false, true],
     ['news: an empty real page ends', NEWS_PAGING, 20, [0], [1, 2], 2, 20, true, false],
     ['news: a short real page ends', NEWS_PAGING, 20, [7, 20], [1, 2, -1], 2, 27, true, false],
     ['news: first page fails', NEWS_PAGING, 'fail', [20], [1, -1], 1, 0, false, true],
@@ -186,11 +200,12 @@ describe('PagedList failures', () => {
     const shown = list.items;
     expect(list.fail(list.beginFirst('k', 'one'))).toBe(true);
     expect([list.items, list.position, list.ended, list.failed, list.loading]).toEqual([shown, 2, true, true, false]);
+    expect(list.refreshFailed).toBe(true);
     const retried = list.retry()!;
     expect(retried).toMatchObject({ firstPage: true, key: 'k', subject: 'one', position: 1 });
     list.fail(retried);
     list.fail(list.beginFirst('k', 'two'));
-    expect([list.items, list.failed]).toEqual([[], true]);
+    expect([list.items, list.failed, list.refreshFailed]).toEqual([[], true, false]);
     expect(list.retry()).toMatchObject({ firstPage: true, subject: 'two' });
   });
 

@@ -114,11 +114,7 @@ export class OfflineShelf {
   /** Keeps a list's first page under `key` (from `newsListKey` / `videoHomeKey`); null keeps nothing. */
   saveList(key: string | null, records: readonly RecordWriter[]): Promise<void> {
     if (key === null || kindOfKey(key) !== 'list') return Promise.resolve();
-    return this.save(
-      key,
-      'list',
-      records.map((record) => record.toJson()),
-    );
+    return this.save(key, 'list', () => records.map((record) => record.toJson()));
   }
 
   readList<R>(key: string | null, reader: RecordReader<R>): Promise<Shelved<readonly R[]> | null> {
@@ -142,7 +138,7 @@ export class OfflineShelf {
   saveArticle(contentId: string, details: RecordWriter): Promise<void> {
     const key = articleKey(contentId);
     if (key === null) return Promise.resolve();
-    return this.save(key, 'article', [details.toJson()]);
+    return this.save(key, 'article', () => [details.toJson()]);
   }
 
   readArticle<R>(contentId: string, reader: RecordReader<R>): Promise<Shelved<R> | null> {
@@ -159,9 +155,10 @@ export class OfflineShelf {
     return this.run(undefined, async () => undefined);
   }
 
-  private save(key: string, kind: ShelfKind, records: unknown[]): Promise<void> {
+  /** `records` is written out inside the queued operation: a record that cannot be written keeps nothing, never throws. */
+  private save(key: string, kind: ShelfKind, records: () => unknown[]): Promise<void> {
     return this.run(undefined, async () => {
-      const text = JSON.stringify({ version: SHELF_VERSION, key, savedAt: this.now(), records });
+      const text = JSON.stringify({ version: SHELF_VERSION, key, savedAt: this.now(), records: records() });
       const cap = kind === 'article' ? this.limits.maxArticleBytes : this.limits.maxListBytes;
       // Too big to keep: the older copy goes too, so it is never shown for the newer one.
       const stored = utf8Bytes(text) <= cap && (await this.store.set(key, text));

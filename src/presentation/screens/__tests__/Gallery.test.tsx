@@ -6,6 +6,7 @@ import * as repo from '../../../data/repositories/videoRepository';
 import { resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, news, renderInTab, settle, special, sports, videos } from '../../__tests__/videoHarness';
 import { Gallery } from '../Gallery';
+import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 const mocked = jest.mocked(repo);
@@ -24,6 +25,7 @@ function galleryLists(counts: Record<number, number>) {
 
 afterEach(resetScreen);
 beforeEach(() => {
+  answerVideoOutcomesFromLists(mocked);
   jest.clearAllMocks();
   setScreenWidth(400);
   mocked.repoVideoSpecialCategoryList.mockResolvedValue([special]);

@@ -8,6 +8,7 @@ import { setupFCM } from '../../push/setupFCM';
 import { deferred, resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { HOME_TAB, news, reels, renderInTab, settle, special, talk, videos } from '../../__tests__/videoHarness';
 import { Home } from '../Home';
+import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 // A test renderer lays nothing out, so the visibility layer is faked: the test
@@ -57,6 +58,7 @@ afterEach(() => {
   mockReports.clear();
 });
 beforeEach(() => {
+  answerVideoOutcomesFromLists(mocked);
   jest.clearAllMocks();
   setScreenWidth(400);
   mocked.repoVideoSpecialCategoryList.mockResolvedValue([special, talk]);

@@ -4,8 +4,10 @@ import { FlatList, RefreshControl } from 'react-native';
 import { NewsCategory, type News } from '../../../data/models/news';
 import * as repo from '../../../data/repositories/newsRepository';
 import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
+import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { NewsScreen } from '../NewsScreen';
+import { answerNewsOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
@@ -19,6 +21,7 @@ function newsPages(pages: News[][]) {
 }
 
 beforeEach(() => {
+  answerNewsOutcomesFromLists(mocked);
   jest.restoreAllMocks();
   jest.clearAllMocks();
   mocked.repoCategoryList.mockResolvedValue([national, technology]);
@@ -164,5 +167,53 @@ describe('the news list', () => {
     const { pushed } = await started();
     fireEvent.press(screen.getByLabelText('খবর 3'));
     expect(pushed).toEqual([{ name: 'Details', params: { contentId: '3' } }]);
+  });
+});
+
+describe('the news list on a bad connection', () => {
+  it('a failed next page shows the failure and a retry in place of the end; the retry asks for that page', async () => {
+    newsPages([newsPage(20), newsPage(20, 'খবর', 21)]);
+    await started();
+    mocked.repoNewsList.mockRejectedValueOnce(new Error('dropped'));
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
+    const end = screen.getByTestId('listEnd');
+    expect(within(end).getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(within(end).queryByText(END_TEXT)).toBeNull();
+    // No further page is asked for by scrolling while the failed one waits for its retry.
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
+    expect(mocked.repoNewsList.mock.calls).toEqual([[2, 'latest', '0']]);
+    await act(async () => fireEvent.press(within(end).getByRole('button', { name: RETRY_TEXT })));
+    expect(mocked.repoNewsList.mock.calls).toEqual([
+      [2, 'latest', '0'],
+      [2, 'latest', '0'],
+    ]);
+    expect(listData()).toHaveLength(40);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it('a failed first page shows the retry alone; an empty one shows the end text', async () => {
+    mocked.repoNewsList.mockRejectedValue(new Error('dropped'));
+    await started();
+    expect(listData()).toEqual([]);
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(END_TEXT)).toBeNull();
+    newsPages([[]]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    expect(mocked.repoNewsList.mock.calls).toEqual([[1, 'latest', '0']]);
+    expect(screen.getByText(END_TEXT)).toBeTruthy();
+  });
+
+  it('a failed pull to refresh keeps the list on show and says so in a bar', async () => {
+    await started();
+    mocked.repoNewsList.mockRejectedValueOnce(new Error('dropped'));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(listData()).toHaveLength(20);
+    expect(within(screen.getByTestId('refreshFailedBar')).getByText(FAILURE_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    expect(screen.queryByTestId('refreshFailedBar')).toBeNull();
+    expect(mocked.repoNewsList.mock.calls).toEqual([
+      [1, 'latest', '0'],
+      [1, 'latest', '0'],
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { reels } from '../../../../demo-backend/data/videos';
 import type { Reel } from '../../../data/models/video';
+import { succeeded } from '../../../data/repositories/outcome';
 import * as videoRepository from '../../../data/repositories/videoRepository';
 import { HiddenTabBoundary } from '../../../platform/visibility/hiddenTab';
 import { ControllerProvider } from '../../../providers/ControllerProvider';
@@ -129,14 +130,14 @@ describe('ReelPlayer', () => {
     });
     await settleFor(300);
     expect(reelRequests()).toBe(3);
-    expect(pagerReels()).toEqual([]);
-    expect(screen.queryAllByTestId('reelCardPlayer')).toEqual([]);
+    // A failed refresh keeps the reels on show.
+    expect(pagerReels().map((reel) => reel.videoId)).toEqual(reels.map((reel) => reel.videoId));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('keeps its page through an empty list, and a shorter list shows (and keeps) its last reel', async () => {
     const { controller, videos } = await openReels(7);
-    backend.demo.faults.set(REELS, { malformed: true, times: 1 });
+    jest.spyOn(videoRepository, 'repoReelListOutcome').mockResolvedValueOnce(succeeded([]));
     await act(() => videos.refreshReels());
     expect(pagerReels()).toEqual([]);
     expect(controller.pagerController.page).toBe(7);
@@ -146,7 +147,7 @@ describe('ReelPlayer', () => {
     expect(controller.pagerController.page).toBe(7);
 
     const answer = await act(() => videoRepository.repoReelList());
-    jest.spyOn(videoRepository, 'repoReelList').mockResolvedValueOnce(answer.slice(0, 4));
+    jest.spyOn(videoRepository, 'repoReelListOutcome').mockResolvedValueOnce(succeeded(answer.slice(0, 4)));
     await act(() => videos.refreshReels());
     expect(pagerReels()).toHaveLength(4);
     expect(controller.pagerController.page).toBe(3);

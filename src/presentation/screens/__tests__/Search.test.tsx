@@ -6,6 +6,7 @@ import * as repo from '../../../data/repositories/newsRepository';
 import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { Search } from '../Search';
+import { answerNewsOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
@@ -18,6 +19,7 @@ function searchAnswers(answers: Record<string, News[]>) {
 }
 
 beforeEach(() => {
+  answerNewsOutcomesFromLists(mocked);
   jest.restoreAllMocks();
   jest.clearAllMocks();
   mocked.repoCategoryList.mockResolvedValue([]);

@@ -8,11 +8,13 @@ import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../
 import { END_TEXT } from '../../widgets/ListEnd';
 import { TagNewsScreen } from '../TagNewsScreen';
 import { WritersNewsScreen } from '../WritersNewsScreen';
+import { answerNewsOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
 
 beforeEach(() => {
+  answerNewsOutcomesFromLists(mocked);
   jest.restoreAllMocks();
   jest.clearAllMocks();
   mocked.repoCategoryList.mockResolvedValue([]);

@@ -8,6 +8,7 @@ import type { BannerAd, BannerAdHandlers } from '../../../platform/ads/types';
 import { resetScreen, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, renderInTab, settle, videos } from '../../__tests__/videoHarness';
 import { VideoCardDetails } from '../VideoCardDetails';
+import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 const mocked = jest.mocked(repo);
@@ -43,6 +44,7 @@ function scriptedBanner(unitId: string) {
 let banners: ReturnType<typeof scriptedBanner>[] = [];
 
 beforeEach(() => {
+  answerVideoOutcomesFromLists(mocked);
   jest.clearAllMocks();
   setScreenWidth(400);
   banners = [];

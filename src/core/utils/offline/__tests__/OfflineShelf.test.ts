@@ -190,6 +190,19 @@ describe('OfflineShelf', () => {
     }
   });
 
+  it('never rejects for a record that cannot be written out, and keeps nothing of it', async () => {
+    const store = new MemoryKeyValueStore();
+    const shelf = shelfOver(store);
+    const unwritable = {
+      toJson: () => {
+        throw new Error('not a record');
+      },
+    };
+    await expect(shelf.saveList(newsListKey(0), [unwritable])).resolves.toBeUndefined();
+    await expect(shelf.saveArticle('1', unwritable)).resolves.toBeUndefined();
+    expect([...store.entries.keys()].filter((key) => key !== INDEX_KEY)).toEqual([]);
+  });
+
   it('keeps nothing until the device store is handed in', async () => {
     OfflineShelf.setStore(null);
     await OfflineShelf.instance.saveArticle('1', article(1));

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { AppText } from './AppText';
+
+export const FAILURE_TEXT = 'সংযোগে সমস্যা হয়েছে।';
+export const RETRY_TEXT = 'আবার চেষ্টা করুন';
+
+/**
+ * Stands where a list's end text or an article would be when the request for
+ * it failed: a dropped connection is not the end of the news, so the reader
+ * can ask for the very same page again.
+ */
+export function RetryNotice({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+  return (
+    <View style={compact ? styles.compact : styles.box} testID="retryNotice">
+      <AppText style={[styles.text, compact && styles.compactText]}>{FAILURE_TEXT}</AppText>
+      <Pressable
+        onPress={onRetry}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+        testID="retryButton"
+      >
+        <AppText style={[styles.buttonText, compact && styles.compactText]}>{RETRY_TEXT}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A thin bar over a list whose refresh failed: the list stays, and the reader is told it is not fresh. */
+export function RefreshFailedBar() {
+  return (
+    <View style={styles.bar} testID="refreshFailedBar" accessibilityRole="alert">
+      <AppText style={styles.barText}>{FAILURE_TEXT}</AppText>
+    </View>
+  );
+}
+
+const text = {
+  fontFamily: FONT_FAMILY,
+  fontSize: 16,
+  lineHeight: 16 * 1.4,
+  fontWeight: '400',
+  textAlign: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 10, paddingVertical: 12 },
+  compact: { alignItems: 'center', gap: 6, padding: 4 },
+  text: { ...text, color: '#565656' },
+  compactText: { fontSize: 12, lineHeight: 12 * 1.4 },
+  button: { borderRadius: 8, borderWidth: 0.8, borderColor: BRAND, paddingHorizontal: 16, paddingVertical: 6 },
+  buttonText: { ...text, color: BRAND },
+  bar: { backgroundColor: '#FDECEA', paddingVertical: 4, paddingHorizontal: 8, borderRadius: 4, marginBottom: 6 },
+  barText: { ...text, fontSize: 13, lineHeight: 13 * 1.4, color: BRAND },
+});
