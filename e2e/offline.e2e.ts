@@ -154,6 +154,14 @@ test('a start with the backends unreachable shows the lists and the article read
   await page.screenshot({ path: `${screenshotDir}/offline-article.png` });
   // Only pictures never downloaded before are asked for.
   expect(pictures.filter((url) => cached.has(url))).toEqual([]);
+
+  // The backends answer again and the connection comes back: the lists ask afresh and lose their mark.
+  await clearFaults(request);
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.getByTestId(`tabItem-${HOME_TAB}`).click();
+  await expect(home.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  await expect(homeTitles.first()).toHaveText(firstVideo ?? '');
 });
 
 test('a kept page that does not read back is dropped, never shown', async ({ page, request }) => {
