@@ -128,6 +128,19 @@ describe('reading the news offline', () => {
     expect([news.newsOffline, news.newsFailed, headings(news.newsList)[0]]).toEqual([false, false, 'latest:0 2 1']);
   });
 
+  it("never shows an older request's copy under the list chosen since", async () => {
+    const news = await newsReadThenDown();
+    const held = backend.hold((request) => request.includes('CategoryID=7'));
+    news.setSelectedCategoryHome(news.categories[1]);
+    await until(() => backend.requests.some((request) => request.includes('CategoryID=7')), 'the request for 7');
+    news.setSelectedCategoryHome(news.categories[2]);
+    await until(() => !news.isLoading, 'category 8 failing');
+    held.release();
+    await traffic.settled();
+    await OfflineShelf.instance.settled();
+    expect([news.selectedCategory.categoryId, news.newsOffline, news.newsList.length]).toEqual([8, false, 0]);
+  });
+
   it('keeps a failed refresh of a fresh list on show as it is, not the older copy', async () => {
     const news = new NewsProvider();
     await news.init();
