@@ -22,8 +22,11 @@ export class KeyedPagedLists<T> {
   /** Stands for the current list until anything has been fetched. */
   private readonly initial: PagedList<T>;
 
-  constructor(private readonly rule: PagingRule) {
-    this.initial = new PagedList<T>(rule, false);
+  constructor(
+    private readonly rule: PagingRule,
+    private readonly identity?: (item: T) => string | number | undefined,
+  ) {
+    this.initial = new PagedList<T>(rule, false, identity);
   }
 
   /** The list fetched (or continued) last. */
@@ -50,7 +53,7 @@ export class KeyedPagedLists<T> {
   select(key: string): PagedList<T> {
     let list = this.lists.get(key);
     if (list === undefined) {
-      list = new PagedList<T>(this.rule, false);
+      list = new PagedList<T>(this.rule, false, this.identity);
       this.lists.set(key, list);
     }
     this.currentKey = key;

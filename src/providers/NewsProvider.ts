@@ -29,18 +29,21 @@ function categoryIdText(category: NewsCategory): string {
   return category.categoryId === undefined ? '' : String(category.categoryId);
 }
 
+/** A news item shows once in a list, whatever the pages repeat. */
+const newsIdentity = (news: News) => news.contentId;
+
 /** The written-news state: categories, the selected category and four paged lists. */
 export class NewsProvider extends Observable {
   categories: readonly NewsCategory[] = [];
   selectedCategory: NewsCategory = allNewsEntry();
   newsType: NewsListType = 'latest';
 
-  private readonly news = new PagedList<News>(NEWS_PAGING, false);
-  private readonly search = new PagedList<News>(NEWS_PAGING, false);
+  private readonly news = new PagedList<News>(NEWS_PAGING, false, newsIdentity);
+  private readonly search = new PagedList<News>(NEWS_PAGING, false, newsIdentity);
   // One list per tag and per writer that a screen shows; the getters below
   // read the one fetched last.
-  private readonly tags = new KeyedPagedLists<News>(NEWS_PAGING);
-  private readonly writers = new KeyedPagedLists<News>(NEWS_PAGING);
+  private readonly tags = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity);
+  private readonly writers = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity);
   private get tag(): PagedList<News> {
     return this.tags.current;
   }

@@ -73,9 +73,18 @@ export class PagedList<T> {
   /** Where the list stood before its first page was asked for again, for a refresh that fails. */
   private before = { position: 0, ended: false };
 
+  /** The identities of the items on show, for dropping repeats. */
+  private seen = new Set<string | number>();
+
+  /**
+   * `identity` names an item (a news or video id): a page that repeats an item
+   * already on show (the backend's list moved on between two pages) shows it
+   * once. An item without an identity is always kept.
+   */
   constructor(
     private readonly rule: PagingRule,
     initiallyLoading: boolean,
+    private readonly identity?: (item: T) => string | number | undefined,
   ) {
     this.position = rule.firstPosition;
     this.loading = initiallyLoading;
@@ -124,9 +133,12 @@ export class PagedList<T> {
   settle(ticket: PageTicket, page: readonly T[]): boolean {
     if (ticket.generation !== this.generation) return false;
     this.outstanding = false;
-    this.items = ticket.firstPage ? page : [...this.items, ...page];
+    if (ticket.firstPage) this.seen = new Set();
+    const fresh = this.unseen(page);
+    this.items = ticket.firstPage ? fresh : [...this.items, ...fresh];
     if (ticket.firstPage) this.shown = ticket.subject;
     // A next page never clears the end: only a first page starts the list afresh.
+    // A full page of repeats is no end: the count is of what the backend sent.
     if (page.length < this.rule.pageSize) this.ended = true;
     if (ticket.firstPage) this.loading = false;
     return true;
@@ -154,6 +166,7 @@ export class PagedList<T> {
       this.ended = this.before.ended;
     } else {
       this.items = [];
+      this.seen = new Set();
       this.shown = undefined;
     }
     return true;
@@ -199,11 +212,25 @@ export class PagedList<T> {
     this.key = undefined;
     this.shown = undefined;
     this.items = [];
+    this.seen = new Set();
     this.position = this.rule.firstPosition;
     this.ended = true;
     this.loading = false;
     this.clearFailure();
     this.failed = failed;
+  }
+
+  private unseen(page: readonly T[]): readonly T[] {
+    const identity = this.identity;
+    if (identity === undefined) return page;
+    const fresh = page.filter((item) => {
+      const id = identity(item);
+      if (id === undefined || id === '') return true;
+      if (this.seen.has(id)) return false;
+      this.seen.add(id);
+      return true;
+    });
+    return fresh.length === page.length ? page : fresh;
   }
 
   private clearFailure(): void {

@@ -24,6 +24,9 @@ function requestVideos(category: VideoCategory, offset: number, sortBy?: VideoSo
     : repoSpCatVideoListOutcome(offset, id, sortBy);
 }
 
+/** A video shows once in a list, whatever the pages repeat. */
+const videoIdentity = (video: Video) => video.videoId;
+
 const sortOrderOf = (key: string): VideoSortOrder => (key === 'popularity' ? 'popularity' : 'latest');
 
 /** The video state: categories, the home and gallery lists with their selections, and the reels. */
@@ -40,8 +43,8 @@ export class VideoProvider extends Observable {
   sortBy: VideoSortOrder = 'latest';
 
   // Both lists start loading, so the tabs show their indicator until a first page arrives.
-  private readonly home = new PagedList<Video>(VIDEO_PAGING, true);
-  private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true);
+  private readonly home = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
+  private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
   private categoriesRequest: Promise<void> | null = null;
   private reelsGeneration = 0;
   /** The home list's items while they are the copy read from the device (see `homeOffline`). */

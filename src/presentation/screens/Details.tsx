@@ -54,8 +54,7 @@ function Slot({ slot, visible, testID }: { slot: BannerSlot | undefined; visible
 /**
  * One written article, opened with its "ContentID" as text. The loading
  * indicator shows until the article has arrived; an article without its
- * "data" part (also what a failed request gives) shows a notice with a way
- * back. There is no title bar: the stack's back action closes the screen.
+ * "data" part shows a notice with a way back, a failed request its retry. There is no title bar: the stack's back action closes the screen.
  */
 export function Details({ route }: TabPageProps<'Details'>) {
   const { contentId } = route.params;
@@ -103,7 +102,12 @@ export function Details({ route }: TabPageProps<'Details'>) {
     <View style={styles.screen} testID="detailsScreen">
       <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
         {!article.isLoading && article.offline && page !== null && <OfflineLabel />}
-        {newsDetails !== null && !shown && <ArticleUnavailable onBack={() => tab.pop()} />}
+        {newsDetails !== null && !shown && (
+          <ArticleUnavailable
+            onBack={() => tab.pop()}
+            onRetry={!article.isLoading && article.failed ? article.retry : undefined}
+          />
+        )}
         {page !== null && (
           <ArticleHead data={page.data} newsDetails={page.newsDetails} onShare={share} onWriter={openWriter} />
         )}

@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND, FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
 import { VIDEO_GRID } from '../../core/utils/videoListItems';
 import { videoPublishLine } from '../../core/utils/videoPublishLine';
 import type { Video } from '../../data/models/video';
-import { repoRelatedVideoList } from '../../data/repositories/videoRepository';
+import { failed, type Outcome } from '../../data/repositories/outcome';
+import { repoRelatedVideoListOutcome } from '../../data/repositories/videoRepository';
 import { BannerView } from '../../platform/ads';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/types';
 import type { TabPageProps } from '../../providers/tabPages';
@@ -13,35 +14,52 @@ import { AppText } from '../widgets/AppText';
 import { Divider } from '../widgets/article/Divider';
 import { CUS_BANNER_SLOT } from '../widgets/CusBannerAd';
 import { CustomVideoPlayerSingle } from '../widgets/players/CustomVideoPlayerSingle';
+import { RetryNotice } from '../widgets/FailureNotice';
 import { RelatedVideoGrid } from '../widgets/RelatedVideoGrid';
+import { useConnectionReturn } from '../widgets/useConnection';
 import { useBannerSlot } from '../widgets/useBannerSlot';
 import { useMediaAddresses } from '../widgets/useMediaAddresses';
 import { PLACEHOLDER_VIDEO, VideoPicture } from '../widgets/VideoPicture';
 
 export const RELATED_HEADING = 'সম্পর্কিত ভিডিও';
 
-/** The related videos of one video, asked for once per page; none until they arrive (and after a failure). */
-function useRelatedVideos(videoId: string | undefined): readonly Video[] {
-  const [related, setRelated] = useState<{ videoId: string | undefined; videos: readonly Video[] }>({
-    videoId,
-    videos: [],
-  });
+interface Related {
+  videos: readonly Video[];
+  /** The request failed: the grid's place shows a retry. */
+  failed: boolean;
+  retry: () => void;
+}
+
+/**
+ * The related videos of one video, asked for once per page; none until they
+ * arrive. A failed request is asked again on `retry`, and once by itself when
+ * a lost connection comes back.
+ */
+function useRelatedVideos(videoId: string | undefined): Related {
+  const [attempt, setAttempt] = useState(0);
+  const [related, setRelated] = useState<{ key: string; outcome: Outcome<Video[]> } | null>(null);
+  const key = `${videoId ?? ''} ${attempt}`;
   useEffect(() => {
     // A record without an id has nothing related to ask for.
     if (videoId === undefined || videoId === '') return undefined;
     let live = true;
-    // The request gives an empty list for any failure; a rejection is treated the same.
-    void repoRelatedVideoList(videoId).then(
-      (videos) => {
-        if (live) setRelated({ videoId, videos });
-      },
-      () => undefined,
-    );
+    // The request never rejects; should it ever, it counts as a failure.
+    void repoRelatedVideoListOutcome(videoId)
+      .catch((): Outcome<Video[]> => failed('connection'))
+      .then((outcome) => {
+        if (live) setRelated({ key, outcome });
+      });
     return () => {
       live = false;
     };
-  }, [videoId]);
-  return related.videoId === videoId ? related.videos : [];
+  }, [videoId, key]);
+  const outcome = related?.key === key ? related.outcome : null;
+  const hasFailed = outcome !== null && !outcome.ok;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useConnectionReturn(() => {
+    if (hasFailed) retry();
+  });
+  return { videos: outcome?.ok === true ? outcome.value : [], failed: hasFailed, retry };
 }
 
 /** The page's banner, shown from its request on; after a failed load the area and its gap go. */
@@ -97,13 +115,13 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
         />
       )}
       <DetailsBanner />
-      {related.length > 0 && (
+      {(related.videos.length > 0 || related.failed) && (
         <View style={styles.related}>
           <AppText style={styles.relatedHeading}>{RELATED_HEADING}</AppText>
           <View style={styles.relatedDivider}>
             <Divider />
           </View>
-          <RelatedVideoGrid videos={related} />
+          {related.failed ? <RetryNotice onRetry={related.retry} /> : <RelatedVideoGrid videos={related.videos} />}
           <View style={styles.end} />
         </View>
       )}

@@ -17,7 +17,7 @@ describe('PagedList', () => {
     ['video 10 then 10', VIDEO_PAGING, 10, 10, false, false, [0, 10]],
     ['video 10 then 3', VIDEO_PAGING, 10, 3, false, true, [0, 10]],
     // The video lists ask on after their end; an empty answer leaves them as they are.
-    ['video 0 (a failure)', VIDEO_PAGING, 0, 0, true, true, [0, 10]],
+    ['video 0 (an empty answer)', VIDEO_PAGING, 0, 0, true, true, [0, 10]],
     ['video 3 then 10', VIDEO_PAGING, 3, 10, true, true, [0, 10]],
   ] as const)('%s', (_, rule, firstSize, nextSize, endedAfterFirst, endedAfterNext, positions) => {
     const list = new PagedList<number>(rule, false);
@@ -242,5 +242,39 @@ describe('PagedList failures', () => {
     expect([list.failed, list.ended, list.loading, list.retry()]).toEqual([true, true, false, null]);
     expect(list.reopen()).toBe(true);
     expect([list.failed, list.loading, list.reopen()]).toEqual([false, true, false]);
+  });
+});
+
+describe('PagedList repeats', () => {
+  type Item = { id?: string };
+  const page = (ids: readonly (string | undefined)[]): Item[] => ids.map((id) => (id === undefined ? {} : { id }));
+  const rule = { firstPosition: 1, step: 1, pageSize: 3 };
+
+  it.each([
+    // first page, next pages, ids shown, ended
+    ['no repeats', ['a', 'b', 'c'], [['d', 'e', 'f']], ['a', 'b', 'c', 'd', 'e', 'f'], false],
+    ['a next page repeats two', ['a', 'b', 'c'], [['b', 'c', 'd']], ['a', 'b', 'c', 'd'], false],
+    ['a page of repeats only is no end', ['a', 'b', 'c'], [['a', 'b', 'c'], ['d']], ['a', 'b', 'c', 'd'], true],
+    ['repeats within one page', ['a', 'a', 'b'], [['b', 'c']], ['a', 'b', 'c'], true],
+    ['items without an id are all kept', ['a', undefined, undefined], [[undefined, 'a']], ['a', '-', '-', '-'], true],
+    ['an empty id is no id', ['', '', 'a'], [], ['-', '-', 'a'], false],
+  ] as const)('%s', (_, first, nexts, shown, ended) => {
+    const list = new PagedList<Item>(rule, false, (item) => item.id);
+    list.settle(list.beginFirst(), page(first));
+    for (const next of nexts) list.settle(list.beginNext()!, page(next));
+    expect(list.items.map((item) => (item.id === undefined || item.id === '' ? '-' : item.id))).toEqual(shown);
+    expect(list.ended).toBe(ended);
+  });
+
+  it('a failed refresh keeps the items; a new first page forgets the old ones', () => {
+    const list = new PagedList<Item>(rule, false, (item) => item.id);
+    list.settle(list.beginFirst(), page(['a', 'b', 'c']));
+    list.fail(list.beginFirst());
+    expect(list.items.map((item) => item.id)).toEqual(['a', 'b', 'c']);
+    list.settle(list.retry()!, page(['a', 'b', 'c']));
+    list.settle(list.beginNext()!, page(['c', 'd', 'e']));
+    expect(list.items.map((item) => item.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    list.settle(list.beginFirst(), page(['c', 'd', 'e']));
+    expect(list.items.map((item) => item.id)).toEqual(['c', 'd', 'e']);
   });
 });

@@ -2,10 +2,12 @@ import { News, NewsCategory } from '../../models/news';
 import {
   repoCategoryList,
   repoNewsList,
+  repoNewsListOutcome,
   repoSearchNewsList,
   repoTagNewsList,
   repoWriterNewsList,
 } from '../newsRepository';
+import type { FailureReason } from '../outcome';
 import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
 
 const item = (id: number) => ({
@@ -102,28 +104,39 @@ describe('the news endpoints', () => {
 describe('an empty list for every failure', () => {
   const contentsCall = () => repoNewsList(1, 'category', '7');
 
-  it.each<[string, Answer, 'response' | 'error' | null]>([
-    ['outer "data" null', { json: { data: null } }, 'response'],
-    ['outer "data" missing', { json: { message: 'none' } }, 'response'],
-    ['inner "data" missing', { json: { data: { current_page: 1 } } }, 'response'],
-    ['inner "data" an object', { json: { data: { data: item(1) } } }, 'response'],
-    ['outer "data" an array', { json: { data: [item(1)] } }, 'response'],
-    ['a body that is an array', { json: [item(1)] }, 'response'],
-    ['a body that is not JSON', { raw: '<html>busy</html>' }, 'response'],
+  // The last column is what the outcome form tells: a real empty page, or why it failed.
+  it.each<[string, Answer, 'response' | 'error' | null, 'empty' | FailureReason]>([
+    ['outer "data" null', { json: { data: null } }, 'response', 'empty'],
+    ['outer "data" missing', { json: { message: 'none' } }, 'response', 'empty'],
+    ['inner "data" missing', { json: { data: { current_page: 1 } } }, 'response', 'body'],
+    ['inner "data" an object', { json: { data: { data: item(1) } } }, 'response', 'body'],
+    ['outer "data" an array', { json: { data: [item(1)] } }, 'response', 'body'],
+    ['a body that is an array', { json: [item(1)] }, 'response', 'body'],
+    ['a body that is not JSON', { raw: '<html>busy</html>' }, 'response', 'body'],
     [
       'one element with ContentID as a string of digits',
       { json: page(item(1), { ...item(2), ContentID: '2' }) },
       'response',
+      'body',
     ],
-    ['one element with a fractional ContentID', { json: page(item(1), { ...item(2), ContentID: 2.5 }) }, 'response'],
-    ['one element that is not an object', { json: page(item(1), 'x') }, 'response'],
-    ['one null element', { json: page(item(1), null) }, 'response'],
-    ['status 201 with a good page', { status: 201, json: page(item(1)) }, 'response'],
-    ['status 500', { status: 500, json: page(item(1)) }, 'error'],
-    ['status 404', { status: 404, json: { message: 'no' } }, 'error'],
-    ['a dropped connection', { drop: true }, 'error'],
-  ])('"contents" with %s', async (_, a, lastLine) => {
+    [
+      'one element with a fractional ContentID',
+      { json: page(item(1), { ...item(2), ContentID: 2.5 }) },
+      'response',
+      'body',
+    ],
+    ['one element that is not an object', { json: page(item(1), 'x') }, 'response', 'body'],
+    ['one null element', { json: page(item(1), null) }, 'response', 'body'],
+    ['status 201 with a good page', { status: 201, json: page(item(1)) }, 'response', 'status'],
+    ['status 500', { status: 500, json: page(item(1)) }, 'error', 'status'],
+    ['status 404', { status: 404, json: { message: 'no' } }, 'error', 'status'],
+    ['a dropped connection', { drop: true }, 'error', 'connection'],
+  ])('"contents" with %s', async (_, a, lastLine, told) => {
     answer('contents', a);
+    await expect(repoNewsListOutcome(1, 'category', '7')).resolves.toEqual(
+      told === 'empty' ? { ok: true, value: [] } : { ok: false, reason: told },
+    );
+    log.lines.length = 0;
     await expect(contentsCall()).resolves.toEqual([]);
     expect(log.lines).toHaveLength(2);
     if (lastLine === 'response') expect(log.lines[1]).toMatch(/^✅ Response\[20\d\] => DATA: /);

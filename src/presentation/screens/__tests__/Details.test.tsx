@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { overrideSettings } from '../../../core/constants/settings';
+import { connectionWatch } from '../../../core/utils/connectivity/ConnectionWatch';
 import { MemoryKeyValueStore } from '../../../core/utils/offline/MemoryKeyValueStore';
 import { OfflineShelf } from '../../../core/utils/offline/OfflineShelf';
 import type { BannerAd, BannerAdHandlers, BannerState } from '../../../platform/ads/types';
@@ -19,6 +20,7 @@ import {
 import type { TabPage } from '../../../providers/tabPages';
 import { TabIndexContext } from '../../navigation/tabIndexContext';
 import { useNodeFetch } from '../../../../test-support/realFetch';
+import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Details } from '../Details';
 
 // The ads layer of a phone cannot run here: banners whose outcome each test decides.
@@ -322,17 +324,20 @@ describe('Details', () => {
     share.mockRestore();
   });
 
-  it.each<[string, Answer]>([
-    ['a failed request', { status: 500, body: {} }],
-    ['a malformed body', { malformed: true }],
-    ['an article without data', { body: { writerInfo: { WriterID: 1 }, readmoreNews: [] } }],
-    ['a bad element anywhere', { body: { ...fullArticle, readmoreNews: [{ ContentID: 1.5 }] } }],
-  ])('after %s shows a page with a way back, not a spinner', async (_, answer) => {
+  it.each<[string, Answer, 'retry' | 'notice']>([
+    ['a failed request', { status: 500, body: {} }, 'retry'],
+    ['a malformed body', { malformed: true }, 'retry'],
+    ['a bad element anywhere', { body: { ...fullArticle, readmoreNews: [{ ContentID: 1.5 }] } }, 'retry'],
+    ['an article without data', { body: { writerInfo: { WriterID: 1 }, readmoreNews: [] } }, 'notice'],
+    ['a null body', { body: null }, 'notice'],
+  ])('after %s shows a page with a way back (%s), not a spinner', async (_, answer, shows) => {
     article = answer;
     const { pops } = renderDetails();
     await untilShown();
     expect(screen.getByTestId('articleUnavailable')).toBeTruthy();
     expect(screen.queryByTestId('articleHeading')).toBeNull();
+    expect(screen.queryByText('খবরটি পাওয়া যায়নি') !== null).toBe(shows === 'notice');
+    expect(screen.queryByText(FAILURE_TEXT) !== null).toBe(shows === 'retry');
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
     expect(pops()).toBe(1);
   });
@@ -362,6 +367,37 @@ describe('Details', () => {
     } finally {
       OfflineShelf.setStore(null);
     }
+  });
+
+  const articleRequests = () => backend.requests.filter((request) => request.startsWith('content-details')).length;
+
+  it('a failed request is asked again on the retry button', async () => {
+    article = { status: 503, body: {} };
+    renderDetails();
+    await untilShown();
+    article = { body: fullArticle };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    await untilShown();
+    expect(screen.getByTestId('articleHeading')).toBeTruthy();
+    expect(articleRequests()).toBe(2);
+  });
+
+  it('a failed request is asked once by itself when the connection returns, and no more once the article is in', async () => {
+    article = { status: 503, body: {} };
+    renderDetails();
+    await untilShown();
+    article = { body: fullArticle };
+    const dropAndReturn = () =>
+      act(async () => {
+        connectionWatch.report(false);
+        connectionWatch.report(true);
+      });
+    await dropAndReturn();
+    await untilShown();
+    expect(screen.getByTestId('articleHeading')).toBeTruthy();
+    await dropAndReturn();
+    await untilShown();
+    expect(articleRequests()).toBe(2);
   });
 });
 

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import type { News } from '../../../data/models/news';
 import * as repo from '../../../data/repositories/newsRepository';
 import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
+import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { TagNewsScreen } from '../TagNewsScreen';
 import { WritersNewsScreen } from '../WritersNewsScreen';
@@ -115,7 +116,7 @@ describe('a screen returned to after another of its kind opened above it', () =>
     ],
   ])('keeps showing its own %s news and pages on from its own list', async (_kind, request, screenOf, testID) => {
     request().mockImplementation((page, key) =>
-      Promise.resolve(newsPage(20, `${key} খবর পাতা ${page}`, key === 'ক' ? 1 : 500)),
+      Promise.resolve(newsPage(20, `${key} খবর পাতা ${page}`, (key === 'ক' ? 1 : 500) + 20 * (page - 1))),
     );
     let setKeys: (keys: string[]) => void = () => undefined;
     const Stack = () => {
@@ -140,5 +141,26 @@ describe('a screen returned to after another of its kind opened above it', () =>
     // Forty cards of its own; the end item is the list's footer.
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
     expect(screen.queryAllByLabelText(/^খ খবর/)).toHaveLength(0);
+  });
+});
+
+describe('tag and writer screens on a bad connection', () => {
+  it.each([
+    ['tag', () => mocked.repoTagNewsList, tagScreen('ঢাকা'), 'ঢাকা'],
+    ['writer', () => mocked.repoWriterNewsList, writerScreen('306', 'চট্টগ্রাম প্রতিনিধি'), '306'],
+  ])('the %s screen: a failed first page shows the retry, which asks for it again', async (_, request, ui, key) => {
+    request().mockRejectedValueOnce(new Error('dropped'));
+    renderInNewsTab(ui);
+    await settle();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByText(END_TEXT)).toBeNull();
+    request().mockResolvedValue(newsPage(3, 'খবর'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    expect(request().mock.calls).toEqual([
+      [1, key],
+      [1, key],
+    ]);
+    expect(screen.getAllByTestId('newsCard')).toHaveLength(3);
+    expect(screen.getByText(END_TEXT)).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { adsSdk } from '../../../platform/ads';
 import type { BannerAd, BannerAdHandlers } from '../../../platform/ads/types';
 import { resetScreen, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, renderInTab, settle, videos } from '../../__tests__/videoHarness';
+import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { VideoCardDetails } from '../VideoCardDetails';
 import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
@@ -98,11 +99,25 @@ describe('the video details page', () => {
     ]);
   });
 
-  it('without related videos (or after a failure) shows neither the heading nor the grid', async () => {
+  it('without related videos shows neither the heading nor the grid', async () => {
     mocked.repoRelatedVideoList.mockResolvedValue([]);
     await opened();
     expect(screen.queryByText('সম্পর্কিত ভিডিও')).toBeNull();
     expect(screen.queryByTestId('relatedGrid')).toBeNull();
+  });
+
+  it('after a failure shows the heading with a retry in place of the grid; the retry brings the cards', async () => {
+    mocked.repoRelatedVideoList.mockRejectedValueOnce(new Error('dropped'));
+    await opened();
+    expect(screen.getByText('সম্পর্কিত ভিডিও')).toBeTruthy();
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('relatedGrid')).toBeNull();
+    mocked.repoRelatedVideoList.mockResolvedValue(videos(6, 'সম্পর্কিত'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    await settle();
+    expect(mocked.repoRelatedVideoList.mock.calls).toEqual([['eb0G7HGebLA'], ['eb0G7HGebLA']]);
+    expect(screen.getAllByTestId('videoCardRelated')).toHaveLength(6);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 
   it('a record without its date or time has no publishing line, and no title an empty one', async () => {

@@ -2,16 +2,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../../core/constants/themes';
 import { AppText } from '../AppText';
+import { RetryNotice } from '../FailureNotice';
 
 /**
- * What an article screen shows when the article did not come (a failed
- * request gives the same empty answer as an article without its body): a
- * short notice and a way back, besides the stack's own back action.
+ * What an article screen shows when the article did not come: for an answer
+ * without an article a short notice, for a failed request the failure and a
+ * retry (`onRetry`); both with a way back, besides the stack's own back action.
  */
-export function ArticleUnavailable({ onBack }: { onBack: () => void }) {
+export function ArticleUnavailable({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
   return (
     <View style={styles.box} testID="articleUnavailable">
-      <AppText style={styles.notice}>খবরটি পাওয়া যায়নি</AppText>
+      {onRetry === undefined ? (
+        <AppText style={styles.notice}>খবরটি পাওয়া যায়নি</AppText>
+      ) : (
+        <RetryNotice onRetry={onRetry} />
+      )}
       <Pressable
         onPress={onBack}
         style={styles.button}

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { parseTags } from '../../../core/utils/articles/articleTags';
 import type { NewsDetails } from '../../../data/models/article';
 import { repoContentDetailsOutcome } from '../../../data/repositories/articleRepository';
-import { failed } from '../../../data/repositories/outcome';
+import { failed, type Outcome } from '../../../data/repositories/outcome';
 import { articleOrShelved } from '../../../data/repositories/shelvedRecords';
+import { useConnectionReturn } from '../useConnection';
 
 export type ArticleState =
   | { isLoading: true }
@@ -12,37 +13,59 @@ export type ArticleState =
       isLoading: false;
       newsDetails: NewsDetails;
       tags: readonly string[];
+      /** The request failed (no answer, an error status, a body that is no article): `retry` asks again. */
+      failed: boolean;
+      retry: () => void;
       /** Read from the device: the request failed, and the article had been opened before. */
       offline: boolean;
     };
 
+type Shown = Awaited<ReturnType<typeof articleOrShelved>>;
+type Loaded = { contentId: string; attempt: number; outcome: Outcome<NewsDetails>; shown: Shown };
+
 /**
  * `getNewsDetails`: the article is fetched once per screen; its tags are cut
- * when it arrives. An answer that comes after the screen closed is dropped.
+ * when it arrives. An answer that comes after the screen closed, or after a
+ * newer attempt began, is dropped. A failed request is told apart from an
+ * answer without an article, is asked again on `retry`, and once by itself
+ * when a lost connection comes back. An article opened before stands in,
+ * marked, for one whose request failed.
  */
 export function useArticle(contentId: string): ArticleState {
-  const [state, setState] = useState<{ contentId: string; article: ArticleState }>({
-    contentId,
-    article: { isLoading: true },
-  });
+  const [attempt, setAttempt] = useState(0);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
     let open = true;
     // The endpoint never rejects; should it ever, the screen must still leave its spinner.
-    void repoContentDetailsOutcome(contentId)
-      .catch(() => failed<NewsDetails>('connection'))
-      .then((outcome) => articleOrShelved(contentId, outcome))
-      .then(({ newsDetails, offline }) => {
-        if (!open) return;
-        setState({
-          contentId,
-          article: { isLoading: false, newsDetails, tags: parseTags(newsDetails.data?.tags), offline },
-        });
+    repoContentDetailsOutcome(contentId)
+      .catch((): Outcome<NewsDetails> => failed('connection'))
+      .then(async (outcome) => {
+        const shown = await articleOrShelved(contentId, outcome);
+        if (open) setLoaded({ contentId, attempt, outcome, shown });
       });
     return () => {
       open = false;
     };
-  }, [contentId]);
+  }, [contentId, attempt]);
 
-  return state.contentId === contentId ? state.article : { isLoading: true };
+  const current = loaded !== null && loaded.contentId === contentId && loaded.attempt === attempt ? loaded : null;
+  const hasFailed = current !== null && !current.outcome.ok;
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useConnectionReturn(() => {
+    if (hasFailed) retry();
+  });
+
+  if (current === null) return { isLoading: true };
+  const { outcome, shown } = current;
+  const { newsDetails, offline } = shown;
+  // A copy read from the device stands in for a failed request: the connection's return still asks afresh.
+  return {
+    isLoading: false,
+    newsDetails,
+    tags: parseTags(newsDetails.data?.tags),
+    failed: !outcome.ok,
+    retry,
+    offline,
+  };
 }
