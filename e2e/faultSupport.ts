@@ -3,6 +3,8 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 export const NEWS_TAB = 4;
 export const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
 export const UNAVAILABLE_TEXT = 'খবরটি পাওয়া যায়নি';
+export const FAILURE_TEXT = 'সংযোগে সমস্যা হয়েছে।';
+export const RETRY_TEXT = 'আবার চেষ্টা করুন';
 
 /** One app under test: its page and the control channel to the backend. */
 export interface App {

@@ -10,7 +10,9 @@ import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, reels, relatedVideos, sortVideos, type DemoVideo } from '../demo-backend/data/videos';
 import {
   END_TEXT,
+  FAILURE_TEXT,
   NEWS_TAB,
+  RETRY_TEXT,
   UNAVAILABLE_TEXT,
   card,
   openNewsTab,
@@ -136,18 +138,21 @@ const banner =
 
 // What a loading state ends in.
 
-/** An emptied list: the end text, no cards. */
-const endsEmpty =
-  (scope: Find): Step =>
+/** A failed list: the failure and its retry in place of the end text, no cards. */
+const endsFailed =
+  (scope: Find, cardTestId = 'newsCard'): Step =>
   async (app) => {
-    await expect(scope(app).getByText(END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
-    await expect(scope(app).getByTestId('newsCard')).toHaveCount(0);
+    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByRole('button', { name: RETRY_TEXT, exact: true })).toBeVisible();
+    await expect(scope(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
+    await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
   };
-/** The end text below the cards already there. */
-const endsAfter =
+/** The failure and its retry below the cards already there, not the end text. */
+const endsFailedAfter =
   (scope: Find, firstHeading: string): Step =>
   async (app) => {
-    await expect(scope(app).getByText(END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
     await expect(card(scope(app), firstHeading)).toBeAttached();
   };
 /** Content, a notice or a placeholder: `find` shows (with `text`, when given). */
@@ -180,6 +185,13 @@ const openAgain =
     await open(app);
     await expect(shows(app)).toBeVisible();
     await app.page.goBack();
+  };
+/** Taps the retry of the failed request and sees `thenShows`. */
+const retryIn =
+  (scope: Find, thenShows: Find): Step =>
+  async (app) => {
+    await scope(app).getByRole('button', { name: RETRY_TEXT, exact: true }).click();
+    await expect(thenShows(app)).toBeAttached();
   };
 const wheelTo =
   (list: Find, target: Find): Step =>
@@ -287,19 +299,22 @@ const firstHomeCard: Find = (app) => tabOf(HOME_TAB)(app).getByTestId('videoCard
 const details = screen('videoDetailsScreen');
 const livePlayer = within(tabOf(LIVE_TAB), 'CustomVideoPlayer');
 
-/** An emptied video list: its end text, no cards. */
-const endsVideoEmpty =
+/** A failed video list: the failure and its retry, no cards. */
+const endsVideoFailed =
   (scope: Find, cardTestId: string): Step =>
   async (app) => {
-    await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByRole('button', { name: RETRY_TEXT, exact: true })).toBeVisible();
+    await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toHaveCount(0);
     await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
   };
-/** The end text below the cards already there, which a person scrolls down to. */
-const endsVideoAfter =
+/** The failure and its retry below the cards already there, which a person scrolls down to. */
+const endsVideoFailedAfter =
   (scope: Find, list: Find, cardTestId: string): Step =>
   async (app) => {
-    const endText = scope(app).getByText(VIDEO_END_TEXT, { exact: true });
-    await wheelUntil(app.page, list(app), () => endText.isVisible(), 800);
+    const failure = scope(app).getByText(FAILURE_TEXT, { exact: true });
+    await wheelUntil(app.page, list(app), () => failure.isVisible(), 800);
+    await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toHaveCount(0);
     await expect(scope(app).getByTestId(cardTestId).first()).toBeAttached();
   };
 
@@ -371,35 +386,36 @@ const tagScreen = screen('tagNewsScreen');
 const writerScreen = screen('writersNewsScreen');
 const VIDEO = { timeoutMs: VIDEO_TIMEOUT_MS };
 const VIDEO_PATH = '/video/api/v1/';
-const backFromNotice = tap((app) => screen('articleUnavailable')(app).getByRole('button', { name: 'ফিরে যান' }));
 
 // One row per request; a new screen's request is one more line (and perhaps a step to reach it).
 // prettier-ignore
 const ROWS: Row[] = [
   // Without categories the latest news still come; the menu holds only the all-news entry.
   { name: 'news categories', path: '/news/api/v1/category', ...NEWS, reach: nothing, send: startOnNewsTab, endsIn: then(endsShowing(latestFirst), menuHolds(1)), recover: then(pullToRefresh(newsList, latestFirst), menuHolds(newsCategories.length + 1)) },
-  { name: 'news list first page', path: CONTENTS, ...NEWS, reach: startOnNewsTab, send: chooseNational, endsIn: endsEmpty(newsList), recover: pullToRefresh(newsList, cardIn(newsList, nationalNews[0].heading)) },
-  // A failed next page ends the list below the cards already shown.
-  { name: 'news list next page', path: CONTENTS, ...NEWS, reach: then(watchNextPages, startOnNewsTab), send: wheelToNextPage, endsIn: endsAfter(newsList, latest[0].heading), recover: then(pullToRefresh(newsList, latestFirst), wheelTo(newsList, cardIn(newsList, latest[20].heading))) },
-  { name: 'search', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openSearch), send: searchFor(SEARCH_WORD), endsIn: endsEmpty(searchScreen), recover: pullToRefresh(within(searchScreen, 'searchList'), cardIn(searchScreen, searchNews[0].heading)) },
-  // The tag and writer screens have no pull: the reader opens them again.
-  { name: 'tag news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openTagOfNewest, endsIn: endsEmpty(tagScreen), recover: openAgain(back, openTagOfNewest, cardIn(tagScreen, tagNews[0].heading)) },
-  { name: 'writer news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openWriterOfNewest, endsIn: endsEmpty(writerScreen), recover: openAgain(back, openWriterOfNewest, cardIn(writerScreen, writerNews[0].heading)) },
-  { name: 'article', path: '/news/api/v1/content-details/', ...NEWS, reach: startOnNewsTab, send: openNewest, endsIn: endsShowing(screen('articleUnavailable'), new RegExp(UNAVAILABLE_TEXT)), recover: openAgain(backFromNotice, openNewest, screen('articleHeading')) },
+  // A failed list shows the failure and its retry, never the end text of an empty one.
+  { name: 'news list first page', path: CONTENTS, ...NEWS, reach: startOnNewsTab, send: chooseNational, endsIn: endsFailed(newsList), recover: pullToRefresh(newsList, cardIn(newsList, nationalNews[0].heading)) },
+  // A failed next page shows the retry below the cards already shown; the retry brings that very page.
+  { name: 'news list next page', path: CONTENTS, ...NEWS, reach: then(watchNextPages, startOnNewsTab), send: wheelToNextPage, endsIn: endsFailedAfter(newsList, latest[0].heading), recover: then(retryIn(newsList, cardIn(newsList, latest[20].heading)), wheelTo(newsList, cardIn(newsList, latest[20].heading))) },
+  { name: 'search', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openSearch), send: searchFor(SEARCH_WORD), endsIn: endsFailed(searchScreen), recover: pullToRefresh(within(searchScreen, 'searchList'), cardIn(searchScreen, searchNews[0].heading)) },
+  // The tag and writer screens have no pull: their retry, or opening them again.
+  { name: 'tag news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openTagOfNewest, endsIn: endsFailed(tagScreen), recover: then(retryIn(tagScreen, cardIn(tagScreen, tagNews[0].heading)), openAgain(back, openTagOfNewest, cardIn(tagScreen, tagNews[0].heading))) },
+  { name: 'writer news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openWriterOfNewest, endsIn: endsFailed(writerScreen), recover: then(retryIn(writerScreen, cardIn(writerScreen, writerNews[0].heading)), openAgain(back, openWriterOfNewest, cardIn(writerScreen, writerNews[0].heading))) },
+  // A failed article request shows the failure and its retry ("not found" is for an answer without an article).
+  { name: 'article', path: '/news/api/v1/content-details/', ...NEWS, reach: startOnNewsTab, send: openNewest, endsIn: then(endsShowing(screen('articleUnavailable'), new RegExp(FAILURE_TEXT)), endsWithout((app) => screen('articleUnavailable')(app).getByText(UNAVAILABLE_TEXT))), recover: then(retryIn(screen('articleUnavailable'), screen('articleHeading')), openAgain(back, openNewest, screen('articleHeading'))) },
   // The splash screen gives way to the main screen, banners or not.
   { name: 'ad units', path: '/news/api/v1/advts', timeoutMs: AD_UNITS_TIMEOUT_MS, reach: nothing, send: startOnly, endsIn: endsShowing(screen('mainScreen')), recover: then(startOnly, endsShowing(banner('headerBanner'))) },
   // The article shows; its banner slots stay closed.
-  // Without regular categories the gallery has no chips and ends empty; home keeps its special ones.
-  { name: 'video categories', path: `${VIDEO_PATH}get/categories`, ...VIDEO, reach: nothing, send: startOn(GALLERY_TAB), endsIn: then(endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), endsWithout(chipsOf(GALLERY_TAB))), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), endsShowing(chip(GALLERY_TAB, 'সংবাদ'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // Without regular categories the gallery has no chips and shows its retry; home keeps its special ones.
+  { name: 'video categories', path: `${VIDEO_PATH}get/categories`, ...VIDEO, reach: nothing, send: startOn(GALLERY_TAB), endsIn: then(endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), endsWithout(chipsOf(GALLERY_TAB))), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), endsShowing(chip(GALLERY_TAB, 'সংবাদ'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // Without special categories home starts on the first regular one.
   { name: 'video special categories', path: `${VIDEO_PATH}special-categories`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(videoNews[0].title)), endsWithout(chip(HOME_TAB, 'টক শো'))), recover: then(startOnNewsTab, openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsShowing(chip(HOME_TAB, 'টক শো'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The one row that waits out the video client's time-out.
-  { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoEmpty(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) },
-  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  // The details page shows its video without related ones.
-  { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsWithout(within(details, 'videoCardRelated'))), recover: openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoFailed(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) },
+  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoFailedAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(retryIn(homeList, homeTitle(specialReport[10].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoFailedAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(retryIn(galleryGrid, galleryCard(videoNews[10].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // The details page shows its video, and a retry in place of the related ones.
+  { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsShowing((app) => details(app).getByText(FAILURE_TEXT, { exact: true })), endsWithout(within(details, 'videoCardRelated'))), recover: then(retryIn(details, (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // No reels: no home strip and an empty pager, which a pull fills.
   { name: 'reels', path: `${VIDEO_PATH}get/reels`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsWithout(within(tabOf(HOME_TAB), 'ReelCardHome'))), recover: then(openTab(REELS_TAB), pullToRefresh(within(tabOf(REELS_TAB), 'reelPager'), (app) => tabOf(REELS_TAB)(app).getByTestId('reelTitle').filter({ hasText: reels[0].title }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // A failed request is an empty record: the title and the banner, no player (the error text is for an

@@ -12,6 +12,10 @@ export interface Fault {
   badElement?: boolean;
   /** Exactly this JSON instead of the real answer. */
   body?: unknown;
+  /** 200 with a Wi-Fi login page (text/html), whatever was asked for. */
+  portal?: boolean;
+  /** 200 as an event stream that ends at once. */
+  endAtOnce?: boolean;
   times?: number;
 }
 
