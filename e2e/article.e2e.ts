@@ -167,13 +167,18 @@ test('a tag chip and the writer row open their screens with their exact texts', 
   );
 });
 
-test('an article that cannot be had shows a way back instead of a spinner', async ({ page, request }) => {
+test('an article that cannot be had shows the failure, its retry and a way back instead of a spinner', async ({
+  page,
+  request,
+}) => {
   const tab = await openNewsTab(page);
   const article = articlesNewestFirst[1];
   await setFault(request, `/news/api/v1/content-details/${article.id}`, { status: 500 });
   await tab.getByRole('button', { name: article.heading, exact: true }).click();
   const details = shownArticle(page);
-  await expect(details.getByText('খবরটি পাওয়া যায়নি')).toBeVisible();
+  await expect(details.getByText('সংযোগে সমস্যা হয়েছে।')).toBeVisible();
+  await expect(details.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
+  await expect(details.getByText('খবরটি পাওয়া যায়নি')).toHaveCount(0);
   await expect(details.getByTestId('loadingBar')).toHaveCount(0);
   expect((await appLog(page)).some((line) => line.includes('content-details') || line.includes('500'))).toBe(true);
   await details.getByRole('button', { name: 'ফিরে যান' }).click();

@@ -64,6 +64,8 @@ interface Row {
   send: (app: App) => Promise<void>;
   /** What the screen ends in while the fault lasts (content, end text, notice or nothing). */
   endsIn: (app: App) => Promise<void>;
+  /** What it ends in instead under the faults named, with how it gets back. */
+  otherwise?: Partial<Record<FaultName, { endsIn: Step; recover: Step }>>;
   /** The screen's own way back to its content, with the fault lifted. */
   recover: (app: App) => Promise<void>;
   /** Faults that do not apply to this request, with the reason. */
@@ -147,6 +149,20 @@ const endsFailed =
     await expect(scope(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
     await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
   };
+/**
+ * A failed first page of a list that may have been on show before (the same
+ * keyword, tag or writer as the cell before): the failure and no end text;
+ * the cards from before, if any, stay with the bar that says the refresh failed.
+ */
+const endsFailedOrKept =
+  (scope: Find): Step =>
+  async (app) => {
+    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true }).first()).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
+    if ((await scope(app).getByTestId('newsCard').count()) > 0)
+      await expect(scope(app).getByTestId('refreshFailedBar')).toBeVisible();
+    else await expect(scope(app).getByRole('button', { name: RETRY_TEXT, exact: true })).toBeVisible();
+  };
 /** The failure and its retry below the cards already there, not the end text. */
 const endsFailedAfter =
   (scope: Find, firstHeading: string): Step =>
@@ -206,6 +222,12 @@ const chooseNational = then(
   tap(categoryMenu),
   tap(({ page }) => page.getByRole('menuitem', { name: national.name, exact: true })),
 );
+// Back to all news, so that the next cell's choice is a switch of category
+// (choosing the entry on show again is a refresh, which keeps its list when it fails).
+const chooseAllNews = then(
+  tap(categoryMenu),
+  tap(({ page }) => page.getByRole('menuitem', { name: 'সব খবর', exact: true })),
+);
 
 async function menuEntries(app: App): Promise<number> {
   await categoryMenu(app).click();
@@ -225,18 +247,27 @@ const menuHolds =
     await expect.poll(() => menuEntries(app)).toBe(count);
   };
 
-let nextPagesAsked = 0;
+const nextPagesAsked: string[] = [];
 const watchNextPages: Step = async ({ page }) => {
   page.on('request', (request) => {
     const url = new URL(request.url());
     const { searchParams: q } = url;
-    if (url.pathname.endsWith('/contents') && q.get('type') === 'latest' && q.get('page') !== '1') nextPagesAsked += 1;
+    if (url.pathname.endsWith('/contents') && q.get('type') === 'latest' && q.get('page') !== '1')
+      nextPagesAsked.push(q.get('page') ?? '');
   });
 };
 /** Wheels the list down until it asks for its next page. */
 const wheelToNextPage: Step = async (app) => {
-  const before = nextPagesAsked;
-  await wheelUntil(app.page, newsList(app), () => Promise.resolve(nextPagesAsked > before));
+  const before = nextPagesAsked.length;
+  await wheelUntil(app.page, newsList(app), () => Promise.resolve(nextPagesAsked.length > before));
+};
+/** The retry asks for the very page that failed, and the failure gives way. */
+const retryNextPage: Step = async (app) => {
+  const failedPage = nextPagesAsked[nextPagesAsked.length - 1];
+  const before = nextPagesAsked.length;
+  await newsList(app).getByRole('button', { name: RETRY_TEXT, exact: true }).click();
+  await expect(newsList(app).getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  expect(nextPagesAsked.slice(before)).toEqual([failedPage]);
 };
 
 const searchFor =
@@ -299,6 +330,23 @@ const firstHomeCard: Find = (app) => tabOf(HOME_TAB)(app).getByTestId('videoCard
 const details = screen('videoDetailsScreen');
 const livePlayer = within(tabOf(LIVE_TAB), 'CustomVideoPlayer');
 
+// A video list's answer without its list member (the wrong-shape fault keeps
+// only "status" and "data") is an empty answer, not a failure: it ends the list.
+/** An emptied video list: its end text, no cards. */
+const endsVideoEmpty =
+  (scope: Find, cardTestId: string): Step =>
+  async (app) => {
+    await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
+  };
+/** The end text below the cards already there, which a person scrolls down to. */
+const endsVideoAfter =
+  (scope: Find, list: Find, cardTestId: string): Step =>
+  async (app) => {
+    const endText = scope(app).getByText(VIDEO_END_TEXT, { exact: true });
+    await wheelUntil(app.page, list(app), () => endText.isVisible(), 800);
+    await expect(scope(app).getByTestId(cardTestId).first()).toBeAttached();
+  };
 /** A failed video list: the failure and its retry, no cards. */
 const endsVideoFailed =
   (scope: Find, cardTestId: string): Step =>
@@ -330,6 +378,16 @@ const wheelToVideoNextPage =
   async (app) => {
     const before = videoNextPages;
     await wheelUntil(app.page, list(app), () => Promise.resolve(videoNextPages > before), 800);
+  };
+
+/** The retry of a failed next page asks for that offset again, and the failure gives way. */
+const retryVideoNextPage =
+  (list: Find): Step =>
+  async (app) => {
+    const before = videoNextPages;
+    await list(app).getByRole('button', { name: RETRY_TEXT, exact: true }).click();
+    await expect(list(app).getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+    expect(videoNextPages).toBe(before + 1);
   };
 
 /** The live tab's video plays on: its time moves. */
@@ -393,13 +451,13 @@ const ROWS: Row[] = [
   // Without categories the latest news still come; the menu holds only the all-news entry.
   { name: 'news categories', path: '/news/api/v1/category', ...NEWS, reach: nothing, send: startOnNewsTab, endsIn: then(endsShowing(latestFirst), menuHolds(1)), recover: then(pullToRefresh(newsList, latestFirst), menuHolds(newsCategories.length + 1)) },
   // A failed list shows the failure and its retry, never the end text of an empty one.
-  { name: 'news list first page', path: CONTENTS, ...NEWS, reach: startOnNewsTab, send: chooseNational, endsIn: endsFailed(newsList), recover: pullToRefresh(newsList, cardIn(newsList, nationalNews[0].heading)) },
+  { name: 'news list first page', path: CONTENTS, ...NEWS, reach: startOnNewsTab, send: chooseNational, endsIn: endsFailed(newsList), recover: then(pullToRefresh(newsList, cardIn(newsList, nationalNews[0].heading)), chooseAllNews, endsShowing(latestFirst)) },
   // A failed next page shows the retry below the cards already shown; the retry brings that very page.
-  { name: 'news list next page', path: CONTENTS, ...NEWS, reach: then(watchNextPages, startOnNewsTab), send: wheelToNextPage, endsIn: endsFailedAfter(newsList, latest[0].heading), recover: then(retryIn(newsList, cardIn(newsList, latest[20].heading)), wheelTo(newsList, cardIn(newsList, latest[20].heading))) },
-  { name: 'search', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openSearch), send: searchFor(SEARCH_WORD), endsIn: endsFailed(searchScreen), recover: pullToRefresh(within(searchScreen, 'searchList'), cardIn(searchScreen, searchNews[0].heading)) },
+  { name: 'news list next page', path: CONTENTS, ...NEWS, reach: then(watchNextPages, startOnNewsTab), send: wheelToNextPage, endsIn: endsFailedAfter(newsList, latest[0].heading), recover: then(retryNextPage, pullToRefresh(newsList, latestFirst), wheelTo(newsList, cardIn(newsList, latest[20].heading))) },
+  { name: 'search', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openSearch), send: searchFor(SEARCH_WORD), endsIn: endsFailedOrKept(searchScreen), recover: pullToRefresh(within(searchScreen, 'searchList'), cardIn(searchScreen, searchNews[0].heading)) },
   // The tag and writer screens have no pull: their retry, or opening them again.
-  { name: 'tag news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openTagOfNewest, endsIn: endsFailed(tagScreen), recover: then(retryIn(tagScreen, cardIn(tagScreen, tagNews[0].heading)), openAgain(back, openTagOfNewest, cardIn(tagScreen, tagNews[0].heading))) },
-  { name: 'writer news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openWriterOfNewest, endsIn: endsFailed(writerScreen), recover: then(retryIn(writerScreen, cardIn(writerScreen, writerNews[0].heading)), openAgain(back, openWriterOfNewest, cardIn(writerScreen, writerNews[0].heading))) },
+  { name: 'tag news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openTagOfNewest, endsIn: endsFailedOrKept(tagScreen), recover: then(retryIn(tagScreen, cardIn(tagScreen, tagNews[0].heading)), openAgain(back, openTagOfNewest, cardIn(tagScreen, tagNews[0].heading))) },
+  { name: 'writer news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openWriterOfNewest, endsIn: endsFailedOrKept(writerScreen), recover: then(retryIn(writerScreen, cardIn(writerScreen, writerNews[0].heading)), openAgain(back, openWriterOfNewest, cardIn(writerScreen, writerNews[0].heading))) },
   // A failed article request shows the failure and its retry ("not found" is for an answer without an article).
   { name: 'article', path: '/news/api/v1/content-details/', ...NEWS, reach: startOnNewsTab, send: openNewest, endsIn: then(endsShowing(screen('articleUnavailable'), new RegExp(FAILURE_TEXT)), endsWithout((app) => screen('articleUnavailable')(app).getByText(UNAVAILABLE_TEXT))), recover: then(retryIn(screen('articleUnavailable'), screen('articleHeading')), openAgain(back, openNewest, screen('articleHeading'))) },
   // The splash screen gives way to the main screen, banners or not.
@@ -410,10 +468,10 @@ const ROWS: Row[] = [
   // Without special categories home starts on the first regular one.
   { name: 'video special categories', path: `${VIDEO_PATH}special-categories`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(videoNews[0].title)), endsWithout(chip(HOME_TAB, 'টক শো'))), recover: then(startOnNewsTab, openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsShowing(chip(HOME_TAB, 'টক শো'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The one row that waits out the video client's time-out.
-  { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoFailed(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) },
-  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoFailedAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(retryIn(homeList, homeTitle(specialReport[10].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoFailedAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(retryIn(galleryGrid, galleryCard(videoNews[10].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'video home list first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(HOME_TAB), send: tap(chip(HOME_TAB, 'টক শো')), endsIn: endsVideoFailed(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoEmpty(tabOf(HOME_TAB), 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(talkShow[0].title)), tap(chip(HOME_TAB, 'বিশেষ প্রতিবেদন')), endsShowing(homeTitle(specialReport[0].title))) } } },
+  { name: 'video home list next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(HOME_TAB)), send: wheelToVideoNextPage(homeList), endsIn: endsVideoFailedAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(retryVideoNextPage(homeList), pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoAfter(tabOf(HOME_TAB), homeList, 'videoCardHome'), recover: then(pullToRefresh(homeList, homeTitle(specialReport[0].title)), wheelTo(homeList, homeTitle(specialReport[10].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoFailedAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(retryVideoNextPage(galleryGrid), pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The details page shows its video, and a retry in place of the related ones.
   { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsShowing((app) => details(app).getByText(FAILURE_TEXT, { exact: true })), endsWithout(within(details, 'videoCardRelated'))), recover: then(retryIn(details, (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // No reels: no home strip and an empty pager, which a pull fills.
@@ -466,8 +524,9 @@ for (const row of ROWS) {
         errors.length = 0;
         await setFault(app.request, row.path, fault(row.timeoutMs));
         const sent = Date.now();
+        const { endsIn, recover } = row.otherwise?.[faultName] ?? row;
         await row.send(app);
-        await row.endsIn(app);
+        await endsIn(app);
         // Left its loading state within the time-outs, holding no request open.
         const left = Math.max(1, app.deadline - (Date.now() - sent));
         await expect.poll(() => spinnersOnScreen(app.page), { timeout: left }).toBe(0);
@@ -475,7 +534,7 @@ for (const row of ROWS) {
         expect(Date.now() - sent).toBeLessThan(app.deadline);
 
         await clearFaults(app.request);
-        await row.recover(app);
+        await recover(app);
         await expect.poll(() => spinnersOnScreen(app.page)).toBe(0);
         expect(errors).toEqual([]);
       });

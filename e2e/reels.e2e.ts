@@ -229,12 +229,12 @@ test('pulling down on the first reel replaces the list, and the pager stays on i
   await expectOnPage(page, 0);
   await expect.poll(reelRequests).toBe(1);
 
-  // A refresh that fails replaces the list with nothing, and its indicator still goes.
+  // A refresh that fails keeps the reels on show, and its indicator still goes.
   await setFault(request, REELS_PATH, { malformed: true, times: 1 });
   await pullDown(page, 240);
   await expect.poll(reelRequests).toBe(2);
-  await expect(builtPages(page)).toHaveCount(0);
   await expect(reelsTab(page).getByTestId('pullRefreshIndicator')).toHaveCount(0);
+  await expectOnPage(page, 0);
 
   await pullDown(page, 240);
   await expect.poll(reelRequests).toBe(3);

@@ -5,6 +5,7 @@ import type { Video } from '../../../data/models/video';
 import * as repo from '../../../data/repositories/videoRepository';
 import { resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, news, renderInTab, settle, special, sports, videos } from '../../__tests__/videoHarness';
+import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Gallery } from '../Gallery';
 import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
@@ -66,12 +67,25 @@ describe('the gallery', () => {
     expect(within(status).queryByText(END_TEXT)).toBeNull();
   });
 
-  it('a failed first page: the status cell with the end text in red, and the empty cell', async () => {
+  it('an empty first page: the status cell with the end text in red, and the empty cell', async () => {
     galleryLists({});
     await started();
     expect(cells().map((c) => c.kind)).toEqual(['status', 'empty']);
     const text = within(screen.getByTestId('galleryStatusCell')).getByText(END_TEXT);
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 12, fontWeight: '400', color: '#A72107' });
+  });
+
+  it('a failed first page: the status cell with the failure and its retry, which asks again', async () => {
+    galleryLists({ 1: 12 });
+    mocked.repoCatVideoList.mockRejectedValueOnce(new Error('dropped'));
+    await started();
+    const status = screen.getByTestId('galleryStatusCell');
+    expect(within(status).getByText(FAILURE_TEXT)).toBeTruthy();
+    expect(within(status).queryByText(END_TEXT)).toBeNull();
+    await act(async () => fireEvent.press(within(status).getByRole('button', { name: RETRY_TEXT })));
+    expect(calls()).toEqual(['1:0:latest']);
+    expect(cells().filter((c) => c.kind === 'video')).toHaveLength(10);
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 
   it('the sort switch: "জনপ্রিয়" reloads from 0 in that order, the end asks for 10 in it, a chip keeps it', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import * as repo from '../../../data/repositories/videoRepository';
 import { setupFCM } from '../../push/setupFCM';
 import { deferred, resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { HOME_TAB, news, reels, renderInTab, settle, special, talk, videos } from '../../__tests__/videoHarness';
+import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Home } from '../Home';
 import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
 
@@ -139,9 +140,22 @@ describe('the home list', () => {
     expect(screen.getByText(END_TEXT)).toBeTruthy();
   });
 
-  it('a failed first page shows the end text alone', async () => {
+  it('an empty first page shows the end text alone', async () => {
     homeLists({});
     await started();
+    expect(await composition()).toBe('E');
+  });
+
+  it('a failed first page shows the failure and its retry, which asks again', async () => {
+    homeLists({});
+    mocked.repoSpCatVideoList.mockRejectedValueOnce(new Error('dropped'));
+    await started();
+    const end = screen.getByTestId('videoListEnd');
+    expect(within(end).getByText(FAILURE_TEXT)).toBeTruthy();
+    mocked.repoSpCatVideoList.mockClear();
+    await act(async () => fireEvent.press(within(end).getByRole('button', { name: RETRY_TEXT })));
+    expect(mocked.repoSpCatVideoList).toHaveBeenCalledTimes(1);
+    expect(mocked.repoSpCatVideoList.mock.calls[0][0]).toBe(0);
     expect(await composition()).toBe('E');
   });
 

@@ -127,7 +127,7 @@ describe('the news list', () => {
     expect(mocked.repoNewsList).toHaveBeenCalledTimes(0);
   });
 
-  it('shows the end text alone for an empty or failed first page', async () => {
+  it('shows the end text alone for an empty first page', async () => {
     newsPages([]);
     await started();
     expect(listData()).toEqual([]);

@@ -59,7 +59,7 @@ describe('TagNewsScreen', () => {
     expect(mocked.repoTagNewsList.mock.calls).toEqual([[1, 'ঢাকা']]);
   });
 
-  it('shows the end text alone when the request fails', async () => {
+  it('shows the end text alone when the answer is empty', async () => {
     renderInNewsTab(tagScreen('ঢাকা'));
     await settle();
     expect(screen.getByText(END_TEXT)).toBeTruthy();

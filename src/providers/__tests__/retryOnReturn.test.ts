@@ -1,0 +1,68 @@
+import { ConnectionWatch } from '../../core/utils/connectivity/ConnectionWatch';
+import { NewsProvider } from '../NewsProvider';
+import { retryListsOnReturn } from '../retryOnReturn';
+import { StateRegistry } from '../StateRegistry';
+import { VideoProvider } from '../VideoProvider';
+import { resetClients, startScriptedBackend, until, watchClientTraffic, type ScriptedBackend } from './scriptedBackend';
+
+// One category and 45 latest news.
+function latest(request: string, query: URLSearchParams) {
+  if (request === 'category') return { body: { data: [{ CategoryID: 7, CategoryName: 'রাজনীতি' }] } };
+  const page = Number(query.get('page'));
+  const first = (page - 1) * 20 + 1;
+  const count = Math.max(0, Math.min(20, 45 - first + 1));
+  const data = Array.from({ length: count }, (_, i) => ({ ContentID: first + i, ContentHeading: `খবর ${first + i}` }));
+  return { body: { data: { current_page: page, data } } };
+}
+
+let backend: ScriptedBackend;
+let traffic: ReturnType<typeof watchClientTraffic>;
+
+beforeAll(async () => {
+  backend = await startScriptedBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  resetClients();
+  traffic = watchClientTraffic();
+  backend.reset(latest);
+});
+afterEach(async () => {
+  await traffic.settled();
+  traffic.stop();
+  jest.restoreAllMocks();
+});
+
+describe('retryListsOnReturn', () => {
+  it('a returning connection asks again for the page that failed, once; a state object not made stays unmade', async () => {
+    const registry = new StateRegistry([NewsProvider, VideoProvider]);
+    const watch = new ConnectionWatch();
+    const stop = retryListsOnReturn(registry, watch);
+    const news = registry.lookup(NewsProvider);
+    await until(() => news.newsList.length === 20 && news.searchList.length === 0 && !news.isLoading, 'page 1');
+    await traffic.settled();
+
+    backend.route = (request, query) => (query.get('page') === '2' ? { status: 503 } : latest(request, query));
+    await news.fetchMoreNews();
+    expect(news.newsFailed).toBe(true);
+    backend.route = latest;
+    backend.requests.length = 0;
+
+    watch.report(false);
+    expect(backend.requests).toEqual([]);
+    watch.report(true);
+    await until(() => news.newsList.length === 40, 'page 2 after the connection returned');
+    expect(backend.requests).toEqual(['contents?page=2&limit=20&type=latest&CategoryID=0']);
+    expect(registry.isCreated(VideoProvider)).toBe(false);
+
+    // Nothing failed now: another return asks for nothing.
+    watch.report(false);
+    watch.report(true);
+    await traffic.settled();
+    expect(backend.requests).toHaveLength(1);
+
+    stop();
+    registry.dispose();
+  });
+});
