@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
+import { shelfKeys } from './shelfSupport';
 import { clearFaults, screenshotDir, setFault } from './support';
 
 const NEWS_TAB = 4;
@@ -9,24 +10,6 @@ const HOME_TAB = 0;
 const OFFLINE_TEXT = 'অফলাইন: আগে আনা খবর';
 
 test.afterEach(async ({ request }) => clearFaults(request));
-
-/** The keys the reading shelf holds in the browser's IndexedDB. */
-function shelfKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('palvora', 1);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('shelf')) return resolve([]);
-          const request = db.transaction('shelf', 'readonly').objectStore('shelf').getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => resolve([]);
-        };
-        open.onerror = () => resolve([]);
-      }),
-  );
-}
 
 /** The text of an element with the text of the shadow roots within it (the article body is drawn in one). */
 function textWithShadows(element: Element): string {
