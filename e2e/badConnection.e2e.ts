@@ -19,7 +19,7 @@ import {
   wheelToTop,
   wheelUntil,
 } from './faultSupport';
-import { clearFaults, setFault } from './support';
+import { clearFaults, screenshotDir, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
 const OFFLINE_TEXT = 'ইন্টারনেট সংযোগ নেই';
@@ -71,6 +71,7 @@ for (const [how, fault] of [
     await setFault(request, CONTENTS, fault);
     await wheelToFailure(page);
     await expect(newsTab(page).getByText(END_TEXT, { exact: true })).toHaveCount(0);
+    if (how === 'a Wi-Fi login page') await page.screenshot({ path: `${screenshotDir}/news-next-page-retry.png` });
     // The wheel goes on at the end: nothing more is asked while the page waits for its retry.
     await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(500);
@@ -112,6 +113,7 @@ test('offline: a notice shows, a pull to refresh keeps the list and says it fail
   await wheelToTop(page, newsList(page));
   await pullDown(page, newsList(page));
   await expect(newsTab(page).getByTestId('refreshFailedBar')).toHaveText(FAILURE_TEXT);
+  await page.screenshot({ path: `${screenshotDir}/news-offline-refresh-failed.png` });
   await expect(card(newsList(page), latest[0].heading)).toBeVisible();
   expect(asked).toEqual(['1', '1']);
 
