@@ -25,6 +25,7 @@ import {
   wheelUntil,
   type App,
 } from './faultSupport';
+import { clearShelf } from './shelfSupport';
 import { clearFaults, setFault, type Fault } from './support';
 
 // The clients' own time-outs (ApiServiceNews: 10 s to connect and 10 s to
@@ -524,6 +525,9 @@ for (const row of ROWS) {
         test.skip(reason !== undefined, reason);
         test.setTimeout(90_000);
         errors.length = 0;
+        // Each cell meets its failure as a first reading: what the cell before kept on the device would
+        // otherwise stand in for it (that is e2e/offline.e2e.ts's to try).
+        await clearShelf(app.page);
         await setFault(app.request, row.path, fault(row.timeoutMs));
         const sent = Date.now();
         const { endsIn, recover } = row.otherwise?.[faultName] ?? row;

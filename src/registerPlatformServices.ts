@@ -3,6 +3,8 @@ import { Platform } from 'react-native';
 import { CustomCacheManager } from './core/utils/pictureCache/CustomCacheManager';
 import { connectionWatch } from './core/utils/connectivity/ConnectionWatch';
 import { setLinkOpener } from './core/utils/links';
+import { OfflineShelf } from './core/utils/offline/OfflineShelf';
+import { keyValueStore } from './platform/keyValueStore';
 import { connectionSource } from './platform/connectivity';
 import { linkOpener } from './platform/linkOpener';
 import { pictureStore } from './platform/pictureStore';
@@ -17,6 +19,7 @@ export function registerPlatformServices(): void {
   installChunkLoader();
   setLinkOpener(linkOpener);
   CustomCacheManager.setStore(pictureStore);
+  OfflineShelf.setStore(keyValueStore);
   connectionWatch.attach(connectionSource);
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }

@@ -7,8 +7,10 @@ import {
   repoTagNewsListOutcome,
   repoWriterNewsListOutcome,
 } from '../data/repositories/newsRepository';
+import { newsCategoriesCopy, newsPageCopy, orShelved } from '../data/repositories/shelvedRecords';
 import { KeyedPagedLists, type PagedListState } from './KeyedPagedLists';
 import { NEWS_PAGING, PagedList, type PageOutcome, type PageTicket } from './PagedList';
+import { applyWithCopy } from './shelvedPages';
 
 export type NewsListType = 'latest' | 'category';
 
@@ -54,6 +56,8 @@ export class NewsProvider extends Observable {
   private categoriesMissing = false;
   /** The last category request failed (rather than bringing none): a returning connection asks again. */
   private categoriesFailed = false;
+  /** The news tab's items while they are the copy read from the device (see `newsOffline`). */
+  private newsCopy: readonly News[] | null = null;
 
   get isLoading(): boolean {
     return this.news.loading;
@@ -103,6 +107,10 @@ export class NewsProvider extends Observable {
   /** The news tab's last request failed: it shows a retry instead of its end. */
   get newsFailed(): boolean {
     return this.news.failed;
+  }
+  /** The news tab shows the first page kept from before, because its request failed. */
+  get newsOffline(): boolean {
+    return this.newsCopy !== null && this.news.items === this.newsCopy;
   }
   get searchFailed(): boolean {
     return this.search.failed;
@@ -270,7 +278,8 @@ export class NewsProvider extends Observable {
 
   private async loadCategories(): Promise<void> {
     const entry = allNewsEntry();
-    const outcome = await repoCategoryListOutcome();
+    // A menu kept from before stands in for one that failed: the lists kept for its entries stay reachable.
+    const outcome = await orShelved(await repoCategoryListOutcome(), newsCategoriesCopy());
     // Built whole and stored once: a screen redrawn meanwhile keeps the old menu.
     if (outcome.ok) this.categories = [entry, ...outcome.value];
     else if (this.categories.length === 0) this.categories = [entry];
@@ -292,7 +301,9 @@ export class NewsProvider extends Observable {
   private async requestNews(ticket: PageTicket | null): Promise<void> {
     if (ticket === null) return;
     const outcome = await repoNewsListOutcome(ticket.position, this.newsType, ticket.subject);
-    this.apply(this.news, ticket, outcome);
+    const { changed, copyShown } = await applyWithCopy(this.news, ticket, outcome, newsPageCopy(ticket.subject));
+    if (copyShown !== null) this.newsCopy = copyShown;
+    if (changed) this.notifyListeners();
   }
 
   private async requestSearch(ticket: PageTicket | null): Promise<void> {

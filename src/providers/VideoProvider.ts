@@ -8,7 +8,9 @@ import {
   repoVideoCategoryListOutcome,
   repoVideoSpecialCategoryListOutcome,
 } from '../data/repositories/videoRepository';
+import { orShelved, videoCategoriesCopy, videoHomePageCopy } from '../data/repositories/shelvedRecords';
 import { PagedList, VIDEO_PAGING, type PageOutcome, type PageTicket } from './PagedList';
+import { applyWithCopy } from './shelvedPages';
 
 export type VideoSortOrder = 'latest' | 'popularity';
 
@@ -45,6 +47,8 @@ export class VideoProvider extends Observable {
   private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
   private categoriesRequest: Promise<void> | null = null;
   private reelsGeneration = 0;
+  /** The home list's items while they are the copy read from the device (see `homeOffline`). */
+  private homeCopy: readonly Video[] | null = null;
 
   get homeVideos(): readonly Video[] {
     return this.home.items;
@@ -67,6 +71,10 @@ export class VideoProvider extends Observable {
   /** The home list's last request failed (its categories' included): it shows a retry instead of its end. */
   get homeFailed(): boolean {
     return this.home.failed;
+  }
+  /** The home list shows the first page kept from before, because its request failed. */
+  get homeOffline(): boolean {
+    return this.homeCopy !== null && this.home.items === this.homeCopy;
   }
   get galleryFailed(): boolean {
     return this.gallery.failed;
@@ -209,12 +217,13 @@ export class VideoProvider extends Observable {
     let specialFailed = false;
     let regularFailed = false;
     if (this.specialCategories.length === 0) {
-      const outcome = await repoVideoSpecialCategoryListOutcome();
+      // Menus kept from before stand in for ones that failed: the home pages kept for them stay reachable.
+      const outcome = await orShelved(await repoVideoSpecialCategoryListOutcome(), videoCategoriesCopy('special'));
       this.specialCategories = outcome.ok ? outcome.value : [];
       specialFailed = !outcome.ok;
     }
     if (this.videoCategories.length === 0) {
-      const outcome = await repoVideoCategoryListOutcome();
+      const outcome = await orShelved(await repoVideoCategoryListOutcome(), videoCategoriesCopy('regular'));
       this.videoCategories = outcome.ok ? outcome.value : [];
       regularFailed = !outcome.ok;
     }
@@ -253,7 +262,10 @@ export class VideoProvider extends Observable {
 
   // No sort order: the home tab always shows the latest videos.
   private async requestHome(category: VideoCategory, ticket: PageTicket): Promise<void> {
-    this.apply(this.home, ticket, await requestVideos(category, ticket.position));
+    const outcome = await requestVideos(category, ticket.position);
+    const { changed, copyShown } = await applyWithCopy(this.home, ticket, outcome, videoHomePageCopy(category));
+    if (copyShown !== null) this.homeCopy = copyShown;
+    if (changed) this.notifyListeners();
   }
 
   /** A next page continues the order its list was fetched in, also after a bare `setSortBy`. */

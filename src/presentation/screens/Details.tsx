@@ -27,6 +27,7 @@ import { CustomHtmlWidget } from '../widgets/CustomHtmlWidget';
 import { InvolvedNewsCardList } from '../widgets/InvolvedNewsCardList';
 import { loadingBar } from '../widgets/loadingBars';
 import { NewsCardListReadMore } from '../widgets/NewsCardListReadMore';
+import { OfflineLabel } from '../widgets/OfflineLabel';
 import { RelatedNewsCardList } from '../widgets/RelatedNewsCardList';
 
 const COPIED_NOTICE = 'লিংক কপি করা হয়েছে';
@@ -112,6 +113,7 @@ export function Details({ route }: TabPageProps<'Details'>) {
   return (
     <View style={styles.screen} testID="detailsScreen">
       <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+        {!article.isLoading && article.offline && page !== null && <OfflineLabel />}
         {newsDetails !== null && !shown && (
           <ArticleUnavailable
             onBack={() => tab.pop()}

@@ -10,6 +10,7 @@ import { useStateObject } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
 import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
+import { OfflineLabel } from '../widgets/OfflineLabel';
 import { ReelsStrip } from '../widgets/ReelsStrip';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { VideoCardHome } from '../widgets/VideoCardHome';
@@ -79,7 +80,8 @@ export function Home() {
         <CentredLoading />
       ) : (
         <View style={styles.body}>
-          {videos.homeRefreshFailed && <RefreshFailedBar />}
+          {/* A copy kept from before is itself the sign that the list could not be had afresh. */}
+          {videos.homeOffline ? <OfflineLabel /> : videos.homeRefreshFailed && <RefreshFailedBar />}
           <RefreshableList
             testID="homeList"
             data={items}

@@ -6,6 +6,7 @@ import { useStateObject } from '../../providers/useStateObject';
 import { CategoryMenu } from '../widgets/CategoryMenu';
 import { CentredLoading } from '../widgets/ListEnd';
 import { NewsPagedList } from '../widgets/NewsPagedList';
+import { OfflineLabel } from '../widgets/OfflineLabel';
 
 /**
  * The news tab: the category menu above the endless list of the selected
@@ -26,6 +27,7 @@ export function NewsScreen() {
     <View style={styles.page} testID="newsScreen">
       <CategoryMenu categories={news.categories} selected={news.selectedCategory} onSelect={select} />
       <View style={styles.rest}>
+        {!news.isLoading && news.newsOffline && <OfflineLabel />}
         {news.isLoading ? (
           <CentredLoading />
         ) : (
@@ -35,7 +37,7 @@ export function NewsScreen() {
             noMore={news.noMoreNews}
             failed={news.newsFailed}
             onRetry={retry}
-            refreshFailed={news.newsRefreshFailed}
+            refreshFailed={news.newsRefreshFailed && !news.newsOffline}
             gap={8}
             onEnd={fetchMore}
             onRefresh={refresh}

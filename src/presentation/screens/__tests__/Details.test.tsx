@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { overrideSettings } from '../../../core/constants/settings';
 import { connectionWatch } from '../../../core/utils/connectivity/ConnectionWatch';
+import { MemoryKeyValueStore } from '../../../core/utils/offline/MemoryKeyValueStore';
+import { OfflineShelf } from '../../../core/utils/offline/OfflineShelf';
 import type { BannerAd, BannerAdHandlers, BannerState } from '../../../platform/ads/types';
 import { shareSheet } from '../../../platform/share';
 import { AdProvider } from '../../../providers/AdProvider';
@@ -338,6 +340,33 @@ describe('Details', () => {
     expect(screen.queryByText(FAILURE_TEXT) !== null).toBe(shows === 'retry');
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
     expect(pops()).toBe(1);
+  });
+
+  it('shows an article opened before from the device, marked, when its request fails', async () => {
+    OfflineShelf.setStore(new MemoryKeyValueStore());
+    try {
+      const first = renderDetails();
+      await untilShown();
+      expect(screen.queryByTestId('offlineLabel')).toBeNull();
+      first.unmount();
+      await act(() => OfflineShelf.instance.settled());
+
+      article = { status: 503, body: {} };
+      const again = renderDetails();
+      await untilShown();
+      expect(screen.getByText('অফলাইন: আগে আনা খবর')).toBeTruthy();
+      expect(textOf('articleHeading')).toBe(fullArticle.data.ContentHeading);
+      expect(order().indexOf('offlineLabel')).toBeLessThan(order().indexOf('articleHeading'));
+      again.unmount();
+
+      // An article never opened has nothing kept: the page with a way back.
+      renderDetails('10002');
+      await untilShown();
+      expect(screen.getByTestId('articleUnavailable')).toBeTruthy();
+      expect(screen.queryByTestId('offlineLabel')).toBeNull();
+    } finally {
+      OfflineShelf.setStore(null);
+    }
   });
 
   const articleRequests = () => backend.requests.filter((request) => request.startsWith('content-details')).length;

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { parseTags } from '../../../core/utils/articles/articleTags';
-import { NewsDetails } from '../../../data/models/article';
+import type { NewsDetails } from '../../../data/models/article';
 import { repoContentDetailsOutcome } from '../../../data/repositories/articleRepository';
 import { failed, type Outcome } from '../../../data/repositories/outcome';
+import { articleOrShelved } from '../../../data/repositories/shelvedRecords';
 import { useConnectionReturn } from '../useConnection';
 
 export type ArticleState =
@@ -15,16 +16,20 @@ export type ArticleState =
       /** The request failed (no answer, an error status, a body that is no article): `retry` asks again. */
       failed: boolean;
       retry: () => void;
+      /** Read from the device: the request failed, and the article had been opened before. */
+      offline: boolean;
     };
 
-type Loaded = { contentId: string; attempt: number; outcome: Outcome<NewsDetails> };
+type Shown = Awaited<ReturnType<typeof articleOrShelved>>;
+type Loaded = { contentId: string; attempt: number; outcome: Outcome<NewsDetails>; shown: Shown };
 
 /**
  * `getNewsDetails`: the article is fetched once per screen; its tags are cut
  * when it arrives. An answer that comes after the screen closed, or after a
  * newer attempt began, is dropped. A failed request is told apart from an
  * answer without an article, is asked again on `retry`, and once by itself
- * when a lost connection comes back.
+ * when a lost connection comes back. An article opened before stands in,
+ * marked, for one whose request failed.
  */
 export function useArticle(contentId: string): ArticleState {
   const [attempt, setAttempt] = useState(0);
@@ -35,8 +40,9 @@ export function useArticle(contentId: string): ArticleState {
     // The endpoint never rejects; should it ever, the screen must still leave its spinner.
     repoContentDetailsOutcome(contentId)
       .catch((): Outcome<NewsDetails> => failed('connection'))
-      .then((outcome) => {
-        if (open) setLoaded({ contentId, attempt, outcome });
+      .then(async (outcome) => {
+        const shown = await articleOrShelved(contentId, outcome);
+        if (open) setLoaded({ contentId, attempt, outcome, shown });
       });
     return () => {
       open = false;
@@ -51,7 +57,15 @@ export function useArticle(contentId: string): ArticleState {
   });
 
   if (current === null) return { isLoading: true };
-  const { outcome } = current;
-  const newsDetails = outcome.ok ? outcome.value : NewsDetails.create({});
-  return { isLoading: false, newsDetails, tags: parseTags(newsDetails.data?.tags), failed: !outcome.ok, retry };
+  const { outcome, shown } = current;
+  const { newsDetails, offline } = shown;
+  // A copy read from the device stands in for a failed request: the connection's return still asks afresh.
+  return {
+    isLoading: false,
+    newsDetails,
+    tags: parseTags(newsDetails.data?.tags),
+    failed: !outcome.ok,
+    retry,
+    offline,
+  };
 }

@@ -1,0 +1,120 @@
+import type { KeyValueStore } from './types';
+
+// One database of the origin with one object store. It is opened on first
+// use, not at start, so the first page pays nothing for it.
+const DATABASE = 'palvora';
+const STORE = 'shelf';
+// A browser that never answers the open (blocked by another window) must not hold the reader up.
+const OPEN_TIMEOUT_MS = 3000;
+
+type Done<T> = (value: T) => void;
+
+let opened: Promise<IDBDatabase | null> | null = null;
+
+function openDatabase(): Promise<IDBDatabase | null> {
+  return new Promise((resolve: Done<IDBDatabase | null>) => {
+    let settled = false;
+    const finish = (db: IDBDatabase | null) => {
+      if (settled) {
+        db?.close();
+        return;
+      }
+      settled = true;
+      clearTimeout(timer);
+      resolve(db);
+    };
+    const timer = setTimeout(() => finish(null), OPEN_TIMEOUT_MS);
+    try {
+      const request = indexedDB.open(DATABASE, 1);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // A newer version opened elsewhere: let it through, and open again next time.
+        db.onversionchange = () => {
+          db.close();
+          opened = null;
+        };
+        db.onclose = () => {
+          opened = null;
+        };
+        finish(db);
+      };
+      request.onerror = () => finish(null);
+      request.onblocked = () => finish(null);
+    } catch {
+      // No IndexedDB (an old or locked-down browser, some private modes).
+      finish(null);
+    }
+  });
+}
+
+function database(): Promise<IDBDatabase | null> {
+  if (typeof indexedDB === 'undefined') return Promise.resolve(null);
+  opened ??= openDatabase().then((db) => {
+    // A failed open is tried again at the next use.
+    if (db === null) opened = null;
+    return db;
+  });
+  return opened;
+}
+
+/**
+ * One request in its own transaction. Every failure (quota, private mode, a
+ * closed or blocked database, an aborted transaction) gives `failed`: for the
+ * caller that is "not stored".
+ */
+async function transact<T>(
+  mode: IDBTransactionMode,
+  failed: T,
+  ask: (store: IDBObjectStore) => IDBRequest,
+  done: (result: unknown) => T,
+): Promise<T> {
+  const db = await database();
+  if (db === null) return failed;
+  return new Promise((resolve: Done<T>) => {
+    try {
+      const transaction = db.transaction(STORE, mode);
+      const request = ask(transaction.objectStore(STORE));
+      // A write counts once it is committed, not when its request succeeds.
+      transaction.oncomplete = () => resolve(done(request.result));
+      transaction.onerror = () => resolve(failed);
+      transaction.onabort = () => resolve(failed);
+    } catch {
+      resolve(failed);
+    }
+  });
+}
+
+/** IndexedDB of this origin: kept across visits, shared by the windows of one browser profile. */
+export const keyValueStore: KeyValueStore = {
+  get: (key) =>
+    transact(
+      'readonly',
+      null,
+      (store) => store.get(key),
+      (result) => (typeof result === 'string' ? result : null),
+    ),
+  set: (key, value) =>
+    transact(
+      'readwrite',
+      false,
+      (store) => store.put(value, key),
+      () => true,
+    ),
+  delete: (key) =>
+    transact(
+      'readwrite',
+      undefined,
+      (store) => store.delete(key),
+      () => undefined,
+    ),
+  keys: (): Promise<string[]> =>
+    transact(
+      'readonly',
+      [],
+      (store) => store.getAllKeys(),
+      (result) => (Array.isArray(result) ? result.filter((key): key is string => typeof key === 'string') : []),
+    ),
+};
