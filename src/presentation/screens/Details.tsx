@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { BannerSlot } from '../../core/utils/banners/BannerSlot';
 import { articleWriterName, articleWriterTarget } from '../../data/models/articleWriter';
 import { shareableLink } from '../../core/utils/articles/shareLink';
 import type { Data, NewsDetails } from '../../data/models/article';
-import { shareSheet } from '../../platform/share';
 import type { TabPageProps } from '../../providers/tabPages';
 import { useTabNavigation } from '../navigation/useTabNavigation';
 import { AfterLoadBanner } from '../widgets/AfterLoadBanner';
@@ -21,6 +20,7 @@ import { ShareNotice } from '../widgets/article/ShareNotice';
 import { TagChips } from '../widgets/article/TagChips';
 import { TimeLine } from '../widgets/article/TimeLine';
 import { useArticle } from '../widgets/article/useArticle';
+import { useShareLink } from '../widgets/article/useShareLink';
 import { useDetailsAds } from '../widgets/article/useDetailsAds';
 import { WriterRow } from '../widgets/article/WriterRow';
 import { CustomHtmlWidget } from '../widgets/CustomHtmlWidget';
@@ -29,9 +29,6 @@ import { loadingBar } from '../widgets/loadingBars';
 import { NewsCardListReadMore } from '../widgets/NewsCardListReadMore';
 import { OfflineLabel } from '../widgets/OfflineLabel';
 import { RelatedNewsCardList } from '../widgets/RelatedNewsCardList';
-
-const COPIED_NOTICE = 'লিংক কপি করা হয়েছে';
-const NOTICE_MS = 2500;
 
 function Gap({ size }: { size: number }) {
   return <View style={{ height: size }} />;
@@ -73,33 +70,14 @@ export function Details({ route }: TabPageProps<'Details'>) {
   const tab = useTabNavigation();
   const article = useArticle(contentId);
   const { ads, holdsRoom } = useDetailsAds();
-  const [notice, setNotice] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (notice === null) return undefined;
-    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
+  const { shareLink, notice } = useShareLink();
 
   const newsDetails = article.isLoading ? null : article.newsDetails;
   const data = newsDetails?.data;
   const page = newsDetails !== null && data !== undefined ? { newsDetails, data } : null;
   const shown = page !== null;
 
-  const share = useCallback(() => {
-    const link = shareableLink(data?.fullUrl);
-    if (link === null) return;
-    void shareSheet.shareLink(link).then((outcome) => {
-      if (outcome === 'copied' && mounted.current) setNotice(COPIED_NOTICE);
-    });
-  }, [data]);
+  const share = useCallback(() => shareLink(shareableLink(data?.fullUrl)), [shareLink, data]);
 
   const openWriter = useCallback(() => {
     if (newsDetails === null) return;

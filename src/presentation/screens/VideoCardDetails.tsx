@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND, FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
@@ -17,6 +17,7 @@ import { AppText } from '../widgets/AppText';
 import { Divider } from '../widgets/article/Divider';
 import { ShareIcon } from '../widgets/article/ShareIcon';
 import { ShareNotice } from '../widgets/article/ShareNotice';
+import { useShareLink } from '../widgets/article/useShareLink';
 import { CUS_BANNER_SLOT } from '../widgets/CusBannerAd';
 import { CustomVideoPlayerSingle } from '../widgets/players/CustomVideoPlayerSingle';
 import { RetryNotice } from '../widgets/FailureNotice';
@@ -81,9 +82,6 @@ function DetailsBanner() {
   );
 }
 
-const COPIED_NOTICE = 'লিংক কপি করা হয়েছে';
-const NOTICE_MS = 2500;
-
 /**
  * Shares the app's own address of this video page (the video record has no
  * web address of its own); where the link was copied instead, a short notice
@@ -91,27 +89,11 @@ const NOTICE_MS = 2500;
  */
 function useShareVideo(video: Video): { share: () => void; notice: string | null } {
   const tab = useTabNavigation();
-  const [notice, setNotice] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    if (notice === null) return undefined;
-    const timer = setTimeout(() => setNotice(null), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
+  const { shareLink, notice } = useShareLink();
   const share = useCallback(() => {
     const path = pageAddress(tab.tabIndex, { name: 'VideoCardDetails', params: { video } });
-    const link = path === null ? null : shareSheet.appLink(path);
-    if (link === null) return;
-    void shareSheet.shareLink(link).then((outcome) => {
-      if (outcome === 'copied' && mounted.current) setNotice(COPIED_NOTICE);
-    });
-  }, [tab, video]);
+    shareLink(path === null ? null : shareSheet.appLink(path));
+  }, [tab, video, shareLink]);
   return { share, notice };
 }
 
