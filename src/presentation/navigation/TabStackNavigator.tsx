@@ -15,6 +15,7 @@ import { useReadStateObject, useRegistry } from '../../providers/useStateObject'
 import { VideoProvider } from '../../providers/VideoProvider';
 import { historyEntry } from './historyEntry';
 import { pageTable } from './pageTable';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageRestingBoundary } from './pageResting';
 import type { TabPage, TabPageParams } from '../../providers/tabPages';
 
@@ -124,8 +125,12 @@ export function TabStackNavigator({ index }: { index: number }) {
       // Each page of a stack paints the theme's page background (#F2F2F2) as a
       // page of its own does, so the reels screen paints its own black.
       screenOptions={{ headerShown: false }}
-      // A page deep under others lets go of its banners and pictures until it is shown again.
-      screenLayout={({ route, children }) => <PageRestingBoundary routeKey={route.key}>{children}</PageRestingBoundary>}
+      // A page deep under others lets go of its banners and pictures until it is shown again; a page's own fault stays in it.
+      screenLayout={({ route, children }) => (
+        <PageRestingBoundary routeKey={route.key}>
+          <PageErrorBoundary>{children}</PageErrorBoundary>
+        </PageRestingBoundary>
+      )}
       layout={({ state, navigation, children }) => (
         <StackBinder index={index} state={state} navigation={navigation} handle={handle}>
           {children}
