@@ -204,6 +204,14 @@ test('the reels tab keeps the reel shown in its address, through a wheel turn an
   expect(path(page)).toBe('/reels/5');
 });
 
+test('a reels address opened afresh shows its reel, and the address stays on it', async ({ page }) => {
+  await openApp(page, `/reels/${reels.length}`);
+  const last = reels[reels.length - 1];
+  await expect(tab(page, 2).getByTestId('reelTitle').filter({ hasText: last.title })).toBeInViewport();
+  await expect(page.getByTestId('tabItem-2')).toHaveAttribute('aria-selected', 'true');
+  expect(path(page)).toBe(`/reels/${reels.length}`);
+});
+
 test('a reload over the fullscreen player leaves no dead entry: the next Back leaves the app', async ({ context }) => {
   const page = await context.newPage();
   await openApp(page, '/live');

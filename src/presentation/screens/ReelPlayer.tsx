@@ -78,10 +78,17 @@ export function ReelPlayer() {
 
   useEffect(() => pagerController.attach({ showPage: scrollTo }), [pagerController, scrollTo]);
 
+  // The list opens on its first page once, when it is built (initialScrollIndex).
+  // One built before the reels arrived is built again when they do, so it opens
+  // on the kept page rather than being scrolled there: scrolled to a page not
+  // built yet, a browser's paging comes to rest on the blank standing in for the
+  // pages, and once they are built and the blank shrinks it carries the pager
+  // back to the blank's start, the first reel.
+  const listKey = pageHeight > 0 ? (reels.length > 0 ? 'reels' : 'empty') : null;
+
   // A quick flick moves one page from the one it started on, however short it was.
-  const listShown = pageHeight > 0;
   useEffect(() => {
-    if (!listShown) return undefined;
+    if (listKey === null) return undefined;
     return watchFlicks(list.current, (direction) => {
       const { count } = latest.current;
       const target = shownPage(pagerController.page + direction, count);
@@ -89,7 +96,7 @@ export function ReelPlayer() {
       if (count === 0 || target === pagerController.page) return null;
       return () => scrollTo(target, true);
     });
-  }, [listShown, pagerController, scrollTo]);
+  }, [listKey, pagerController, scrollTo]);
 
   // A list shorter than the kept page shows its last reel, and that becomes the page.
   useEffect(() => {
@@ -169,8 +176,9 @@ export function ReelPlayer() {
       <PullToRefresh refreshing={refreshing} onRefresh={refresh} isAtTop={() => offset.current <= 0}>
         {(refreshControl) => (
           <View style={styles.fill} onLayout={onLayout} testID="reelPagerFrame">
-            {pageHeight > 0 ? (
+            {listKey !== null ? (
               <FlatList
+                key={listKey}
                 ref={list}
                 testID="reelPager"
                 data={reels}
@@ -178,7 +186,7 @@ export function ReelPlayer() {
                 keyExtractor={reelKey}
                 getItemLayout={getItemLayout}
                 extraData={aspectRatio}
-                // Mounted on screen for the first time on the kept page, not on the first one.
+                // Built on the kept page, not on the first one.
                 initialScrollIndex={reels.length > 0 ? shownPage(pagerController.page, reels.length) : undefined}
                 pagingEnabled
                 decelerationRate="fast"

@@ -30,8 +30,11 @@ const pager = () => screen.UNSAFE_getByType(FlatList);
 const pagerReels = () => pager().props.data as readonly Reel[];
 const shownTitles = () => screen.queryAllByTestId('reelTitle').map((title) => title.props.children as string);
 
-/** The reels tab on a 400 × 800 screen, laid out with pages 688 high, its first reels request answered. */
-async function openReels(startPage = 0) {
+/**
+ * The reels tab on a 400 × 800 screen, laid out with pages 688 high, its first
+ * reels request answered; laid out once that answer is in, or while it is awaited.
+ */
+async function openReels(startPage = 0, { laidOutFirst = false } = {}) {
   const registry = renderWithReelsState(
     <HiddenTabBoundary hidden={false}>
       <ReelPlayer />
@@ -40,11 +43,14 @@ async function openReels(startPage = 0) {
   const controller = registry.lookup(ControllerProvider);
   controller.goToPage(startPage);
   const videos = registry.lookup(VideoProvider);
+  const layOut = () =>
+    fireEvent(screen.getByTestId('reelPagerFrame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 688 } },
+    });
+  if (laidOutFirst) layOut();
   // Its lookup started the video state's first fetches, the reels last.
   for (let wait = 0; videos.isReelsLoading && wait < 100; wait += 1) await settleFor(20);
-  fireEvent(screen.getByTestId('reelPagerFrame'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 688 } },
-  });
+  if (!laidOutFirst) layOut();
   /** Hides or shows the tab the pager sits in, as a tab switch does. */
   const setHidden = (hidden: boolean) =>
     screen.rerender(
@@ -79,6 +85,15 @@ describe('ReelPlayer', () => {
     // page is laid out 688 high, and the box is never taller than its page.
     expect(screen.UNSAFE_getAllByType(ReelCardPlayer)[0].props.aspectRatio).toBeCloseTo(400 / 688, 10);
     expect(controller.pagerController.page).toBe(3);
+    await settleFor(100);
+  });
+
+  it('laid out before its reels arrive, it still opens built on the kept page', async () => {
+    const { controller } = await openReels(4, { laidOutFirst: true });
+    expect(pagerReels()).toHaveLength(reels.length);
+    expect(pager().props.initialScrollIndex).toBe(4);
+    expect(shownTitles()[0]).toBe(reels[4].title);
+    expect(controller.pagerController.page).toBe(4);
     await settleFor(100);
   });
 
