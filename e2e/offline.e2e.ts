@@ -107,7 +107,8 @@ test('a start with the backends unreachable shows the lists and the article read
       ),
     )
     .toEqual([]);
-  await page.reload();
+  // A new start at the app's own first address: a reload would reopen the article on show.
+  await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 25_000 });
 
   await expect(home.getByText(OFFLINE_TEXT)).toBeVisible();
