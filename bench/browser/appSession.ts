@@ -92,6 +92,8 @@ export interface SessionFigures {
   bannersAtEnd: number;
   /** Requests that reached the server, by address, up to the first news card. */
   startRequests: Map<string, number>;
+  /** Banner pictures that reached the server over the whole use, and the ad units they were of. */
+  bannerPictures: { fetched: number; units: number };
   /** Most requests for one video id and kind (play address, thumbnail); NaN when none were made. */
   maxPerVideoId: number;
   secondViewPictures: number;
@@ -193,6 +195,7 @@ function emptyLongUse(afterScrolls: MemoryFigures) {
     maxBanners: 0,
     bannersAtFirstPage: 0,
     bannersAtEnd: 0,
+    bannerPictures: { fetched: 0, units: 0 },
     maxPerVideoId: Number.NaN,
     secondViewPictures: 0,
     secondViewPictureUrls: [],
@@ -315,6 +318,9 @@ export async function appSession(
       if (match !== null) perVideo.set(`${match[1]} ${match[2]}`, (perVideo.get(`${match[1]} ${match[2]}`) ?? 0) + 1);
     }
 
+    const bannerFetches = network.filter((entry) => entry.fromNetwork && entry.url.includes('/adserver/banner/'));
+    const bannerPictures = { fetched: bannerFetches.length, units: countBy(bannerFetches).size };
+
     console.log('bench:   second view');
     // A second view: the same browser (its caches) opens the app and the news tab again.
     const seen = network.length;
@@ -342,6 +348,7 @@ export async function appSession(
       maxBanners: counts.banners ?? 0,
       bannersAtFirstPage,
       bannersAtEnd,
+      bannerPictures,
       startRequests,
       maxPerVideoId: perVideo.size === 0 ? Number.NaN : Math.max(...perVideo.values()),
       secondViewPictures: secondView.length,

@@ -179,6 +179,8 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
     [...s(run).startRequests.entries()]
       .filter(([url]) => url.includes('/adserver/banner/'))
       .reduce((sum, [, count]) => sum + count, 0);
+  const bannerUnitsAtStart = (run: RunFigures) =>
+    [...s(run).startRequests.keys()].filter((url) => url.includes('/adserver/banner/')).length;
   // The slots at start are the banners drawn then (header, sticky, live tab, the home cards near the screen).
   const slotLabel = [...new Set(all(runs, (run) => s(run).bannersAtFirstPage))].join('/');
   const perVideoMissing = runs.some((run) => Number.isNaN(s(run).maxPerVideoId))
@@ -359,9 +361,16 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
     {
       measure: `banner pictures fetched at start (${slotLabel} slots)`,
       app: all(runs, bannerPictures),
-      baseline: all(runs, (run) => s(run).bannersAtFirstPage),
-      goal: `${slotLabel}: one per slot`,
-      met: runs.every((run) => bannerPictures(run) === s(run).bannersAtFirstPage),
+      baseline: all(runs, bannerUnitsAtStart),
+      goal: 'one per ad unit',
+      met: runs.every((run) => bannerPictures(run) === bannerUnitsAtStart(run)),
+    },
+    {
+      measure: 'banner pictures fetched in the long use / ad units',
+      app: all(runs, (run) => s(run).bannerPictures.fetched),
+      baseline: all(runs, (run) => s(run).bannerPictures.units),
+      goal: '1',
+      met: runs.every((run) => s(run).bannerPictures.fetched === s(run).bannerPictures.units),
     },
     {
       measure: 'picture downloads on a second view',
@@ -375,7 +384,7 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
 
 /**
  * Asked for more often than it should be: the ad units are asked for twice by
- * design, and the banner picture once per slot (its own row counts those).
+ * design, and the banner pictures have rows of their own.
  */
 function isDuplicate([url, count]: [string, number]): boolean {
   if (url.includes('/adserver/banner/')) return false;

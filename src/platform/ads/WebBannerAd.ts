@@ -1,4 +1,5 @@
 import { BannerAdBase } from './BannerAdBase';
+import { bannerPicture } from './bannerPictures';
 
 /** Where the ad server keeps the banner picture of a unit; the id is one path segment. */
 export function bannerPictureUrl(adServerUrl: string, unitId: string): string {
@@ -14,8 +15,9 @@ export const BANNER_LOAD_TIMEOUT_MS = 10_000;
 
 /**
  * A browser banner: the picture the ad server has for the unit, fetched as a
- * whole so the view shows it at once. No unit id, no ad server, an error
- * status or an answer that is not a picture fail the load.
+ * whole so the view shows it at once, and once per unit for all its banners.
+ * No unit id, no ad server, an error status or an answer that is not a
+ * picture fail the load.
  */
 export class WebBannerAd extends BannerAdBase {
   private controller: AbortController | null = null;
@@ -53,10 +55,7 @@ export class WebBannerAd extends BannerAdBase {
       await Promise.resolve(); // the outcome never arrives within load()
       if (this.unitId === '') throw new Error('no ad unit for this slot');
       if (this.adServerUrl === '') throw new Error('no ad server configured');
-      const response = await fetch(bannerPictureUrl(this.adServerUrl, this.unitId), { signal: controller.signal });
-      if (!response.ok) throw new Error(`ad server answered ${response.status}`);
-      const picture = await response.blob();
-      if (!picture.type.startsWith('image/')) throw new Error('ad server sent no picture');
+      const picture = await bannerPicture(bannerPictureUrl(this.adServerUrl, this.unitId), controller.signal);
       if (this.state !== 'loading') return;
       this.objectUrl = URL.createObjectURL(picture);
       this.reportLoaded();

@@ -1,4 +1,5 @@
 import { startLocalServer, type LocalServer } from '../../../../test-support/localServer';
+import { forgetBannerPictures } from '../bannerPictures';
 import { WebBannerAd, bannerPictureUrl } from '../WebBannerAd';
 import type { BannerAd } from '../types';
 
@@ -36,6 +37,9 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
+beforeEach(() => forgetBannerPictures());
+
+const asked = (path: string) => server.requests.filter((request) => request.url === path).length;
 
 function load(banner: BannerAd): Promise<string> {
   return new Promise((resolve) => {
@@ -114,5 +118,58 @@ describe('WebBannerAd', () => {
     else expect(await outcome).toBe('failed: the ad server did not answer in time');
     while (cutOff.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
     expect(cutOff).toEqual(['/ads/banner/hang']);
+  });
+
+  it('fetches the picture once for every banner of its unit, each showing it until released', async () => {
+    const path = `/ads/banner/${encodeURIComponent(UNIT)}`;
+    const before = asked(path);
+    const banners = [0, 1, 2].map(() => new WebBannerAd(UNIT, `${server.url}ads/`));
+    expect(await Promise.all(banners.slice(0, 2).map(load))).toEqual(['loaded', 'loaded']);
+    expect(await load(banners[2])).toBe('loaded');
+    expect(asked(path) - before).toBe(1);
+    banners[0].release();
+    expect(banners[0].pictureUrl).toBeNull();
+    expect(banners[1].pictureUrl).toMatch(/^blob:/);
+    expect(banners[2].pictureUrl).toMatch(/^blob:/);
+  });
+
+  it('asks again for a unit whose picture failed', async () => {
+    const before = asked('/ads/banner/text');
+    for (let i = 0; i < 2; i++) {
+      expect(await load(new WebBannerAd('text', `${server.url}ads/`))).toBe('failed: ad server sent no picture');
+    }
+    expect(asked('/ads/banner/text') - before).toBe(2);
+  });
+
+  it('keeps a shared download going while one banner still waits, and cuts it off when none does', async () => {
+    hold = null;
+    cutOff.length = 0;
+    const before = asked('/ads/banner/slow');
+    const first = new WebBannerAd('slow', `${server.url}ads/`);
+    const second = new WebBannerAd('slow', `${server.url}ads/`);
+    const outcomes: string[] = [];
+    first.load({ onLoaded: () => outcomes.push('first'), onFailed: () => outcomes.push('first failed') });
+    const secondOutcome = load(second);
+    while (hold === null) await new Promise((resolve) => setTimeout(resolve, 5));
+    first.release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(cutOff).toEqual([]);
+    (hold as () => void)();
+    hold = null;
+    expect(await secondOutcome).toBe('loaded');
+    expect(outcomes).toEqual([]);
+    expect(asked('/ads/banner/slow') - before).toBe(1);
+
+    const waiting = [0, 1].map(() => new WebBannerAd('hang', `${server.url}ads/`, 60_000));
+    const hangBefore = asked('/ads/banner/hang');
+    waiting.forEach((banner) => banner.load({ onLoaded: () => undefined, onFailed: () => undefined }));
+    while (asked('/ads/banner/hang') === hangBefore) await new Promise((resolve) => setTimeout(resolve, 5));
+    waiting[0].release();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(cutOff).toEqual([]);
+    waiting[1].release();
+    while (cutOff.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(cutOff).toEqual(['/ads/banner/hang']);
+    expect(asked('/ads/banner/hang') - hangBefore).toBe(1);
   });
 });
