@@ -490,7 +490,8 @@ const ROWS: Row[] = [
   { name: 'live HLS playlist', path: '/media/live/', timeoutMs: PREPARE_TIMEOUT_MS, reach: nothing, send: startOn(LIVE_TAB), endsIn: endsShowing(livePlayer), recover: then(startOn(LIVE_TAB), liveAdvances), notFor: { 'one bad element': 'a playlist holds no JSON list' }, staysOpen: 'the media element holds its own requests to the playlist, which are the browser\'s' },
   // The stream is quiet and open by nature; nothing on screen depends on it.
   { name: 'push stream', path: '/push/stream', timeoutMs: PUSH_FIRST_ANSWER_MS, reach: nothing, send: startOnNewsTab, endsIn: endsShowing(screen('newsList')), recover: then(startOnNewsTab, pushArrives), staysOpen: 'an open push stream is its normal state' },
-  { name: 'banner pictures', path: '/adserver/banner/', timeoutMs: BANNER_TIMEOUT_MS, reach: startOnNewsTab, send: openNewest, endsIn: then(endsShowing(screen('articleHeading'), newest.heading), endsWithout(banner('detailsScreen'))), recover: openAgain(back, openNewest, banner('articleAd1st')), notFor: { 'one bad element': 'a picture holds no list' } },
+  // A unit's picture that came once is kept for all its banners: the app starts afresh under the fault.
+  { name: 'banner pictures', path: '/adserver/banner/', timeoutMs: BANNER_TIMEOUT_MS, reach: nothing, send: then(startOnNewsTab, openNewest), endsIn: then(endsShowing(screen('articleHeading'), newest.heading), endsWithout(banner('detailsScreen'))), recover: openAgain(back, openNewest, banner('articleAd1st')), notFor: { 'one bad element': 'a picture holds no list' } },
 ];
 
 // ---- the cells -----------------------------------------------------------------

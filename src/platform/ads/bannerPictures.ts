@@ -21,8 +21,9 @@ const inFlight = new Map<string, InFlight>();
 
 async function download(url: string, signal: AbortSignal): Promise<Blob> {
   const response = await fetch(url, { signal });
-  if (!response.ok) throw new Error(`ad server answered ${response.status}`);
+  // Read whatever came, an error page too: an answer left unread holds its connection.
   const picture = await response.blob();
+  if (!response.ok) throw new Error(`ad server answered ${response.status}`);
   if (!picture.type.startsWith('image/')) throw new Error('ad server sent no picture');
   return picture;
 }
