@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
+import { RETRY_TEXT } from './FailureNotice';
 
 export const LOAD_FAILED_TEXT = 'পাতাটি আনা যায়নি।';
-export const RETRY_LABEL = 'আবার চেষ্টা করুন';
+// The same words as every other retry, so readers and tests find one button name.
+export const RETRY_LABEL = RETRY_TEXT;
 
 /** Code that did not come (no connection, an error, a login page instead): a notice and the retry. */
 export function LoadFailed({ onRetry, testID = 'loadFailed' }: { onRetry: () => void; testID?: string }) {
