@@ -5,7 +5,7 @@ import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { galleryCells, VIDEO_GRID, type GalleryCell } from '../../core/utils/videoListItems';
 import type { Video, VideoCategory } from '../../data/models/video';
 import { VideoProvider } from '../../providers/VideoProvider';
-import { useStateObject } from '../../providers/useStateObject';
+import { useReadStateObject, useStateSlice } from '../../providers/useStateObject';
 import { AppText } from '../widgets/AppText';
 import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
@@ -24,7 +24,8 @@ export const GALLERY_HEADING = 'ভিডিও গ্যালারি';
  * object's sort order is set together with it and not read back.
  */
 export function Gallery() {
-  const videos = useStateObject(VideoProvider);
+  const videos = useReadStateObject(VideoProvider);
+  const view = useStateSlice(VideoProvider, galleryView);
   const [isPopular, setIsPopular] = useState(false);
 
   const toggleSortBy = useCallback(
@@ -39,9 +40,9 @@ export function Gallery() {
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHomeGallery(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoGallery(), [videos]);
   const retry = useCallback(() => void videos.retryVideoGallery(), [videos]);
-  const failed = videos.galleryFailed;
+  const { failed, noMore } = view;
 
-  const cells = useMemo(() => galleryCells(videos.galleryVideos), [videos.galleryVideos]);
+  const cells = useMemo(() => galleryCells(view.videos), [view.videos]);
   const renderCell = useCallback(
     (cell: GalleryCell<Video>) => {
       if (cell.kind === 'video')
@@ -53,25 +54,25 @@ export function Gallery() {
       if (cell.kind === 'status')
         return (
           <View style={styles.cell}>
-            <GalleryStatusCell noMore={videos.noMoreGallery} onRetry={failed ? retry : undefined} />
+            <GalleryStatusCell noMore={noMore} onRetry={failed ? retry : undefined} />
           </View>
         );
       return <View style={styles.cell} testID="galleryEmptyCell" />;
     },
-    [videos.noMoreGallery, failed, retry],
+    [noMore, failed, retry],
   );
 
   return (
     <View style={styles.page} testID="galleryScreen">
-      {videos.isGalleryLoading ? (
+      {view.loading ? (
         <CentredLoading />
       ) : (
         <View style={styles.body}>
-          {videos.galleryRefreshFailed && <RefreshFailedBar />}
+          {view.refreshFailed && <RefreshFailedBar />}
           <RefreshableList
             testID="galleryGrid"
             data={cells}
-            extraData={failed ? 'failed' : videos.noMoreGallery}
+            extraData={failed ? 'failed' : noMore}
             keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
             renderItem={renderCell}
             onScrollEnd={fetchMore}
@@ -91,13 +92,26 @@ export function Gallery() {
         </View>
         <VideoCategoryChips
           testID="galleryCategoryBar"
-          categories={videos.videoCategories}
-          selected={videos.selectedCategoryGallery}
+          categories={view.categories}
+          selected={view.selected}
           onSelect={select}
         />
       </View>
     </View>
   );
+}
+
+/** What the gallery tab draws from the video state; the home list's pages leave it be. */
+function galleryView(videos: VideoProvider) {
+  return {
+    videos: videos.galleryVideos,
+    noMore: videos.noMoreGallery,
+    failed: videos.galleryFailed,
+    loading: videos.isGalleryLoading,
+    refreshFailed: videos.galleryRefreshFailed,
+    categories: videos.videoCategories,
+    selected: videos.selectedCategoryGallery,
+  };
 }
 
 const styles = StyleSheet.create({

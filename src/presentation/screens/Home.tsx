@@ -6,7 +6,7 @@ import { homeListItems, type HomeListItem } from '../../core/utils/videoListItem
 import type { Reel, Video, VideoCategory } from '../../data/models/video';
 import { onVisibilityScroll } from '../../platform/visibility';
 import { VideoProvider } from '../../providers/VideoProvider';
-import { useStateObject } from '../../providers/useStateObject';
+import { useReadStateObject, useStateSlice } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
 import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
@@ -38,7 +38,8 @@ const REST_MS = 150;
  * the loading bar last. Sets up push messages once each time it is created.
  */
 export function Home() {
-  const videos = useStateObject(VideoProvider);
+  const videos = useReadStateObject(VideoProvider);
+  const view = useStateSlice(VideoProvider, homeView);
   const pushSetUp = useRef(false);
   // Read by each card for itself: a change of the range redraws only the cards it changes.
   const [onScreen] = useState(() => new HomeOnScreen(REST_MS));
@@ -55,33 +56,32 @@ export function Home() {
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHome(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoHome(), [videos]);
   const retry = useCallback(() => void videos.retryVideoHome(), [videos]);
-  const failed = videos.homeFailed;
+  const { failed, noMore, homeVideos, reels, isReelsLoading } = view;
 
-  const { homeVideos, reels, isReelsLoading } = videos;
   const items = useMemo(
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
     [homeVideos, isReelsLoading, reels.length],
   );
-  const extraData = useMemo(() => [videos.noMoreHome, failed, reels], [videos.noMoreHome, failed, reels]);
+  const extraData = useMemo(() => [noMore, failed, reels], [noMore, failed, reels]);
   // Rows are memoised on plain props: a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
-        <HomeListEnd noMore={videos.noMoreHome} onRetry={failed ? retry : undefined} />
+        <HomeListEnd noMore={noMore} onRetry={failed ? retry : undefined} />
       ) : (
         <HomeRow index={item.index} video={item.video} reels={item.reelsStrip ? reels : null} onScreen={onScreen} />
       ),
-    [reels, videos.noMoreHome, failed, retry, onScreen],
+    [reels, noMore, failed, retry, onScreen],
   );
 
   return (
     <View style={styles.page} testID="homeScreen">
-      {videos.isHomeLoading ? (
+      {view.loading ? (
         <CentredLoading />
       ) : (
         <View style={styles.body}>
           {/* A copy kept from before is itself the sign that the list could not be had afresh. */}
-          {videos.homeOffline ? <OfflineLabel /> : videos.homeRefreshFailed && <RefreshFailedBar />}
+          {view.offline ? <OfflineLabel /> : view.refreshFailed && <RefreshFailedBar />}
           <RefreshableList
             testID="homeList"
             data={items}
@@ -99,13 +99,29 @@ export function Home() {
       <View style={styles.bar}>
         <VideoCategoryChips
           testID="homeCategoryBar"
-          categories={videos.allCategories}
-          selected={videos.selectedCategoryHome}
+          categories={view.categories}
+          selected={view.selected}
           onSelect={select}
         />
       </View>
     </View>
   );
+}
+
+/** What the home tab draws from the video state; the gallery's pages leave it be. */
+function homeView(videos: VideoProvider) {
+  return {
+    homeVideos: videos.homeVideos,
+    reels: videos.reels,
+    isReelsLoading: videos.isReelsLoading,
+    noMore: videos.noMoreHome,
+    failed: videos.homeFailed,
+    loading: videos.isHomeLoading,
+    offline: videos.homeOffline,
+    refreshFailed: videos.homeRefreshFailed,
+    categories: videos.allCategories,
+    selected: videos.selectedCategoryHome,
+  };
 }
 
 /** One card of the home list, with the reels strip before it when `reels` is given. */

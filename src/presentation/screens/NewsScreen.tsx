@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NewsProvider } from '../../providers/NewsProvider';
-import { useStateObject } from '../../providers/useStateObject';
+import { useReadStateObject, useStateSlice } from '../../providers/useStateObject';
 import { CategoryMenu } from '../widgets/CategoryMenu';
 import { CentredLoading } from '../widgets/ListEnd';
 import { NewsPagedList } from '../widgets/NewsPagedList';
@@ -14,7 +14,8 @@ import { OfflineLabel } from '../widgets/OfflineLabel';
  * the category and news fetches.
  */
 export function NewsScreen() {
-  const news = useStateObject(NewsProvider);
+  const news = useReadStateObject(NewsProvider);
+  const view = useStateSlice(NewsProvider, newsTabView);
   const fetchMore = useCallback(() => void news.fetchMoreNews(), [news]);
   const refresh = useCallback(() => news.fetchNews(), [news]);
   const retry = useCallback(() => void news.retryNews(), [news]);
@@ -25,19 +26,19 @@ export function NewsScreen() {
 
   return (
     <View style={styles.page} testID="newsScreen">
-      <CategoryMenu categories={news.categories} selected={news.selectedCategory} onSelect={select} />
+      <CategoryMenu categories={view.categories} selected={view.selected} onSelect={select} />
       <View style={styles.rest}>
-        {!news.isLoading && news.newsOffline && <OfflineLabel />}
-        {news.isLoading ? (
+        {!view.loading && view.offline && <OfflineLabel />}
+        {view.loading ? (
           <CentredLoading />
         ) : (
           <NewsPagedList
             testID="newsList"
-            news={news.newsList}
-            noMore={news.noMoreNews}
-            failed={news.newsFailed}
+            news={view.items}
+            noMore={view.noMore}
+            failed={view.failed}
             onRetry={retry}
-            refreshFailed={news.newsRefreshFailed && !news.newsOffline}
+            refreshFailed={view.refreshFailed && !view.offline}
             gap={8}
             onEnd={fetchMore}
             onRefresh={refresh}
@@ -46,6 +47,20 @@ export function NewsScreen() {
       </View>
     </View>
   );
+}
+
+/** What the news tab draws; the lists of the search, tag and writer pages laid over it leave it be. */
+function newsTabView(news: NewsProvider) {
+  return {
+    categories: news.categories,
+    selected: news.selectedCategory,
+    loading: news.isLoading,
+    offline: news.newsOffline,
+    items: news.newsList,
+    noMore: news.noMoreNews,
+    failed: news.newsFailed,
+    refreshFailed: news.newsRefreshFailed,
+  };
 }
 
 const styles = StyleSheet.create({

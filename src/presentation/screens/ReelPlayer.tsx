@@ -19,7 +19,7 @@ import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visib
 import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { VideoProvider } from '../../providers/VideoProvider';
-import { useStateObject } from '../../providers/useStateObject';
+import { useReadStateObject, useStateObject, useStateSlice } from '../../providers/useStateObject';
 import { ReelCardPlayer } from '../widgets/ReelCardPlayer';
 import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
 
@@ -37,9 +37,9 @@ const reelKey = (reel: Reel, index: number) => `${index}:${reel.id ?? ''}:${reel
  * or the page's height changes, before the screen is painted.
  */
 export function ReelPlayer() {
-  const videos = useStateObject(VideoProvider);
+  const videos = useReadStateObject(VideoProvider);
+  const { reels } = useStateSlice(VideoProvider, reelsView);
   const { pagerController } = useStateObject(ControllerProvider);
-  const reels = videos.reels;
   const hidden = useInHiddenTab();
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -217,3 +217,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { width: '100%', justifyContent: 'center', overflow: 'hidden', backgroundColor: '#000000' },
 });
+
+/** The reels pager draws only the reels; the home and gallery pages leave it be. */
+function reelsView(videos: VideoProvider) {
+  return { reels: videos.reels };
+}
