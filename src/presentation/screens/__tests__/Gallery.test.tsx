@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Video } from '../../../data/models/video';
@@ -125,5 +126,25 @@ describe('the gallery', () => {
     expect(pushed).toEqual([
       { name: 'VideoCardDetails', params: { video: expect.objectContaining({ title: 'ছোট 0' }) } },
     ]);
+  });
+
+  it('a page arriving for the home list, another tab, leaves the gallery undrawn; its own pages redraw it', async () => {
+    mocked.repoSpCatVideoList.mockImplementation((offset) => Promise.resolve(videos(30, 'হোম').slice(offset, offset + 10)));
+    let commits = 0;
+    const counted = (
+      <Profiler id="gallery" onRender={() => (commits += 1)}>
+        <Gallery />
+      </Profiler>
+    );
+    const rendered = renderInTab(counted, GALLERY_TAB);
+    await settle();
+    await settle();
+    await act(() => rendered.videos.fetchVideoHome());
+    const before = commits;
+    await act(() => rendered.videos.fetchMoreVideoHome());
+    expect(rendered.videos.homeVideos).toHaveLength(20);
+    expect(commits).toBe(before);
+    await act(() => rendered.videos.fetchMoreVideoHomeGallery());
+    expect(commits).toBeGreaterThan(before);
   });
 });
