@@ -129,7 +129,9 @@ describe('the gallery', () => {
   });
 
   it('a page arriving for the home list, another tab, leaves the gallery undrawn; its own pages redraw it', async () => {
-    mocked.repoSpCatVideoList.mockImplementation((offset) => Promise.resolve(videos(30, 'হোম').slice(offset, offset + 10)));
+    mocked.repoSpCatVideoList.mockImplementation((offset) =>
+      Promise.resolve(videos(30, 'হোম').slice(offset, offset + 10)),
+    );
     let commits = 0;
     const counted = (
       <Profiler id="gallery" onRender={() => (commits += 1)}>
