@@ -38,18 +38,13 @@ test('the header banner that loads grows the app bar area from 60 to 110; the st
   const sticky = await page.getByTestId('bottomBanner').boundingBox();
   const tabBar = await page.getByTestId('tabBar').boundingBox();
   expect(sticky && tabBar && sticky.y + sticky.height).toBe(tabBar?.y);
-  // One request per slot, for the slot's unit id as one path segment: the
-  // header, the sticky banner, the live tab's banner (it loads with its tab
-  // at start although the tab is hidden), and one for each banner slot that
-  // the video home list holds for the cards on and near the screen.
+  // Every slot of the demo (header, sticky, the live tab's banner, the home list's banner cards) names the
+  // same unit, and a unit's picture is fetched once and shared: one request, for the unit id as one path
+  // segment, however many slots show it.
   const homeSlots = page.getByTestId('tab-0').getByTestId('videoCardHomeBanner');
   await expect(homeSlots.first()).toBeAttached();
-  const slots = 3 + (await homeSlots.count());
-  await expect.poll(() => bannerRequests.length).toBe(slots);
   await page.waitForTimeout(500);
-  expect(bannerRequests).toEqual(
-    Array.from({ length: slots }, () => '/adserver/banner/ca-app-pub-3940256099942544%2F6300978111'),
-  );
+  expect(bannerRequests).toEqual(['/adserver/banner/ca-app-pub-3940256099942544%2F6300978111']);
   await page.screenshot({ path: `${screenshotDir}/main-with-banners.png` });
 });
 
