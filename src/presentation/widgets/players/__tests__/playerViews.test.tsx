@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -222,6 +222,8 @@ describe('FullscreenVideoPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }));
     await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(events).toEqual(['portrait', 'edgeToEdge', 'pop']);
-    expect(navigator.isFullscreen).toBe(false);
+    // The main screen's bars come back a turn after the wake lock is let go, which itself waits: a timer set
+    // right after the tap can run first on a busy machine.
+    await waitFor(() => expect(navigator.isFullscreen).toBe(false));
   });
 });
