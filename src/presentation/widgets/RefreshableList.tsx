@@ -9,9 +9,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { LegendList } from '@legendapp/list/react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
   FlatList,
+  Platform,
   ScrollView,
+  StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -73,6 +78,20 @@ export interface ItemLayout {
 const WINDOW_SIZE = 7;
 const MAX_TO_RENDER_PER_BATCH = 8;
 const INITIAL_NUM_TO_RENDER = 10;
+
+/**
+ * Which list component draws the rows. React Native's FlatList is the one in
+ * use; the two others are kept here to be measured against it on the bench
+ * (`npm run bench`), with the same list end, pull and visibility rules.
+ */
+type ListEngine = 'flatList' | 'flashList' | 'legendList';
+const LIST_ENGINE = 'flashList' as ListEngine;
+
+/** Where the default render window's screens are counted from before the list is laid out. */
+function drawDistanceOf(windowSize: number, screenHeight: number): number {
+  // A window of n screens keeps (n - 1) / 2 screens drawn on either side of the visible one.
+  return Math.round(((windowSize - 1) / 2) * screenHeight);
+}
 
 interface CellProps {
   cellKey: string;
@@ -159,6 +178,14 @@ const LaidOutScrollView = forwardRef<ScrollView, ScrollViewProps>(function LaidO
 });
 
 const renderScrollView = (props: ScrollViewProps) => <LaidOutScrollView {...props} />;
+
+/** The same, for a list whose own style does not reach its scroll view. */
+const AnchorlessScrollView = forwardRef<ScrollView, ScrollViewProps>(function AnchorlessScrollView(
+  { style, ...rest },
+  ref,
+) {
+  return <LaidOutScrollView ref={ref} {...rest} style={[listScrollStyle, style]} />;
+});
 
 /**
  * A vertical list that tracks its scroll position for the scroll end rule and,
@@ -249,7 +276,94 @@ export function RefreshableList<T>({
     [renderItem, extraData],
   );
 
-  const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
+  const screenHeight = useWindowDimensions().height;
+  const drawDistance = drawDistanceOf(windowSize ?? WINDOW_SIZE, screenHeight);
+  const columns = numColumns ?? 1;
+  // FlashList lays a grid's cells side by side with no gap: each cell takes its share of the gap as padding.
+  const columnGap = Number(StyleSheet.flatten(columnWrapperStyle)?.gap ?? 0);
+  const renderFlashCell = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const element = renderCell({ item, index });
+      if (columns <= 1 || columnGap === 0) return element;
+      const column = index % columns;
+      return (
+        <View
+          style={{
+            paddingLeft: (columnGap * column) / columns,
+            paddingRight: (columnGap * (columns - 1 - column)) / columns,
+          }}
+        >
+          {element}
+        </View>
+      );
+    },
+    [renderCell, columns, columnGap],
+  );
+  // Legend List's scroll view on the web is a plain element: it takes DOM attributes, not testID.
+  const legendTestId = Platform.OS === 'web' ? ({ 'data-testid': testID } as object) : { testID };
+  const fixedSize = useCallback(
+    (_: T, index: number) => (getItemLayout === undefined ? undefined : getItemLayout(data, index).length),
+    [getItemLayout, data],
+  );
+  const onLegendScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll(event);
+    },
+    [onScroll],
+  );
+
+  const flashList = (refreshControl?: ReactElement<RefreshControlProps>) => (
+    <FlashList
+      testID={testID}
+      refreshControl={refreshControl}
+      data={data}
+      renderItem={renderFlashCell}
+      renderScrollComponent={AnchorlessScrollView}
+      keyExtractor={keyExtractor}
+      extraData={extraData}
+      ListFooterComponent={footer}
+      drawDistance={drawDistance}
+      overrideProps={{ initialDrawBatchSize: initialNumToRender ?? INITIAL_NUM_TO_RENDER }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator={false}
+      numColumns={numColumns}
+      contentContainerStyle={contentContainerStyle as never}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
+  );
+
+  const legendList = (refreshControl?: ReactElement<RefreshControlProps>) => (
+    <LegendList
+      {...legendTestId}
+      refreshControl={refreshControl}
+      style={listScrollStyle}
+      data={data}
+      renderItem={renderCell}
+      keyExtractor={keyExtractor}
+      extraData={extraData}
+      ListFooterComponent={footer}
+      drawDistance={drawDistance}
+      getFixedItemSize={getItemLayout === undefined ? undefined : fixedSize}
+      recycleItems={false}
+      onScroll={onLegendScroll}
+      scrollEventThrottle={16}
+      showsVerticalScrollIndicator={false}
+      numColumns={numColumns}
+      columnWrapperStyle={columnGap === 0 ? undefined : { columnGap }}
+      contentContainerStyle={contentContainerStyle}
+      onViewableItemsChanged={onViewableItemsChanged}
+    />
+  );
+
+  const list = (refreshControl?: ReactElement<RefreshControlProps>) =>
+    LIST_ENGINE === 'flashList'
+      ? flashList(refreshControl)
+      : LIST_ENGINE === 'legendList'
+        ? legendList(refreshControl)
+        : flatList(refreshControl);
+
+  const flatList = (refreshControl?: ReactElement<RefreshControlProps>) => (
     <FlatList
       testID={testID}
       style={listScrollStyle}
