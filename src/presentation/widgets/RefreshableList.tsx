@@ -1,24 +1,10 @@
-import {
-  forwardRef,
-  isValidElement,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { LegendList } from '@legendapp/list/react-native';
+import { forwardRef, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import {
-  FlatList,
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -73,33 +59,17 @@ export interface ItemLayout {
 }
 
 // The render window: about three screens above and below the visible one, so a
-// fast fling lands on rows already drawn, filled in batches small enough to
-// keep each frame short.
+// fast fling lands on rows already drawn.
 const WINDOW_SIZE = 7;
-const MAX_TO_RENDER_PER_BATCH = 8;
 const INITIAL_NUM_TO_RENDER = 10;
 
 /**
- * Which list component draws the rows. React Native's FlatList is the one in
- * use; the two others are kept here to be measured against it on the bench
- * (`npm run bench`), with the same list end, pull and visibility rules.
+ * How far past the visible screen rows stay drawn, in pixels, for a window of
+ * `windowSize` screens: counted on the window's height, known before the list is laid out.
  */
-type ListEngine = 'flatList' | 'flashList' | 'legendList';
-const LIST_ENGINE = 'flashList' as ListEngine;
-
-/** Where the default render window's screens are counted from before the list is laid out. */
 function drawDistanceOf(windowSize: number, screenHeight: number): number {
   // A window of n screens keeps (n - 1) / 2 screens drawn on either side of the visible one.
   return Math.round(((windowSize - 1) / 2) * screenHeight);
-}
-
-interface CellProps {
-  cellKey: string;
-  index: number;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onFocusCapture?: (event: never) => void;
 }
 
 interface Drawn<T> {
@@ -107,55 +77,6 @@ interface Drawn<T> {
   extraData: unknown;
   rows: WeakMap<object, { index: number; element: ReactElement }>;
 }
-
-/**
- * Whether two drawings of a cell are the same: the same values, or arrays and
- * elements made afresh around the same values (a grid's row is a new box around
- * the same row elements each time), looked into `depth` levels deep.
- */
-function sameDrawing(a: unknown, b: unknown, depth: number): boolean {
-  if (Object.is(a, b)) return true;
-  if (depth <= 0) return false;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((value, i) => sameDrawing(value, b[i], depth - 1));
-  }
-  if (isValidElement(a) && isValidElement(b)) {
-    if (a.type !== b.type || a.key !== b.key) return false;
-    const before = a.props as Record<string, unknown>;
-    const after = b.props as Record<string, unknown>;
-    const names = Object.keys(before);
-    return (
-      names.length === Object.keys(after).length &&
-      names.every((name) => name in after && sameDrawing(before[name], after[name], depth - 1))
-    );
-  }
-  return false;
-}
-
-// Deep enough for a grid's row: cell children → row box → its children → one column's fragment → the row element.
-const CELL_DRAWING_DEPTH = 5;
-
-/**
- * The box of one row. The list draws every cell of its window again each time
- * the window moves, with a new focus callback each time (that does the same
- * for the same cell); a cell whose row and place are unchanged is skipped.
- */
-const Cell = memo(
-  function Cell({ children, style, onLayout, onFocusCapture }: CellProps) {
-    return (
-      // The list keeps the row that holds the focus drawn; the View types leave this event out.
-      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
-        {children}
-      </View>
-    );
-  },
-  (before, after) =>
-    before.cellKey === after.cellKey &&
-    before.index === after.index &&
-    before.style === after.style &&
-    before.onLayout === after.onLayout &&
-    sameDrawing(before.children, after.children, CELL_DRAWING_DEPTH),
-);
 
 /**
  * The list's scroll view, deaf to reports from a list that is not laid out. A
@@ -177,9 +98,7 @@ const LaidOutScrollView = forwardRef<ScrollView, ScrollViewProps>(function LaidO
   return <ScrollView ref={ref} {...rest} onScroll={report} />;
 });
 
-const renderScrollView = (props: ScrollViewProps) => <LaidOutScrollView {...props} />;
-
-/** The same, for a list whose own style does not reach its scroll view. */
+/** The same with the long list's scroll style, for a list whose own style stays on an outer box. */
 const AnchorlessScrollView = forwardRef<ScrollView, ScrollViewProps>(function AnchorlessScrollView(
   { style, ...rest },
   ref,
@@ -299,20 +218,7 @@ export function RefreshableList<T>({
     },
     [renderCell, columns, columnGap],
   );
-  // Legend List's scroll view on the web is a plain element: it takes DOM attributes, not testID.
-  const legendTestId = Platform.OS === 'web' ? ({ 'data-testid': testID } as object) : { testID };
-  const fixedSize = useCallback(
-    (_: T, index: number) => (getItemLayout === undefined ? undefined : getItemLayout(data, index).length),
-    [getItemLayout, data],
-  );
-  const onLegendScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll(event);
-    },
-    [onScroll],
-  );
-
-  const flashList = (refreshControl?: ReactElement<RefreshControlProps>) => (
+  const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
     <FlashList
       testID={testID}
       refreshControl={refreshControl}
@@ -329,62 +235,6 @@ export function RefreshableList<T>({
       showsVerticalScrollIndicator={false}
       numColumns={numColumns}
       contentContainerStyle={contentContainerStyle as never}
-      onViewableItemsChanged={onViewableItemsChanged}
-    />
-  );
-
-  const legendList = (refreshControl?: ReactElement<RefreshControlProps>) => (
-    <LegendList
-      {...legendTestId}
-      refreshControl={refreshControl}
-      style={listScrollStyle}
-      data={data}
-      renderItem={renderCell}
-      keyExtractor={keyExtractor}
-      extraData={extraData}
-      ListFooterComponent={footer}
-      drawDistance={drawDistance}
-      getFixedItemSize={getItemLayout === undefined ? undefined : fixedSize}
-      recycleItems={false}
-      onScroll={onLegendScroll}
-      scrollEventThrottle={16}
-      showsVerticalScrollIndicator={false}
-      numColumns={numColumns}
-      columnWrapperStyle={columnGap === 0 ? undefined : { columnGap }}
-      contentContainerStyle={contentContainerStyle}
-      onViewableItemsChanged={onViewableItemsChanged}
-    />
-  );
-
-  const list = (refreshControl?: ReactElement<RefreshControlProps>) =>
-    LIST_ENGINE === 'flashList'
-      ? flashList(refreshControl)
-      : LIST_ENGINE === 'legendList'
-        ? legendList(refreshControl)
-        : flatList(refreshControl);
-
-  const flatList = (refreshControl?: ReactElement<RefreshControlProps>) => (
-    <FlatList
-      testID={testID}
-      style={listScrollStyle}
-      data={data}
-      renderItem={renderCell}
-      renderScrollComponent={renderScrollView}
-      CellRendererComponent={Cell}
-      keyExtractor={keyExtractor}
-      extraData={extraData}
-      getItemLayout={getItemLayout}
-      ListFooterComponent={footer}
-      windowSize={windowSize ?? WINDOW_SIZE}
-      maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
-      initialNumToRender={initialNumToRender ?? INITIAL_NUM_TO_RENDER}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={refreshControl}
-      showsVerticalScrollIndicator={false}
-      numColumns={numColumns}
-      columnWrapperStyle={columnWrapperStyle}
-      contentContainerStyle={contentContainerStyle}
       onViewableItemsChanged={onViewableItemsChanged}
     />
   );
