@@ -1,14 +1,12 @@
-import { forwardRef, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { LegendList } from '@legendapp/list/react-native';
 import {
-  ScrollView,
+  Platform,
   StyleSheet,
   useWindowDimensions,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
-  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
@@ -61,7 +59,6 @@ export interface ItemLayout {
 // The render window: about three screens above and below the visible one, so a
 // fast fling lands on rows already drawn.
 const WINDOW_SIZE = 7;
-const INITIAL_NUM_TO_RENDER = 10;
 
 /**
  * Whether the drawn distance follows the window of screens asked for, or is
@@ -85,34 +82,6 @@ interface Drawn<T> {
 }
 
 /**
- * The list's scroll view, deaf to reports from a list that is not laid out. A
- * browser tab hidden just after a scroll still gets the scroll's last report,
- * read from a list of no size at offset 0: the list would move its render
- * window to the top for it and take it for the list's end, and when the tab
- * shows again at the position it kept, no rows would be drawn there.
- */
-const LaidOutScrollView = forwardRef<ScrollView, ScrollViewProps>(function LaidOutScrollView(
-  { onScroll, ...rest },
-  ref,
-) {
-  const report = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll?.(event);
-    },
-    [onScroll],
-  );
-  return <ScrollView ref={ref} {...rest} onScroll={report} />;
-});
-
-/** The same with the long list's scroll style, for a list whose own style stays on an outer box. */
-const AnchorlessScrollView = forwardRef<ScrollView, ScrollViewProps>(function AnchorlessScrollView(
-  { style, ...rest },
-  ref,
-) {
-  return <LaidOutScrollView ref={ref} {...rest} style={[listScrollStyle, style]} />;
-});
-
-/**
  * A vertical list that tracks its scroll position for the scroll end rule and,
  * when asked, refreshes on a pull down from its top, on every platform.
  */
@@ -127,7 +96,6 @@ export function RefreshableList<T>({
   columnWrapperStyle,
   contentContainerStyle,
   windowSize,
-  initialNumToRender,
   onVisibleRange,
   onScrollMoved,
   getItemLayout,
@@ -203,44 +171,42 @@ export function RefreshableList<T>({
 
   const screenHeight = useWindowDimensions().height;
   const drawDistance = drawDistanceOf(windowSize ?? WINDOW_SIZE, screenHeight);
-  const columns = numColumns ?? 1;
-  // FlashList lays a grid's cells side by side with no gap: each cell takes its share of the gap as padding.
+  // The gap between a grid's columns; the gap below each cell is the cell's own.
   const columnGap = Number(StyleSheet.flatten(columnWrapperStyle)?.gap ?? 0);
-  const renderFlashCell = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => {
-      const element = renderCell({ item, index });
-      if (columns <= 1 || columnGap === 0) return element;
-      const column = index % columns;
-      return (
-        <View
-          style={{
-            paddingLeft: (columnGap * column) / columns,
-            paddingRight: (columnGap * (columns - 1 - column)) / columns,
-          }}
-        >
-          {element}
-        </View>
-      );
-    },
-    [renderCell, columns, columnGap],
+  // Legend List's scroll view on the web is a plain element: it takes DOM attributes, not testID.
+  const legendTestId = Platform.OS === 'web' ? ({ 'data-testid': testID } as object) : { testID };
+  const fixedSize = useCallback(
+    (_: T, index: number) => (getItemLayout === undefined ? undefined : getItemLayout(data, index).length),
+    [getItemLayout, data],
   );
+  // A browser tab hidden just after a scroll still gets the scroll's last report, read from a list of no
+  // size at offset 0: it would be taken for the list's end.
+  const onLegendScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll(event);
+    },
+    [onScroll],
+  );
+
   const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
-    <FlashList
-      testID={testID}
+    <LegendList
+      {...legendTestId}
       refreshControl={refreshControl}
+      style={listScrollStyle}
       data={data}
-      renderItem={renderFlashCell}
-      renderScrollComponent={AnchorlessScrollView}
+      renderItem={renderCell}
       keyExtractor={keyExtractor}
       extraData={extraData}
       ListFooterComponent={footer}
       drawDistance={DRAW_WHOLE_WINDOW ? drawDistance : undefined}
-      overrideProps={{ initialDrawBatchSize: initialNumToRender ?? INITIAL_NUM_TO_RENDER }}
-      onScroll={onScroll}
+      getFixedItemSize={getItemLayout === undefined ? undefined : fixedSize}
+      recycleItems={false}
+      onScroll={onLegendScroll}
       scrollEventThrottle={16}
       showsVerticalScrollIndicator={false}
       numColumns={numColumns}
-      contentContainerStyle={contentContainerStyle as never}
+      columnWrapperStyle={columnGap === 0 ? undefined : { columnGap }}
+      contentContainerStyle={contentContainerStyle}
       onViewableItemsChanged={onViewableItemsChanged}
     />
   );
