@@ -1,12 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { LegendList } from '@legendapp/list/react-native';
 import {
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
+  forwardRef,
+  isValidElement,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  FlatList,
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
@@ -57,22 +68,19 @@ export interface ItemLayout {
 }
 
 // The render window: about three screens above and below the visible one, so a
-// fast fling lands on rows already drawn.
+// fast fling lands on rows already drawn, filled in batches small enough to
+// keep each frame short.
 const WINDOW_SIZE = 7;
+const MAX_TO_RENDER_PER_BATCH = 8;
+const INITIAL_NUM_TO_RENDER = 10;
 
-/**
- * Whether the drawn distance follows the window of screens asked for, or is
- * left to the list's own default (a few hundred pixels, with blanks possible on a fast fling).
- */
-const DRAW_WHOLE_WINDOW = false;
-
-/**
- * How far past the visible screen rows stay drawn, in pixels, for a window of
- * `windowSize` screens: counted on the window's height, known before the list is laid out.
- */
-function drawDistanceOf(windowSize: number, screenHeight: number): number {
-  // A window of n screens keeps (n - 1) / 2 screens drawn on either side of the visible one.
-  return Math.round(((windowSize - 1) / 2) * screenHeight);
+interface CellProps {
+  cellKey: string;
+  index: number;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onFocusCapture?: (event: never) => void;
 }
 
 interface Drawn<T> {
@@ -80,6 +88,77 @@ interface Drawn<T> {
   extraData: unknown;
   rows: WeakMap<object, { index: number; element: ReactElement }>;
 }
+
+/**
+ * Whether two drawings of a cell are the same: the same values, or arrays and
+ * elements made afresh around the same values (a grid's row is a new box around
+ * the same row elements each time), looked into `depth` levels deep.
+ */
+function sameDrawing(a: unknown, b: unknown, depth: number): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth <= 0) return false;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((value, i) => sameDrawing(value, b[i], depth - 1));
+  }
+  if (isValidElement(a) && isValidElement(b)) {
+    if (a.type !== b.type || a.key !== b.key) return false;
+    const before = a.props as Record<string, unknown>;
+    const after = b.props as Record<string, unknown>;
+    const names = Object.keys(before);
+    return (
+      names.length === Object.keys(after).length &&
+      names.every((name) => name in after && sameDrawing(before[name], after[name], depth - 1))
+    );
+  }
+  return false;
+}
+
+// Deep enough for a grid's row: cell children → row box → its children → one column's fragment → the row element.
+const CELL_DRAWING_DEPTH = 5;
+
+/**
+ * The box of one row. The list draws every cell of its window again each time
+ * the window moves, with a new focus callback each time (that does the same
+ * for the same cell); a cell whose row and place are unchanged is skipped.
+ */
+const Cell = memo(
+  function Cell({ children, style, onLayout, onFocusCapture }: CellProps) {
+    return (
+      // The list keeps the row that holds the focus drawn; the View types leave this event out.
+      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
+        {children}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.cellKey === after.cellKey &&
+    before.index === after.index &&
+    before.style === after.style &&
+    before.onLayout === after.onLayout &&
+    sameDrawing(before.children, after.children, CELL_DRAWING_DEPTH),
+);
+
+/**
+ * The list's scroll view, deaf to reports from a list that is not laid out. A
+ * browser tab hidden just after a scroll still gets the scroll's last report,
+ * read from a list of no size at offset 0: the list would move its render
+ * window to the top for it and take it for the list's end, and when the tab
+ * shows again at the position it kept, no rows would be drawn there.
+ */
+const LaidOutScrollView = forwardRef<ScrollView, ScrollViewProps>(function LaidOutScrollView(
+  { onScroll, ...rest },
+  ref,
+) {
+  const report = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll?.(event);
+    },
+    [onScroll],
+  );
+  return <ScrollView ref={ref} {...rest} onScroll={report} />;
+});
+
+const renderScrollView = (props: ScrollViewProps) => <LaidOutScrollView {...props} />;
 
 /**
  * A vertical list that tracks its scroll position for the scroll end rule and,
@@ -96,6 +175,7 @@ export function RefreshableList<T>({
   columnWrapperStyle,
   contentContainerStyle,
   windowSize,
+  initialNumToRender,
   onVisibleRange,
   onScrollMoved,
   getItemLayout,
@@ -169,43 +249,27 @@ export function RefreshableList<T>({
     [renderItem, extraData],
   );
 
-  const screenHeight = useWindowDimensions().height;
-  const drawDistance = drawDistanceOf(windowSize ?? WINDOW_SIZE, screenHeight);
-  // The gap between a grid's columns; the gap below each cell is the cell's own.
-  const columnGap = Number(StyleSheet.flatten(columnWrapperStyle)?.gap ?? 0);
-  // Legend List's scroll view on the web is a plain element: it takes DOM attributes, not testID.
-  const legendTestId = Platform.OS === 'web' ? ({ 'data-testid': testID } as object) : { testID };
-  const fixedSize = useCallback(
-    (_: T, index: number) => (getItemLayout === undefined ? undefined : getItemLayout(data, index).length),
-    [getItemLayout, data],
-  );
-  // A browser tab hidden just after a scroll still gets the scroll's last report, read from a list of no
-  // size at offset 0: it would be taken for the list's end.
-  const onLegendScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.layoutMeasurement.height > 0) onScroll(event);
-    },
-    [onScroll],
-  );
-
   const list = (refreshControl?: ReactElement<RefreshControlProps>) => (
-    <LegendList
-      {...legendTestId}
-      refreshControl={refreshControl}
+    <FlatList
+      testID={testID}
       style={listScrollStyle}
       data={data}
       renderItem={renderCell}
+      renderScrollComponent={renderScrollView}
+      CellRendererComponent={Cell}
       keyExtractor={keyExtractor}
       extraData={extraData}
+      getItemLayout={getItemLayout}
       ListFooterComponent={footer}
-      drawDistance={DRAW_WHOLE_WINDOW ? drawDistance : undefined}
-      getFixedItemSize={getItemLayout === undefined ? undefined : fixedSize}
-      recycleItems={false}
-      onScroll={onLegendScroll}
+      windowSize={windowSize ?? WINDOW_SIZE}
+      maxToRenderPerBatch={MAX_TO_RENDER_PER_BATCH}
+      initialNumToRender={initialNumToRender ?? INITIAL_NUM_TO_RENDER}
+      onScroll={onScroll}
       scrollEventThrottle={16}
+      refreshControl={refreshControl}
       showsVerticalScrollIndicator={false}
       numColumns={numColumns}
-      columnWrapperStyle={columnGap === 0 ? undefined : { columnGap }}
+      columnWrapperStyle={columnWrapperStyle}
       contentContainerStyle={contentContainerStyle}
       onViewableItemsChanged={onViewableItemsChanged}
     />
