@@ -15,16 +15,21 @@ export function useReadStateObject<T extends StateObject>(cls: StateClass<T>): T
   return useRegistry().lookup(cls);
 }
 
-/** Reads a state object and redraws the calling view whenever it announces a change. */
-export function useStateObject<T extends StateObject>(cls: StateClass<T>): T {
-  const state = useRegistry().lookup(cls);
-  const subscribe = useCallback(
+/** The subscription `useSyncExternalStore` takes: the view hears each announcement of `state`. */
+function useAnnouncements(state: StateObject): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       state.addListener(onChange);
       return () => state.removeListener(onChange);
     },
     [state],
   );
+}
+
+/** Reads a state object and redraws the calling view whenever it announces a change. */
+export function useStateObject<T extends StateObject>(cls: StateClass<T>): T {
+  const state = useRegistry().lookup(cls);
+  const subscribe = useAnnouncements(state);
   useSyncExternalStore(
     subscribe,
     () => state.version,
@@ -44,13 +49,7 @@ export function useStateObject<T extends StateObject>(cls: StateClass<T>): T {
 export function useStateSlice<T extends StateObject, S extends object>(cls: StateClass<T>, select: (state: T) => S): S {
   const state = useRegistry().lookup(cls);
   const last = useRef<S | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      state.addListener(onChange);
-      return () => state.removeListener(onChange);
-    },
-    [state],
-  );
+  const subscribe = useAnnouncements(state);
   const read = (): S => {
     const next = select(state);
     const previous = last.current;
