@@ -28,6 +28,7 @@ module.exports = {
         '<rootDir>/demo-backend/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/bench/**/*.test.ts',
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

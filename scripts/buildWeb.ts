@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import defaults from '../src/core/constants/defaultSettings.json';
 
@@ -6,7 +8,7 @@ import defaults from '../src/core/constants/defaultSettings.json';
  * Exports the web app with every backend address pointed at one demo backend
  * origin (the signing key and site domain keep their configured values).
  */
-export function buildWeb(origin: string, outDir: string): void {
+export function buildWeb(origin: string, outDir: string, options: { sourceMaps?: boolean } = {}): void {
   const env = {
     ...process.env,
     EXPO_NO_TELEMETRY: '1',
@@ -21,9 +23,22 @@ export function buildWeb(origin: string, outDir: string): void {
     PALVORA_PUSH_URL: `${origin}push/`,
     PALVORA_SITE_DOMAIN: process.env.PALVORA_SITE_DOMAIN ?? defaults.siteDomain,
   };
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  // Maps beside the scripts, with no reference to them in the scripts: the served bytes stay the same.
+  if (options.sourceMaps === true) args.push('--source-maps', 'external');
+  const result = spawnSync('npx', args, {
     env,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
   if (result.status !== 0) throw new Error(`web export failed with status ${String(result.status)}`);
+  if (options.sourceMaps === true) dropMapReferences(join(outDir, '_expo', 'static', 'js', 'web'));
+}
+
+/** Takes the trailing map comments off the scripts, so they are byte for byte those of an export without maps. */
+function dropMapReferences(scriptDir: string): void {
+  for (const name of readdirSync(scriptDir).filter((file) => file.endsWith('.js'))) {
+    const file = join(scriptDir, name);
+    const code = readFileSync(file, 'utf8');
+    writeFileSync(file, code.replace(/(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/, ''));
+  }
 }

@@ -11,6 +11,8 @@ import { wheelScroll, type ScrollFigures } from './wheelScroll';
  */
 export interface SessionPlan {
   full: boolean;
+  /** Take a CPU profile of each scroll (a session of its own: the profiler slows the page). */
+  profile?: boolean;
 }
 
 export const NEWS_TAB = 4;
@@ -135,7 +137,13 @@ async function rowPitch(opened: OpenedPage, selector: string): Promise<number> {
 }
 
 /** Wheel-scrolls a video list by `rows` rows of cards, or says why it cannot. */
-async function scrollVideos(opened: OpenedPage, video: VideoList, rows: number, sample: boolean): Promise<VideoScroll> {
+async function scrollVideos(
+  opened: OpenedPage,
+  video: VideoList,
+  rows: number,
+  sample: boolean,
+  profile: boolean,
+): Promise<VideoScroll> {
   await tapTab(opened, video.tab);
   const card = `${tab(video.tab)} ${video.card}`;
   if (!(await waitVisible(opened.page, card, 5000))) {
@@ -150,6 +158,7 @@ async function scrollVideos(opened: OpenedPage, video: VideoList, rows: number, 
     perRow: video.columns,
     distancePx: rows * pitch,
     sample,
+    profile,
   });
   return { figures, distancePx: rows * pitch };
 }
@@ -214,6 +223,7 @@ export async function appSession(
   plan: SessionPlan,
 ): Promise<SessionFigures> {
   const sample = plan.full;
+  const profile = plan.profile === true;
   const opened = await openPage(browser, APP_PROBE, cpuSlowdown);
   const { page } = opened;
   try {
@@ -250,12 +260,13 @@ export async function appSession(
         row: `${testId('newsCard')}, ${testId('listEnd')}`,
         distancePx: newsDistance,
         sample,
+        profile,
       }),
       distancePx: newsDistance,
     };
     console.log(`bench:   ${requested.filter((url) => url.includes('/contents')).length} news pages asked for`);
-    const homeVideos = await scrollVideos(opened, HOME_LIST, 100, sample);
-    const gallery = await scrollVideos(opened, GALLERY_GRID, 30, sample);
+    const homeVideos = await scrollVideos(opened, HOME_LIST, 100, sample, profile);
+    const gallery = await scrollVideos(opened, GALLERY_GRID, 30, sample, profile);
     await tapTab(opened, NEWS_TAB);
     await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 10_000);
     const afterScrolls = await memory(page, opened.session);

@@ -12,8 +12,10 @@ import { coldStart, type ColdStart } from './coldStart';
 import { buildHelloWorld } from './helloWorld';
 import { writePlainPages } from './plainPages';
 import { plainScroll } from './plainScroll';
+import { describeCauses } from './causes';
 import { buildTable, duplicateNotes, slowRows } from './rows';
-import { formatTable } from './table';
+import { formatTable, gapNotes } from './table';
+import { whereTimeGoes } from './whereTimeGoes';
 import type { ScrollFigures } from './wheelScroll';
 
 /** One run at one CPU rate: both cold starts, the app's session and the plain pages' scrolls. */
@@ -28,12 +30,17 @@ export interface RunFigures {
 const CHROMIUM =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((path) => existsSync(path));
 
+const scriptDir = (dist: string) => join(dist, '_expo', 'static', 'js', 'web');
+
+const hasSourceMaps = (dist: string): boolean =>
+  existsSync(scriptDir(dist)) && readdirSync(scriptDir(dist)).some((name) => name.endsWith('.js.map'));
+
 /** A build that talks to another address would measure someone else's server. */
 function assertBuiltFor(dist: string, origin: string): void {
-  const scripts = join(dist, '_expo', 'static', 'js', 'web');
-  const found = readdirSync(scripts).some((name) =>
-    readFileSync(join(scripts, name), 'utf8').includes(`${origin}news/`),
-  );
+  const scripts = scriptDir(dist);
+  const found = readdirSync(scripts)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(join(scripts, name), 'utf8').includes(`${origin}news/`));
   if (!found) throw new Error(`the export in ${dist} does not talk to ${origin}`);
 }
 
@@ -55,9 +62,10 @@ export async function runBrowserBench(): Promise<string> {
     const appOrigin = `http://127.0.0.1:${port}/`;
     const appDist = join(work, 'app');
     const helloDist = join(work, 'hello', 'dist');
-    if (reuse === undefined || !existsSync(appDist)) {
+    // With its source maps beside it (the served scripts are byte for byte those of an export without).
+    if (reuse === undefined || !existsSync(appDist) || !hasSourceMaps(appDist)) {
       console.log('bench: exporting the app …');
-      buildWeb(appOrigin, appDist);
+      buildWeb(appOrigin, appDist, { sourceMaps: true });
     }
     assertBuiltFor(appDist, appOrigin);
     if (reuse === undefined || !existsSync(helloDist)) {
@@ -109,8 +117,16 @@ export async function runBrowserBench(): Promise<string> {
           (full ? figures : slow).push({ cpuRate, hello: helloStart, app: appStart, session, plain });
         }
       }
-      if (figures.length === 0) return formatTable(slowRows(slow), runs);
-      return [definitionNotes(), formatTable(buildTable(figures, slow), runs), ...duplicateNotes(figures)].join('\n');
+      console.log(`bench: the profiled session at ${slowRate}× CPU …`);
+      const causes = describeCauses(await whereTimeGoes(browser, app.url, appDist, slowRate), figures, slow);
+      if (figures.length === 0) {
+        const rows = slowRows(slow);
+        return [formatTable(rows, runs), ...gapNotes(rows, causes)].join('\n');
+      }
+      const rows = buildTable(figures, slow);
+      return [definitionNotes(), formatTable(rows, runs), ...duplicateNotes(figures), ...gapNotes(rows, causes)].join(
+        '\n',
+      );
     } finally {
       await browser.close();
       await app.close();

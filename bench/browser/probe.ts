@@ -38,6 +38,8 @@ export interface ProbeState {
   frameTimes: number[];
   /** Durations of the Long Animation Frames that ended while recording. */
   longFrames: number[];
+  /** What the Long Animation Frames over 50 ms were made of, summed, in ms. */
+  longFrameParts: LongFrameParts;
   recording: boolean;
   /** Whether the recorded frames also look for blanks and count elements. */
   sampling: boolean;
@@ -45,6 +47,14 @@ export interface ProbeState {
   sampledFrames: number;
   /** Set while scrolling: the list and the row selector whose absence is a blank. */
   blankWatch: { list: string; row: string } | null;
+}
+
+export interface LongFrameParts {
+  total: number;
+  /** Scripts the browser names (those over 5 ms each). */
+  scripts: number;
+  /** From the frame's style and layout start to its end. */
+  styleAndLayout: number;
 }
 
 type ProbeWindow = Window & { __bench?: ProbeState };
@@ -61,6 +71,7 @@ export function installProbe(config: ProbeConfig): void {
     pressFrame: -1,
     frameTimes: [],
     longFrames: [],
+    longFrameParts: { total: 0, scripts: 0, styleAndLayout: 0 },
     recording: false,
     sampling: true,
     blankFrames: 0,
@@ -72,7 +83,19 @@ export function installProbe(config: ProbeConfig): void {
   try {
     new PerformanceObserver((list) => {
       if (!state.recording) return;
-      for (const entry of list.getEntries()) state.longFrames.push(entry.duration);
+      for (const entry of list.getEntries()) {
+        state.longFrames.push(entry.duration);
+        if (entry.duration <= 50) continue;
+        const frame = entry as PerformanceEntry & {
+          styleAndLayoutStart?: number;
+          scripts?: { duration: number }[];
+        };
+        const parts = state.longFrameParts;
+        parts.total += frame.duration;
+        parts.scripts += (frame.scripts ?? []).reduce((sum, script) => sum + script.duration, 0);
+        const layoutStart = frame.styleAndLayoutStart ?? 0;
+        if (layoutStart > 0) parts.styleAndLayout += frame.startTime + frame.duration - layoutStart;
+      }
     }).observe({ type: 'long-animation-frame' });
   } catch {
     // a browser without Long Animation Frames: the count stays 0
@@ -153,6 +176,7 @@ export function recordFrames(watch: { on: boolean; list: string; row: string; sa
   if (watch.on) {
     state.frameTimes = [];
     state.longFrames = [];
+    state.longFrameParts = { total: 0, scripts: 0, styleAndLayout: 0 };
     state.sampling = watch.sample;
     state.blankFrames = 0;
     state.sampledFrames = 0;

@@ -1,5 +1,5 @@
 import type { RunFigures } from './index';
-import { ratios, type TableRow } from './table';
+import { ratios, type CauseKey, type TableRow } from './table';
 import type { VideoScroll } from './appSession';
 import type { ScrollFigures } from './wheelScroll';
 
@@ -27,6 +27,7 @@ function scrollPairs(
 /** Rows of one list's scroll: at full speed (frames over 33 ms, blanks) and slowed down (50 ms frames, busy time). */
 function scrollRows(
   name: string,
+  cause: CauseKey,
   rows: number,
   fast: readonly RunFigures[],
   slow: readonly RunFigures[],
@@ -36,6 +37,7 @@ function scrollRows(
   const atFast = scrollPairs(fast, rows, pick);
   const atSlow = scrollPairs(slow, rows, pick);
   const none = (measure: string, goal: string, why: string): TableRow => ({
+    cause,
     measure,
     app: [],
     goal,
@@ -47,6 +49,7 @@ function scrollRows(
       ? [none(`${name} 1×: frames over 33 ms`, '0 after warm-up', atFast)]
       : [
           {
+            cause,
             measure: `${name} 1×: frames over 33 ms`,
             app: atFast.app.map((f) => f.over33),
             baseline: atFast.plain.map((f) => f.over33),
@@ -86,6 +89,7 @@ function scrollRows(
   return [
     ...fastRows,
     {
+      cause,
       measure: `${name} ${rate}×: frames over 50 ms`,
       app: atSlow.app.map((f) => f.over50),
       baseline: atSlow.plain.map((f) => f.over50),
@@ -94,6 +98,7 @@ function scrollRows(
       met: worst(atSlow.app.map((f) => f.over50)) === 0,
     },
     {
+      cause,
       measure: `${name} ${rate}×: worst frame, ms`,
       app: atSlow.app.map((f) => f.worstMs),
       baseline: atSlow.plain.map((f) => f.worstMs),
@@ -101,6 +106,7 @@ function scrollRows(
       met: worst(atSlow.app.map((f) => f.worstMs)) <= 50,
     },
     {
+      cause,
       measure: `${name} ${rate}×: main-thread busy, ms`,
       app: atSlow.app.map((f) => f.busyMs),
       baseline: atSlow.plain.map((f) => f.busyMs),
@@ -118,6 +124,7 @@ function scrollRows(
     {
       // The same wheel turns: an app list that reaches its end before the next page is in moves less.
       measure: `${name} ${rate}×: distance scrolled, px`,
+      cause: 'distance',
       app: atSlow.app.map((f) => f.scrolledPx),
       baseline: atSlow.plain.map((f) => f.scrolledPx),
       goal: 'equal (1.00)',
@@ -136,6 +143,7 @@ function coldStartRows(slow: readonly RunFigures[]): TableRow[] {
   return [
     {
       measure: `cold start ${rate}×: main screen, ms`,
+      cause: 'mainScreen',
       app: main,
       baseline: hello,
       goal: '≤ 2× hello text',
@@ -143,6 +151,7 @@ function coldStartRows(slow: readonly RunFigures[]): TableRow[] {
     },
     {
       measure: `cold start ${rate}×: first home thumbnail, ms`,
+      cause: 'thumb',
       app: thumb,
       baseline: hello,
       goal: '≤ 3× hello text',
@@ -156,9 +165,9 @@ export function slowRows(slow: readonly RunFigures[]): TableRow[] {
   const s = (run: RunFigures) => run.session;
   return [
     ...coldStartRows(slow),
-    ...scrollRows('200 news cards', 200, [], slow, (run) => s(run).news),
-    ...scrollRows('100 home video cards', 100, [], slow, (run) => s(run).homeVideos),
-    ...scrollRows('30 gallery rows', 30, [], slow, (run) => s(run).gallery),
+    ...scrollRows('200 news cards', 'news', 200, [], slow, (run) => s(run).news),
+    ...scrollRows('100 home video cards', 'home', 100, [], slow, (run) => s(run).homeVideos),
+    ...scrollRows('30 gallery rows', 'gallery', 30, [], slow, (run) => s(run).gallery),
   ];
 }
 
@@ -204,6 +213,7 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
     },
     {
       measure: 'first-page JS, KB gzip',
+      cause: 'firstPage',
       app: gzip,
       baseline: all(runs, (run) => run.hello.jsGzipBytes / KB),
       goal: '≤ 160 KB',
@@ -253,9 +263,9 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
       met: worst(all(runs, (run) => s(run).newsTapFrames)) <= 2,
     },
     ...coldStartRows(slow),
-    ...scrollRows('200 news cards', 200, runs, slow, (run) => s(run).news),
-    ...scrollRows('100 home video cards', 100, runs, slow, (run) => s(run).homeVideos),
-    ...scrollRows('30 gallery rows', 30, runs, slow, (run) => s(run).gallery),
+    ...scrollRows('200 news cards', 'news', 200, runs, slow, (run) => s(run).news),
+    ...scrollRows('100 home video cards', 'home', 100, runs, slow, (run) => s(run).homeVideos),
+    ...scrollRows('30 gallery rows', 'gallery', 30, runs, slow, (run) => s(run).gallery),
     {
       measure: 'heap after the first page, MB',
       app: heapFirst,
@@ -270,6 +280,7 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
     },
     {
       measure: 'heap after the long scrolls, MB',
+      cause: 'heap',
       app: all(runs, (run) => s(run).afterScrolls.heapMb),
       baseline: heapFirst,
       goal: '≤ 1.5× first page',
@@ -284,6 +295,7 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
     },
     {
       measure: 'heap after 20 articles, MB',
+      cause: 'heap',
       app: all(runs, (run) => s(run).articles20.heapMb),
       baseline: heapFirst,
       goal: '≤ 1.5× first page',
@@ -308,6 +320,7 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
     const at20 = all(runs, (run) => s(run).videoPages?.at20.heapMb ?? Number.NaN);
     rows.push({
       measure: 'heap after 20 video pages, MB',
+      cause: 'heap',
       app: at20,
       baseline: heapFirst,
       goal: '≤ 1.5× first page',

@@ -12,12 +12,48 @@ export interface TableRow {
   met: boolean | null;
   /** Why a row has no figures. */
   missing?: string;
+  /** Which of the measured causes explains a goal not met. */
+  cause?: CauseKey;
 }
+
+/** The things whose make-up the bench measures, to say why a goal is not met. */
+export type CauseKey = 'news' | 'home' | 'gallery' | 'mainScreen' | 'thumb' | 'firstPage' | 'heap' | 'distance';
 
 const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length));
 
 export function ratios(app: readonly number[], baseline: readonly number[]): number[] {
   return app.map((value, i) => value / baseline[i]);
+}
+
+/** The worst run's figure of a row, as its goal is set: against the baseline for a goal in "×", else its own. */
+function worstFigure(row: TableRow): string {
+  const relative = row.goal.includes('×') || row.goal.includes('equal');
+  if (!relative || row.baseline === undefined) return figure(Math.max(...(row.ratio ?? row.app)));
+  const ratio = ratios(row.app, row.baseline);
+  const furthest = ratio.reduce((far, value) => (Math.abs(value - 1) > Math.abs(far - 1) ? value : far), 1);
+  return `${figure(row.goal.includes('equal') ? furthest : Math.max(...ratio))}×`;
+}
+
+/**
+ * Under the table, every goal not met: how far off its worst run is, and
+ * what the profiled session found that time or those bytes made of.
+ */
+export function gapNotes(rows: readonly TableRow[], causes: ReadonlyMap<CauseKey, string>): string[] {
+  const unmet = rows.filter((row) => row.met === false);
+  if (unmet.length === 0) return [];
+  const lines = ['', 'Goals not met: the gap (worst run) and its cause'];
+  const explained = new Map<CauseKey, string>();
+  for (const row of unmet) {
+    lines.push(`- ${row.measure}: ${worstFigure(row)} against ${row.goal}`);
+    const first = row.cause === undefined ? undefined : explained.get(row.cause);
+    if (row.cause === undefined) lines.push('  cause: not traced by the bench');
+    else if (first !== undefined) lines.push(`  cause: as for "${first}"`);
+    else {
+      lines.push(`  cause: ${causes.get(row.cause) ?? 'the profiled session did not measure it'}`);
+      explained.set(row.cause, row.measure);
+    }
+  }
+  return lines;
 }
 
 /** The table, one row per measure: medians of app and baseline, the ratio's min / median / max. */

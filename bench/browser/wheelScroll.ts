@@ -1,13 +1,16 @@
 import type { OpenedPage } from './pageSteps';
 import { probe, scrollPositionAt } from './pageSteps';
-import { recordFrames, summariseFrames } from './probe';
+import { recordFrames, summariseFrames, type LongFrameParts } from './probe';
 import { busyMs } from './cdp';
+import { startProfile, type CpuProfile } from './cpuProfile';
 
 export interface ScrollFigures {
   over33: number;
   /** Long Animation Frames (the browser's own account) over 50 ms while scrolling. */
   over50: number;
   worstMs: number;
+  /** What those long frames were made of. */
+  longFrameParts: LongFrameParts;
   busyMs: number;
   frames: number;
   /** Sampled frames in which part of the list's viewport showed no row; NaN when not sampled. */
@@ -17,6 +20,8 @@ export interface ScrollFigures {
   /** How far the list actually moved, and the height of its viewport. */
   scrolledPx: number;
   viewportPx: number;
+  /** The sampling profile of the scroll, when it was asked for (it slows the page: never in a timed run). */
+  profile?: CpuProfile;
 }
 
 export interface ScrollPlan {
@@ -36,6 +41,8 @@ export interface ScrollPlan {
    * the scrolls whose time is compared.
    */
   sample: boolean;
+  /** Whether to take a CPU profile of the scroll. */
+  profile?: boolean;
 }
 
 /** One wheel notch of 100 px every 16 ms, whatever the page does meanwhile: a fast fling at a fixed pace. */
@@ -62,6 +69,7 @@ export async function wheelScroll({ page, session }: OpenedPage, plan: ScrollPla
   await page.mouse.move(x, y);
   const before = await scrollPositionAt(page, x, y);
   await page.evaluate(recordFrames, { on: true, list: plan.list, row: plan.row, sample: plan.sample });
+  const profiler = plan.profile === true ? await startProfile(session) : null;
   const busyBefore = await busyMs(session);
   const steps = Math.ceil(plan.distancePx / STEP_PX);
   const sent: Promise<unknown>[] = [];
@@ -74,6 +82,7 @@ export async function wheelScroll({ page, session }: OpenedPage, plan: ScrollPla
   await Promise.all(sent);
   await sleep(SETTLE_MS);
   const busyAfter = await busyMs(session);
+  const profile = await profiler?.stop();
   await page.evaluate(recordFrames, { on: false, list: '', row: '', sample: false });
   const after = await scrollPositionAt(page, x, y);
   const state = await probe(page);
@@ -86,11 +95,13 @@ export async function wheelScroll({ page, session }: OpenedPage, plan: ScrollPla
     over33: frames.over33,
     over50: state.longFrames.filter((duration) => duration > 50).length,
     worstMs: frames.worst,
+    longFrameParts: state.longFrameParts,
     busyMs: busyAfter - busyBefore,
     frames: frames.frames,
     blankFrames: plan.sample ? state.blankFrames : Number.NaN,
     rowsInDom: Math.ceil(counted / (plan.perRow ?? 1)),
     scrolledPx: (after?.top ?? 0) - (before?.top ?? 0),
     viewportPx: box.height,
+    ...(profile === undefined ? {} : { profile }),
   };
 }
