@@ -30,7 +30,8 @@ const URGENT = () => 0;
  * The answers of the media lookups, shared by video id and kind: a home card,
  * the details page of the same video and a related card showing it make one
  * request per kind between them. A request still on its way is shared as it
- * is, and cancelled only when every view that waits for it has gone; a
+ * is, and cancelled only when every view that waits for it has gone (by the
+ * end of the turn in which the last one went); a
  * settled answer is kept until `limit` newer ones push it out (least recently
  * used first). A failed, timed-out or cancelled lookup is forgotten at once,
  * so the next view of that video asks again.
@@ -111,10 +112,16 @@ export class MediaAnswerMemo {
       answer: entry.answer,
       release: () => {
         if (!entry.waiting.delete(mine) || entry.waiting.size > 0 || entry.settled) return;
-        // Forgotten at once, so a view that comes next asks afresh instead of
-        // sharing the cancelled request.
-        this.forget(key, entry);
-        entry.controller.abort();
+        // Let go at the end of this turn, not at once: a view often hands over
+        // to another view of the same video in one commit (a home card's
+        // picture giving way to its player), and that one shares the request
+        // instead of sending it again. Once cancelled it is forgotten, so a
+        // view that comes later asks afresh.
+        queueMicrotask(() => {
+          if (entry.waiting.size > 0 || entry.settled) return;
+          this.forget(key, entry);
+          entry.controller.abort();
+        });
       },
     };
   }

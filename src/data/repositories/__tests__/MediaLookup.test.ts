@@ -173,6 +173,18 @@ describe('MediaLookup', () => {
     expect(staying.changes).toEqual([{ thumbUrl: 'https://img.test/v1.jpg', streamUri: null }]);
     expect(paths()).toHaveLength(1);
   });
+
+  it("shares the request with a view that takes over in the same turn (a card's picture giving way to its player)", async () => {
+    answers({ delayMs: 100, json: { data: 'https://img.test/v1.jpg' } }, PLAY_OK);
+    const picture = lookup('v1', false);
+    const gone = picture.runner.start();
+    await backend.received(1);
+    picture.runner.discard();
+    const player = lookup('v1', true);
+    await Promise.all([gone, player.runner.start()]);
+    expect(player.changes[0]).toEqual({ thumbUrl: 'https://img.test/v1.jpg', streamUri: null });
+    expect(paths()).toEqual([`${THUMB}view/v1`, `${VIDEO}play-v2/v1`]);
+  });
 });
 
 describe('MediaLookup on a host that does not answer', () => {
@@ -197,8 +209,10 @@ describe('MediaLookup on a host that does not answer', () => {
     const done = [one.runner.start(), two.runner.start()];
     await backend.received(1);
     one.runner.discard();
+    await Promise.resolve();
     expect(running()).toBe(1);
     two.runner.discard();
+    await Promise.resolve();
     expect(running()).toBe(0);
     await Promise.all(done);
     expect(paths()).toEqual([`${THUMB}view/v1`]);
