@@ -36,6 +36,14 @@ interface Waiting {
 interface Host {
   running: number;
   readonly waiting: Waiting[];
+  /** A start at the next idle moment has been asked for. */
+  idleAsked: boolean;
+}
+
+/** Requests of priority `from` and above start only when `schedule` (see `whenIdle`) finds the main thread idle. */
+export interface IdleStart {
+  readonly from: number;
+  readonly schedule: (run: () => void) => void;
 }
 
 export const DEFAULT_PER_HOST = 4;
@@ -54,6 +62,11 @@ function hostOf(url: string): string {
  * most `timeoutMs`. A browser opens only six connections to a host: requests
  * that hang must not take all of them, or nothing else (the JSON backends on
  * the same host, other lists' look-ups) gets through.
+ *
+ * Given `atIdle`, requests of its priority and above wait for an idle moment
+ * before they start, so that starting them (a fetch costs a few milliseconds
+ * of main thread on a slow phone) stays out of the frames of a scroll, and
+ * those whose views scroll away meanwhile are never sent.
  */
 export class HostQueue {
   private readonly hosts = new Map<string, Host>();
@@ -62,7 +75,13 @@ export class HostQueue {
   constructor(
     readonly perHost = DEFAULT_PER_HOST,
     readonly timeoutMs = DEFAULT_TIMEOUT_MS,
+    private readonly atIdle?: IdleStart,
   ) {}
+
+  /** Looks at the waiting requests again: one whose priority became urgent starts now, if a place is free. */
+  reconsider(): void {
+    for (const host of this.hosts.values()) this.pump(host);
+  }
 
   /** How many requests to `url`'s host are running and waiting now. */
   load(url: string): { running: number; waiting: number } {
@@ -100,7 +119,7 @@ export class HostQueue {
   private hostFor(key: string): Host {
     let host = this.hosts.get(key);
     if (host === undefined) {
-      host = { running: 0, waiting: [] };
+      host = { running: 0, waiting: [], idleAsked: false };
       this.hosts.set(key, host);
     }
     return host;
@@ -110,7 +129,7 @@ export class HostQueue {
     if (host.running === 0 && host.waiting.length === 0 && this.hosts.get(key) === host) this.hosts.delete(key);
   }
 
-  private pump(host: Host): void {
+  private pump(host: Host, idleNow = false): void {
     while (host.running < this.perHost && host.waiting.length > 0) {
       let best = 0;
       let bestPriority = host.waiting[0].priority();
@@ -121,9 +140,22 @@ export class HostQueue {
           bestPriority = priority;
         }
       }
+      if (this.atIdle !== undefined && bestPriority >= this.atIdle.from && !idleNow) {
+        this.pumpAtIdle(host, this.atIdle);
+        return;
+      }
       const [next] = host.waiting.splice(best, 1);
       next.start();
     }
+  }
+
+  private pumpAtIdle(host: Host, atIdle: IdleStart): void {
+    if (host.idleAsked) return;
+    host.idleAsked = true;
+    atIdle.schedule(() => {
+      host.idleAsked = false;
+      this.pump(host, true);
+    });
   }
 
   private start<T>(key: string, host: Host, task: QueuedTask<T>, signal: AbortSignal | undefined): Promise<T> {

@@ -89,8 +89,9 @@ export const VideoCardHome = memo(function VideoCardHome({
 
 /** The player once the stream address is known, the thumbnail before (or for good without `withPlayer`). */
 function CardMedia({ video, aspectRatio, withPlayer }: { video: Video; aspectRatio: number; withPlayer: boolean }) {
-  // Lookups are shared between views, so a card that gains its player asks for nothing twice.
-  const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, withPlayer);
+  // Lookups are shared between views, so a card that gains its player asks for nothing twice. A card
+  // without its player is near the screen or passing by in a scroll: its look-ups wait for an idle moment.
+  const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, withPlayer, withPlayer);
   return withPlayer && streamUri !== null ? (
     <CustomVideoPlayer
       videoUrl={streamUri}

@@ -1,23 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { MediaLookup, type MediaAddresses } from '../../data/repositories/MediaLookup';
+import { LOOKUP_PRIORITY, mediaQueue } from '../../data/repositories/mediaRepository';
 import { usePageShown } from '../../platform/visibility';
 
 const NONE: MediaAddresses = { thumbUrl: null, streamUri: null };
 
-// Lower goes first when the look-up queue picks its next request.
-const ON_SCREEN = 0;
-const NOT_MEASURED = 1;
-const OFF_SCREEN = 2;
-const PAGE_HIDDEN = 3;
+const {
+  onScreen: ON_SCREEN,
+  notMeasured: NOT_MEASURED,
+  offScreen: OFF_SCREEN,
+  pageHidden: PAGE_HIDDEN,
+} = LOOKUP_PRIORITY;
 
 /**
  * The thumbnail address (and, for a playing view, then the stream address) of
  * one video, looked up once per mounting of the calling view. Whatever
  * arrives after the view has gone is dropped, and what the view still waits
  * for is cancelled (or never sent). `onScreen`, where the view knows it, puts
- * its look-ups ahead of those of views further away; a view under a hidden
- * tab or a covering page goes last.
+ * its look-ups ahead of those of views further away, which wait for an idle
+ * moment; a view under a hidden tab or a covering page goes last.
  */
 export function useMediaAddresses(
   videoId: string | undefined,
@@ -25,7 +27,7 @@ export function useMediaAddresses(
   onScreen?: boolean,
 ): MediaAddresses {
   const shown = usePageShown();
-  const urgency = useRef(NOT_MEASURED);
+  const urgency = useRef<number>(NOT_MEASURED);
   const [found, setFound] = useState<{ videoId: string | undefined; addresses: MediaAddresses }>({
     videoId,
     addresses: NONE,
@@ -38,6 +40,8 @@ export function useMediaAddresses(
         : onScreen === false
           ? OFF_SCREEN
           : NOT_MEASURED;
+    // A view that came on screen starts what it waits for now, not at the next idle moment.
+    if (urgency.current === ON_SCREEN) mediaQueue.reconsider();
   }, [shown, onScreen]);
   useEffect(() => {
     const lookup = new MediaLookup(videoId, {

@@ -136,3 +136,35 @@ describe('HostQueue', () => {
     await expect(Promise.all([first, second])).resolves.toHaveLength(2);
   });
 });
+
+describe('HostQueue starting the less urgent requests at idle', () => {
+  it('starts urgent ones at once, the others at the idle moment, and never sends one cancelled meanwhile', async () => {
+    const idle: (() => void)[] = [];
+    const queue = new HostQueue(4, 5_000, { from: 2, schedule: (run) => idle.push(run) });
+    const away = new AbortController();
+    const near = { level: 2 };
+    const runs = [
+      queue.run(`${server.url}near`, get(`${server.url}near`), { priority: () => near.level }),
+      queue.run(`${server.url}passedBy`, get(`${server.url}passedBy`), { priority: () => 2, signal: away.signal }),
+      queue.run(`${server.url}hidden`, get(`${server.url}hidden`), { priority: () => 3 }),
+      queue.run(`${server.url}unmeasured`, get(`${server.url}unmeasured`), { priority: () => 1 }),
+    ];
+    runs[1].catch(() => undefined);
+    await runs[3];
+    expect(seen()).toEqual(['/unmeasured']);
+    // One idle moment is asked for, however many wait.
+    expect(idle).toHaveLength(1);
+
+    // A card that scrolled on screen starts now; one that scrolled away is dropped unsent.
+    near.level = 0;
+    queue.reconsider();
+    away.abort();
+    await runs[0];
+    await expect(runs[1]).rejects.toBeInstanceOf(RequestCancelledError);
+    expect(seen()).toEqual(['/unmeasured', '/near']);
+
+    idle.shift()?.();
+    await runs[2];
+    expect(seen()).toEqual(['/unmeasured', '/near', '/hidden']);
+  });
+});
