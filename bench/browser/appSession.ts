@@ -91,6 +91,8 @@ export interface SessionFigures {
   players: ShownCount;
   maxBanners: number;
   bannersAtFirstPage: number;
+  /** Banners in the document once the lists are scrolled, before any page is opened, and after the pages. */
+  bannersAfterScrolls: number;
   bannersAtEnd: number;
   /** Requests that reached the server, by address, up to the first news card. */
   startRequests: Map<string, number>;
@@ -203,6 +205,7 @@ function emptyLongUse(afterScrolls: MemoryFigures) {
     players: { most: 0, shownAtMost: 0, surplus: 0 },
     maxBanners: 0,
     bannersAtFirstPage: 0,
+    bannersAfterScrolls: 0,
     bannersAtEnd: 0,
     bannerPictures: { fetched: 0, units: 0 },
     maxPerVideoId: Number.NaN,
@@ -270,6 +273,7 @@ export async function appSession(
     await tapTab(opened, NEWS_TAB);
     await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 10_000);
     const afterScrolls = await memory(page, opened.session);
+    const bannersAfterScrolls = await bannersInDom(opened);
     if (!plan.full) {
       return {
         ...emptyLongUse(afterScrolls),
@@ -358,6 +362,7 @@ export async function appSession(
       players: shownCounts.players ?? { most: 0, shownAtMost: 0, surplus: 0 },
       maxBanners: counts.banners ?? 0,
       bannersAtFirstPage,
+      bannersAfterScrolls,
       bannersAtEnd,
       bannerPictures,
       startRequests,

@@ -31,6 +31,12 @@ const DEFINITIONS: readonly [string, string, string][] = [
     "only in the 1× run; the slow run's frames carry a time stamp alone",
   ],
   [
+    'banners',
+    'alive at the end of the long use against the first page (the lists then stood elsewhere)',
+    'alive after the 40 pages against just before them, the lists where they stood',
+  ],
+  ['causes', 'none', 'each goal not met, with what a profiled session of its own finds its time or bytes made of'],
+  [
     'CPU',
     'one rate (BENCH_CPU_SLOWDOWN, default 1×)',
     "every run at 1× and at BENCH_CPU_SLOWDOWN (default 4×), CDP's CPU throttling",
@@ -44,7 +50,7 @@ export function definitionNotes(): string {
   const pad = (text: string, width: number) => text + ' '.repeat(width - text.length);
   const line = (cells: readonly string[]) => `| ${cells.map((cell, i) => pad(cell, widths[i])).join(' | ')} |`;
   return [
-    'How a scroll is measured, before and now',
+    'What the bench measures and how, before and now',
     line(['', 'before', 'now']),
     line(widths.map((width) => '-'.repeat(width))),
     ...DEFINITIONS.map(line),

@@ -351,11 +351,12 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
       met: null,
     },
     {
-      measure: 'banners alive at the end vs first page',
+      // Against the same lists at the same places: how many banners a list holds depends on where it stands.
+      measure: 'banners alive after 40 pages vs before them',
       app: all(runs, (run) => s(run).bannersAtEnd),
-      baseline: all(runs, (run) => s(run).bannersAtFirstPage),
+      baseline: all(runs, (run) => s(run).bannersAfterScrolls),
       goal: 'equal: released with their page',
-      met: runs.every((run) => s(run).bannersAtEnd === s(run).bannersAtFirstPage),
+      met: runs.every((run) => s(run).bannersAtEnd === s(run).bannersAfterScrolls),
     },
     perVideoMissing === undefined
       ? {
