@@ -84,6 +84,8 @@ export interface SessionFigures {
   homeVideos: VideoScroll;
   gallery: VideoScroll;
   afterScrolls: MemoryFigures;
+  /** After the first article (the first one brings the article's own script), the tenth and the twentieth. */
+  articles1: MemoryFigures;
   articles10: MemoryFigures;
   articles20: MemoryFigures;
   videoPages: { at10: MemoryFigures; at20: MemoryFigures } | null;
@@ -199,6 +201,7 @@ async function openAndClose(
 function emptyLongUse(afterScrolls: MemoryFigures) {
   return {
     afterScrolls,
+    articles1: afterScrolls,
     articles10: afterScrolls,
     articles20: afterScrolls,
     videoPages: null,
@@ -290,6 +293,7 @@ export async function appSession(
     }
 
     console.log('bench:   opening and closing 20 articles');
+    let articles1 = afterScrolls;
     let articles10 = afterScrolls;
     let articles20 = afterScrolls;
     const articlesDone = await openAndClose(
@@ -299,6 +303,7 @@ export async function appSession(
       testId('articleTimeLine'),
       20,
       async (done) => {
+        if (done === 1) articles1 = await memory(page, opened.session);
         if (done === 10) articles10 = await memory(page, opened.session);
         if (done === 20) articles20 = await memory(page, opened.session);
       },
@@ -356,6 +361,7 @@ export async function appSession(
       homeVideos,
       gallery,
       afterScrolls,
+      articles1,
       articles10,
       articles20,
       videoPages,

@@ -92,10 +92,12 @@ export function describeCauses(
     ['firstPage', `the first page's script by source (minified bytes): ${byOwner}`],
     [
       'heap',
-      `the heap grows by phase: first page ${heap((run) => run.session.firstPage.heapMb)} MB, after the long ` +
-        `scrolls ${heap((run) => run.session.afterScrolls.heapMb)} MB, after 20 articles opened and closed ` +
-        `${heap((run) => run.session.articles20.heapMb)} MB (${figure(perArticle)} MB each from article 10 to 20), ` +
-        `after 20 video pages ${heap((run) => run.session.videoPages?.at20.heapMb ?? Number.NaN)} MB`,
+      `the heap grows by phase (medians): first page ${heap((run) => run.session.firstPage.heapMb)} MB, after the ` +
+        `long scrolls ${heap((run) => run.session.afterScrolls.heapMb)} MB, after the first article ` +
+        `${heap((run) => run.session.articles1.heapMb)} MB (it brings the article's own script), after 10 ` +
+        `${heap((run) => run.session.articles10.heapMb)} MB, after 20 ${heap((run) => run.session.articles20.heapMb)} MB ` +
+        `(${figure(perArticle)} MB each from the tenth on), after 20 video pages ` +
+        `${heap((run) => run.session.videoPages?.at20.heapMb ?? Number.NaN)} MB`,
     ],
     [
       'distance',
