@@ -32,7 +32,9 @@ function StackBinder({
       }),
     [bind, navigation],
   );
-  useEffect(() => onChange(), [onChange, state]);
+  useEffect(() => {
+    onChange();
+  }, [onChange, state]);
   return children;
 }
 

@@ -19,7 +19,9 @@ export function WebPageStack<Params extends object>({
   const routes = useStackRoutes(stack);
   useEffect(() => bind(stack), [bind, stack]);
   // Once the pages show the change, like the phones' stacks.
-  useEffect(() => onChange(), [onChange, routes]);
+  useEffect(() => {
+    onChange();
+  }, [onChange, routes]);
   // Each screen gets the values its page was pushed with.
   return <StackView stack={stack} screens={screens as unknown as ScreenTable} PageFrame={PageFrame} />;
 }
