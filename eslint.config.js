@@ -40,4 +40,25 @@ module.exports = [
   restrict(['src/data/**'], ['platform', 'providers', 'presentation'], reactPaths),
   restrict(['src/providers/**'], ['platform', 'presentation']),
   restrict(['src/platform/**'], ['providers', 'presentation']),
+  // React Navigation drives the phones' stacks only: the browser has stacks of
+  // its own, so the web's first page carries none of the library. Type
+  // imports cost nothing at run time.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.native.ts', '**/*.native.tsx', '**/__tests__/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@react-navigation/*'],
+              allowTypeImports: true,
+              message: 'Navigation goes through src/platform/navigation; React Navigation only in its .native files.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ];

@@ -1,6 +1,6 @@
 /**
  * One tab's navigation stack as the navigation state sees it. The app binds
- * it to a React Navigation stack; tests bind it to a stack in memory.
+ * it to the platform's stack of the tab; tests bind it to a stack in memory.
  */
 export interface TabStack<Page> {
   /**

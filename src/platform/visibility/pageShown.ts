@@ -1,6 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
-
+import { usePageFocused } from '../navigation';
 import { useInHiddenTab } from './hiddenTab';
 
 /**
@@ -10,23 +8,6 @@ import { useInHiddenTab } from './hiddenTab';
  */
 export function usePageShown(): boolean {
   const hiddenTab = useInHiddenTab();
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (navigation === undefined) return () => undefined;
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = useSyncExternalStore(
-    subscribe,
-    () => navigation?.isFocused() ?? true,
-    () => true,
-  );
+  const focused = usePageFocused();
   return !hiddenTab && focused;
 }

@@ -1,16 +1,10 @@
+import { OffstageTabs } from '../../platform/navigation';
 import { TABS } from '../../providers/NavigatorProvider';
 import { buildOffstageNavigator } from './buildOffstageNavigator';
-import { OffstageTabs } from './OffstageTabs';
+
+const tabNames = TABS.map((tab) => tab.route);
 
 /** The five tab stacks, all built at once and stacked on each other. */
 export function TabBody({ selectedIndex }: { selectedIndex: number }) {
-  return (
-    <OffstageTabs.Navigator selectedIndex={selectedIndex}>
-      {TABS.map((tab, index) => (
-        <OffstageTabs.Screen key={tab.route} name={tab.route}>
-          {() => buildOffstageNavigator(index)}
-        </OffstageTabs.Screen>
-      ))}
-    </OffstageTabs.Navigator>
-  );
+  return <OffstageTabs selectedIndex={selectedIndex} names={tabNames} renderTab={buildOffstageNavigator} />;
 }

@@ -1,7 +1,7 @@
-import { useNavigationState } from '@react-navigation/native';
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { isPageResting } from '../../core/utils/pageRest';
+import { usePagePlace } from '../../platform/navigation';
 
 const PageRestingContext = createContext(false);
 
@@ -12,11 +12,6 @@ export function usePageResting(): boolean {
 
 /** Tells the views of one page of a stack whether the page rests, from its place on the stack. */
 export function PageRestingBoundary({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const resting = useNavigationState((state) =>
-    isPageResting(
-      state.routes.findIndex((route) => route.key === routeKey),
-      state.index,
-    ),
-  );
+  const resting = usePagePlace(routeKey, isPageResting);
   return <PageRestingContext.Provider value={resting}>{children}</PageRestingContext.Provider>;
 }

@@ -1,8 +1,8 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { usePageRoute } from '../../platform/navigation';
 import { NewsProvider } from '../../providers/NewsProvider';
 import type { TabPageParams } from '../../providers/tabPages';
 import { useStateObject } from '../../providers/useStateObject';
@@ -23,8 +23,7 @@ function openedKeyword(params: unknown): string {
 export function Search() {
   const news = useStateObject(NewsProvider);
   // Outside a stack (a view test) there is no route to read or keep the text in.
-  const navigation = useContext(NavigationContext);
-  const route = useContext(NavigationRouteContext);
+  const route = usePageRoute();
   const [keyword, setKeyword] = useState(() => openedKeyword(route?.params));
 
   useEffect(() => {
@@ -38,12 +37,12 @@ export function Search() {
     (text: string) => {
       setKeyword(text);
       // The page's address follows the text.
-      navigation?.setParams({ keyword: text });
+      route?.setParams({ keyword: text });
       // The news state drops the answers of older keywords, so the list only
       // ever shows the results of the last text searched for.
       if (text !== '') void news.searchNews(text);
     },
-    [news, navigation],
+    [news, route],
   );
   const fetchMore = useCallback(() => void news.fetchMoreSearch(keyword), [news, keyword]);
   const refresh = useCallback(() => news.searchNews(keyword), [news, keyword]);

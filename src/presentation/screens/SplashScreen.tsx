@@ -1,12 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { routes, type RootStackParamList } from '../../core/constants/routes';
+import { routes } from '../../core/constants/routes';
 import { BRAND } from '../../core/constants/themes';
 import { AdProvider } from '../../providers/AdProvider';
 import { useRegistry } from '../../providers/useStateObject';
+import { useReplacePage } from '../../platform/navigation';
 import { HexagonDots } from '../../platform/spinners';
 
 /**
@@ -15,7 +14,7 @@ import { HexagonDots } from '../../platform/spinners';
  */
 export function SplashScreen() {
   const registry = useRegistry();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const replacePage = useReplacePage();
 
   useEffect(() => {
     let live = true;
@@ -29,14 +28,14 @@ export function SplashScreen() {
         .lookup(AdProvider)
         .fetchAds()
         .then(() => {
-          if (live) navigation.replace(routes.main);
+          if (live) replacePage(routes.main);
         });
     }, 0);
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [registry, navigation]);
+  }, [registry, replacePage]);
 
   return (
     <View style={styles.page} testID="splashScreen">

@@ -15,9 +15,11 @@ import {
 import { Fragment, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { OffstageTabsProps } from './types';
+
 type TabsState = TabNavigationState<ParamListBase>;
 
-type OffstageTabsProps = DefaultNavigatorOptions<
+type TabsNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
   string | undefined,
   TabsState,
@@ -34,7 +36,7 @@ type OffstageTabsProps = DefaultNavigatorOptions<
  * each route's own content decides how it hides itself. There is no tab bar
  * here; the selection comes from outside.
  */
-function OffstageTabsNavigator({ children, selectedIndex, layout, screenOptions, screenListeners }: OffstageTabsProps) {
+function TabsNavigator({ children, selectedIndex, layout, screenOptions, screenListeners }: TabsNavigatorProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabsState,
     TabRouterOptions,
@@ -63,9 +65,22 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'transparent' },
 });
 
-type OffstageTabsScreen = (props: RouteConfig<ParamListBase, string, TabsState, object, EventMapBase, unknown>) => null;
+type TabsScreen = (props: RouteConfig<ParamListBase, string, TabsState, object, EventMapBase, unknown>) => null;
 
-export const OffstageTabs = createNavigatorFactory(OffstageTabsNavigator)() as {
-  Navigator: (props: OffstageTabsProps) => ReactElement;
-  Screen: OffstageTabsScreen;
+const Tabs = createNavigatorFactory(TabsNavigator)() as {
+  Navigator: (props: TabsNavigatorProps) => ReactElement;
+  Screen: TabsScreen;
 };
+
+/** The tabs as routes of a navigator of their own, so focus below them follows the selection. */
+export function NativeOffstageTabs({ selectedIndex, names, renderTab }: OffstageTabsProps) {
+  return (
+    <Tabs.Navigator selectedIndex={selectedIndex}>
+      {names.map((name, index) => (
+        <Tabs.Screen key={name} name={name}>
+          {() => renderTab(index)}
+        </Tabs.Screen>
+      ))}
+    </Tabs.Navigator>
+  );
+}
