@@ -28,9 +28,19 @@ function describeLongFrames(parts: readonly LongFrameParts[]): string {
   if (total === 0) return 'no frame over 50 ms in the timed runs';
   const scripts = parts.reduce((sum, part) => sum + part.scripts, 0);
   const layout = parts.reduce((sum, part) => sum + part.styleAndLayout, 0);
+  const byInvoker = new Map<string, number>();
+  for (const part of parts) {
+    for (const [invoker, ms] of Object.entries(part.byInvoker))
+      byInvoker.set(invoker, (byInvoker.get(invoker) ?? 0) + ms);
+  }
+  const invokers = [...byInvoker]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 3)
+    .map(([invoker, ms]) => `${invoker} ${percent(ms, total)}`)
+    .join(', ');
   return (
     `its frames over 50 ms (${figure(total)} ms over the timed runs) went to scripts of over 5 ms each ` +
-    `${percent(scripts, total)}, style and layout ${percent(layout, total)}, ` +
+    `${percent(scripts, total)} (started by ${invokers}), style and layout ${percent(layout, total)}, ` +
     `the rest (short scripts, input, observers, paint) ${percent(Math.max(0, total - scripts - layout), total)}`
   );
 }

@@ -55,6 +55,8 @@ export interface LongFrameParts {
   scripts: number;
   /** From the frame's style and layout start to its end. */
   styleAndLayout: number;
+  /** The named scripts' time by what started them ("MessagePort.onmessage", "IntersectionObserver.callback", …). */
+  byInvoker: Record<string, number>;
 }
 
 type ProbeWindow = Window & { __bench?: ProbeState };
@@ -71,7 +73,7 @@ export function installProbe(config: ProbeConfig): void {
     pressFrame: -1,
     frameTimes: [],
     longFrames: [],
-    longFrameParts: { total: 0, scripts: 0, styleAndLayout: 0 },
+    longFrameParts: { total: 0, scripts: 0, styleAndLayout: 0, byInvoker: {} },
     recording: false,
     sampling: true,
     blankFrames: 0,
@@ -88,11 +90,18 @@ export function installProbe(config: ProbeConfig): void {
         if (entry.duration <= 50) continue;
         const frame = entry as PerformanceEntry & {
           styleAndLayoutStart?: number;
-          scripts?: { duration: number }[];
+          scripts?: { duration: number; invoker?: string; invokerType?: string }[];
         };
         const parts = state.longFrameParts;
         parts.total += frame.duration;
-        parts.scripts += (frame.scripts ?? []).reduce((sum, script) => sum + script.duration, 0);
+        for (const script of frame.scripts ?? []) {
+          parts.scripts += script.duration;
+          // A timer or a promise names its own address: the kind is enough.
+          const invoker = /^(TimerHandler|Response|Window\.fetch)/.test(script.invoker ?? '')
+            ? (script.invokerType ?? 'other')
+            : (script.invoker ?? script.invokerType ?? 'other');
+          parts.byInvoker[invoker] = (parts.byInvoker[invoker] ?? 0) + script.duration;
+        }
         const layoutStart = frame.styleAndLayoutStart ?? 0;
         if (layoutStart > 0) parts.styleAndLayout += frame.startTime + frame.duration - layoutStart;
       }
@@ -176,7 +185,7 @@ export function recordFrames(watch: { on: boolean; list: string; row: string; sa
   if (watch.on) {
     state.frameTimes = [];
     state.longFrames = [];
-    state.longFrameParts = { total: 0, scripts: 0, styleAndLayout: 0 };
+    state.longFrameParts = { total: 0, scripts: 0, styleAndLayout: 0, byInvoker: {} };
     state.sampling = watch.sample;
     state.blankFrames = 0;
     state.sampledFrames = 0;
