@@ -52,15 +52,17 @@ export class MediaAnswerMemo {
     priority: () => number = URGENT,
   ): MediaClaim {
     const key = `${kind}\u0000${videoId}`;
+    // A view's own function, so two views with equal priorities count twice.
+    const mine = () => priority();
     let entry = this.answers.get(key);
     if (entry !== undefined) {
       // Touched again: it moves to the newest end.
       this.answers.delete(key);
       this.answers.set(key, entry);
     } else {
-      entry = this.ask(key, request);
+      entry = this.ask(key, request, mine);
     }
-    return this.claim(key, entry, priority);
+    return this.claim(key, entry, mine);
   }
 
   clear(): void {
@@ -68,9 +70,10 @@ export class MediaAnswerMemo {
     this.answers.clear();
   }
 
-  private ask(key: string, request: (shared: SharedRequest) => Promise<MediaAnswer>): Entry {
+  private ask(key: string, request: (shared: SharedRequest) => Promise<MediaAnswer>, first: () => number): Entry {
     const controller = new AbortController();
-    const waiting = new Set<() => number>();
+    // The first view waits from the start: the queue reads the priority as soon as it is asked.
+    const waiting = new Set<() => number>([first]);
     const priority = () => {
       let best = Number.POSITIVE_INFINITY;
       for (const of of waiting) best = Math.min(best, of());
@@ -103,10 +106,8 @@ export class MediaAnswerMemo {
     return entry;
   }
 
-  private claim(key: string, entry: Entry, priority: () => number): MediaClaim {
+  private claim(key: string, entry: Entry, mine: () => number): MediaClaim {
     if (entry.settled) return { answer: entry.answer, release: () => undefined };
-    // A view's own function, so two views with equal priorities count twice.
-    const mine = () => priority();
     entry.waiting.add(mine);
     return {
       answer: entry.answer,

@@ -1,6 +1,7 @@
 import { getSettings } from '../../../core/constants/settings';
 import { MediaAnswerMemo, mediaAnswers } from '../MediaAnswerMemo';
 import { MediaLookup, type MediaAddresses } from '../MediaLookup';
+import { HostQueue } from '../../services/HostQueue';
 import { mediaQueue } from '../mediaRepository';
 import { THUMB, VIDEO, afterTimeOut, startStubBackend, type Answer, type StubBackend } from './stubBackend';
 
@@ -244,6 +245,34 @@ describe('MediaLookup on a host that does not answer', () => {
 
 describe('MediaAnswerMemo', () => {
   const answer = (address: string) => () => Promise.resolve({ stored: true as const, address });
+
+  it("asks the queue with the first view's priority: on screen at once, near the screen at the idle moment", () => {
+    const idle: (() => void)[] = [];
+    const queue = new HostQueue(4, 5_000, { from: 2, schedule: (run) => idle.push(run) });
+    const memo = new MediaAnswerMemo(10);
+    const started: string[] = [];
+    const ask = (id: string, priority: number) =>
+      memo.lookUp(
+        'thumb',
+        id,
+        (shared) =>
+          queue.run(
+            `http://thumbs.test/${id}`,
+            () => {
+              started.push(id);
+              return answer(id)();
+            },
+            shared,
+          ),
+        () => priority,
+      );
+    ask('onScreen', 0);
+    expect(started).toEqual(['onScreen']);
+    ask('near', 2);
+    expect(started).toEqual(['onScreen']);
+    idle.shift()?.();
+    expect(started).toEqual(['onScreen', 'near']);
+  });
 
   it('keeps at most its limit of answers, dropping the least recently used', async () => {
     const memo = new MediaAnswerMemo(2);
