@@ -13,7 +13,8 @@ export function ownerOf(source: string): string {
   }
   const own = /(?:^|\/)(src\/.+)$/.exec(path);
   if (own !== null) return `own: ${own[1]}`;
-  if (path === '') return 'unmapped';
+  // What no map names: Metro's module wrappers, licence comments and interop helpers.
+  if (path === '') return 'module wrappers (unmapped)';
   return /(?:^|\/)index\.tsx?$|app\.config|\.expo\//.test(path) ? 'own: entry' : 'other';
 }
 

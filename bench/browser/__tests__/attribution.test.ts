@@ -42,7 +42,7 @@ describe('who owns a source', () => {
     ['/w/node_modules/a/node_modules/@noble/hashes/hmac.js', '@noble/hashes'],
     ['/w/node_modules/@expo/cli/build/metro-require/require.js', 'module runtime'],
     ['/w/src/providers/NewsProvider.ts', 'own: src/providers/NewsProvider.ts'],
-    ['', 'unmapped'],
+    ['', 'module wrappers (unmapped)'],
   ])('%s → %s', (source, owner) => {
     expect(ownerOf(source)).toBe(owner);
   });
