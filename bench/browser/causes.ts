@@ -95,8 +95,9 @@ export function describeCauses(
     [
       'thumb',
       `the picture waits on a chain of requests: main screen at ${at(chain.mainScreenMs)}, ` +
-        `first video list in at ${at(chain.videoListMs)}, its first thumbnail look-up at ${at(chain.lookUpMs)}, ` +
-        `the picture at ${at(chain.pictureMs)}, drawn at ${at(chain.drawnMs)}; ` +
+        `first video list in at ${at(chain.videoListMs)}, first thumbnail look-up answered at ` +
+        `${at(chain.lookUpMs)} (asked once the home list has drawn its cards), the picture in at ` +
+        `${at(chain.pictureMs)}, drawn at ${at(chain.drawnMs)}; ` +
         `meanwhile ${describeSplit(causes.mainScreenToThumb)}`,
     ],
     ['firstPage', `the first page's script by source (minified bytes): ${byOwner}`],
