@@ -43,26 +43,37 @@ export interface TimeSplit {
 
 const NOT_BUSY = new Set(['(idle)', '(root)']);
 
-/** Maps a place in a served script to its source file, through the export's maps beside the scripts. */
-export function sourcesOfExport(
-  distDir: string,
-  origin: string,
-): (url: string, line: number, column: number) => string {
-  const maps = new Map<string, SourceMapIndex | null>();
-  const mapOf = (url: string): SourceMapIndex | null => {
-    if (!maps.has(url)) {
-      let index: SourceMapIndex | null = null;
-      if (url.startsWith(origin)) {
-        const file = join(distDir, new URL(url).pathname);
-        if (existsSync(`${file}.map`)) {
-          index = new SourceMapIndex(JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap);
-        }
-      }
-      maps.set(url, index);
+/** The source maps beside an export's scripts, each read once, by the address the script is served at. */
+export class ExportMaps {
+  private readonly maps = new Map<string, SourceMapIndex | null>();
+
+  constructor(
+    readonly distDir: string,
+    private readonly origin: string,
+  ) {}
+
+  /** The served script's file in the export. */
+  fileOf(url: string): string {
+    return join(this.distDir, new URL(url).pathname);
+  }
+
+  /** The map of a script served from the export, or null where it has none. */
+  mapOf(url: string): SourceMapIndex | null {
+    if (!this.maps.has(url)) {
+      const file = url.startsWith(this.origin) ? `${this.fileOf(url)}.map` : null;
+      this.maps.set(
+        url,
+        file !== null && existsSync(file)
+          ? new SourceMapIndex(JSON.parse(readFileSync(file, 'utf8')) as RawSourceMap)
+          : null,
+      );
     }
-    return maps.get(url) ?? null;
-  };
-  return (url, line, column) => mapOf(url)?.sourceAt(line, column) ?? '';
+    return this.maps.get(url) ?? null;
+  }
+
+  /** The source file of a place in a served script ("" where no map names one). */
+  readonly sourceOf = (url: string, line: number, column: number): string =>
+    this.mapOf(url)?.sourceAt(line, column) ?? '';
 }
 
 /**

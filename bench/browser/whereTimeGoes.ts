@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { APP_PROBE, appSession } from './appSession';
-import { sourcesOfExport, splitProfile, startProfile, type TimeSplit } from './cpuProfile';
+import { APP_PROBE, appSession, type VideoScroll } from './appSession';
+import { ExportMaps, splitProfile, startProfile, type TimeSplit } from './cpuProfile';
 import { openPage, waitForMark } from './pageSteps';
-import { SourceMapIndex, type RawSourceMap } from './sourceMap';
 
 /** When each link of the chain to the first home thumbnail ended, in ms since navigation. */
 export interface ThumbChain {
@@ -33,8 +31,6 @@ export interface TimeCauses {
   gallery: TimeSplit | null;
 }
 
-type SourceOf = (url: string, line: number, column: number) => string;
-
 function firstEnd(entries: readonly { url: string; end: number }[], part: string): number {
   return entries.find((entry) => entry.url.includes(part))?.end ?? Number.NaN;
 }
@@ -42,19 +38,18 @@ function firstEnd(entries: readonly { url: string; end: number }[], part: string
 async function profiledColdStart(
   browser: Browser,
   url: string,
-  distDir: string,
   cpuSlowdown: number,
-  sourceOf: SourceOf,
+  maps: ExportMaps,
 ): Promise<Pick<TimeCauses, 'toMainScreen' | 'mainScreenToThumb' | 'chain' | 'firstPageBytes'>> {
   const opened = await openPage(browser, APP_PROBE, cpuSlowdown);
   try {
     let profiler = await startProfile(opened.session);
     await opened.page.goto(url);
     const mainScreenMs = await waitForMark(opened.page, 'mainScreen', 30_000);
-    const toMainScreen = splitProfile(await profiler.stop(), sourceOf);
+    const toMainScreen = splitProfile(await profiler.stop(), maps.sourceOf);
     profiler = await startProfile(opened.session);
     const drawnMs = await waitForMark(opened.page, 'homeThumb', 15_000);
-    const mainScreenToThumb = splitProfile(await profiler.stop(), sourceOf);
+    const mainScreenToThumb = splitProfile(await profiler.stop(), maps.sourceOf);
     const resources = await opened.page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => ({
         url: entry.name,
@@ -63,9 +58,9 @@ async function profiledColdStart(
     );
     const firstPageBytes = new Map<string, number>();
     for (const script of resources.filter((entry) => entry.url.endsWith('.js') && entry.end <= mainScreenMs)) {
-      const file = join(distDir, new URL(script.url).pathname);
-      const map = new SourceMapIndex(JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap);
-      for (const [source, bytes] of map.bytesBySource(readFileSync(file, 'utf8'))) {
+      const map = maps.mapOf(script.url);
+      if (map === null) throw new Error(`no source map beside ${script.url}`);
+      for (const [source, bytes] of map.bytesBySource(readFileSync(maps.fileOf(script.url), 'utf8'))) {
         firstPageBytes.set(source, (firstPageBytes.get(source) ?? 0) + bytes);
       }
     }
@@ -93,10 +88,10 @@ export async function whereTimeGoes(
   distDir: string,
   cpuSlowdown: number,
 ): Promise<TimeCauses> {
-  const sourceOf = sourcesOfExport(distDir, url);
-  const start = await profiledColdStart(browser, url, distDir, cpuSlowdown, sourceOf);
+  const maps = new ExportMaps(distDir, url);
+  const start = await profiledColdStart(browser, url, cpuSlowdown, maps);
   const session = await appSession(browser, url, cpuSlowdown, { full: false, profile: true });
-  const split = (profile: { figures: { profile?: Parameters<typeof splitProfile>[0] } | null }) =>
-    profile.figures?.profile === undefined ? null : splitProfile(profile.figures.profile, sourceOf);
+  const split = (scroll: VideoScroll) =>
+    scroll.figures?.profile === undefined ? null : splitProfile(scroll.figures.profile, maps.sourceOf);
   return { ...start, news: split(session.news), home: split(session.homeVideos), gallery: split(session.gallery) };
 }
