@@ -7,10 +7,6 @@ export const routes = {
 
 export type RootRouteName = (typeof routes)[keyof typeof routes];
 
-export type RootStackParamList = {
-  [K in RootRouteName]: undefined;
-};
-
 export function resolveRootRoute(name: string | null | undefined): RootRouteName {
   switch (name) {
     case routes.main:
