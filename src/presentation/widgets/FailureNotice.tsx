@@ -1,20 +1,37 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import type { FailureReason } from '../../data/repositories/outcome';
 import { AppText } from './AppText';
 
 export const FAILURE_TEXT = 'সংযোগে সমস্যা হয়েছে।';
+/** The backend answered, but with an error or with something that is not what it serves: no connection is to blame. */
+export const FAULT_TEXT = 'কিছু একটা সমস্যা হয়েছে';
 export const RETRY_TEXT = 'আবার চেষ্টা করুন';
+
+/** What a failure is told as: a lost connection and a backend's fault need different words. */
+export function failureText(reason: FailureReason | undefined): string {
+  return reason === 'status' || reason === 'body' ? FAULT_TEXT : FAILURE_TEXT;
+}
 
 /**
  * Stands where a list's end text or an article would be when the request for
  * it failed: a dropped connection is not the end of the news, so the reader
  * can ask for the very same page again.
  */
-export function RetryNotice({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+export function RetryNotice({
+  onRetry,
+  compact = false,
+  reason,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+  /** Absent: told as a connection problem, the commonest cause. */
+  reason?: FailureReason;
+}) {
   return (
     <View style={compact ? styles.compact : styles.box} testID="retryNotice">
-      <AppText style={[styles.text, compact && styles.compactText]}>{FAILURE_TEXT}</AppText>
+      <AppText style={[styles.text, compact && styles.compactText]}>{failureText(reason)}</AppText>
       <Pressable
         onPress={onRetry}
         style={styles.button}
