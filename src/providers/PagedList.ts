@@ -65,6 +65,8 @@ export class PagedList<T> {
 
   private generation = 0;
   private outstanding = false;
+  /** The request on its way, and since when it has been waited for. */
+  private waitingFor: { ticket: PageTicket; since: number } | null = null;
   /** Absent until the first page has been asked for. */
   private key: string | undefined;
   /** The subject the items on show belong to. */
@@ -104,7 +106,7 @@ export class PagedList<T> {
     this.ended = false;
     this.loading = true;
     this.clearFailure();
-    return { generation: this.generation, firstPage: true, key, position: this.position, subject };
+    return this.sent({ generation: this.generation, firstPage: true, key, position: this.position, subject });
   }
 
   /**
@@ -117,13 +119,30 @@ export class PagedList<T> {
     if (this.ended && this.rule.continuesPastEnd !== true) return null;
     this.outstanding = true;
     this.position += this.rule.step;
-    return {
+    return this.sent({
       generation: this.generation,
       firstPage: false,
       key: this.key,
       position: this.position,
       subject: this.shown ?? this.key,
-    };
+    });
+  }
+
+  /** A request of this list is on its way. */
+  get requesting(): boolean {
+    return this.outstanding;
+  }
+
+  /**
+   * Asks afresh for the request on its way when it has been waited for at
+   * least `olderThanMs`: the same page under a new generation, so the old
+   * request's answer, should it ever come, is dropped. Null otherwise.
+   */
+  restartWaiting(olderThanMs: number, now = Date.now()): PageTicket | null {
+    const waiting = this.waitingFor;
+    if (!this.outstanding || waiting === null || now - waiting.since < olderThanMs) return null;
+    this.generation += 1;
+    return this.sent({ ...waiting.ticket, generation: this.generation }, now);
   }
 
   /**
@@ -218,6 +237,11 @@ export class PagedList<T> {
     this.loading = false;
     this.clearFailure();
     this.failed = failed;
+  }
+
+  private sent(ticket: PageTicket, now = Date.now()): PageTicket {
+    this.waitingFor = { ticket, since: now };
+    return ticket;
   }
 
   private unseen(page: readonly T[]): readonly T[] {

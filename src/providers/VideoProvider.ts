@@ -1,6 +1,7 @@
+import { STALL_MS } from '../core/utils/connectivity/BackendRecovery';
 import { Observable } from '../core/utils/Observable';
 import type { Reel, Video, VideoCategory } from '../data/models/video';
-import type { Outcome } from '../data/repositories/outcome';
+import type { FailureReason, Outcome } from '../data/repositories/outcome';
 import {
   repoCatVideoListOutcome,
   repoReelListOutcome,
@@ -40,13 +41,30 @@ export class VideoProvider extends Observable {
   isReelsLoading = true;
   /** The last reels request failed: the reels shown (if any) are the ones from before. */
   reelsFailed = false;
+  /** Why the last reels request failed, while `reelsFailed`. */
+  reelsFailure: FailureReason | null = null;
+  /**
+   * Why a kind of category (special or regular) could not be had in the last
+   * request, with no copy from before to stand in: its chips are missing, and
+   * the category bar offers a retry. Null when both came.
+   */
+  categoriesFailure: FailureReason | null = null;
+  /** The categories are being asked for. */
+  isCategoriesLoading = false;
   sortBy: VideoSortOrder = 'latest';
 
   // Both lists start loading, so the tabs show their indicator until a first page arrives.
   private readonly home = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
   private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
   private categoriesRequest: Promise<void> | null = null;
+  /** Counts category requests: a request asked afresh makes the answer of the one before it stale. */
+  private categoriesRun = 0;
+  private categoriesSince = 0;
+  /** The home tab shows the category chosen for it at start, not one the reader chose. */
+  private homeChosenAtStart = false;
   private reelsGeneration = 0;
+  private reelsSince = 0;
+  private reelsAsked = false;
   /** The home list's items while they are the copy read from the device (see `homeOffline`). */
   private homeCopy: readonly Video[] | null = null;
 
@@ -97,10 +115,19 @@ export class VideoProvider extends Observable {
     void this.init();
   }
 
-  /** Goes on to the reels whether or not any category came. */
+  /**
+   * Goes on to the reels whether or not any category came; categories that
+   * hang hold the reels back no longer than a hung request is waited for.
+   */
   async init(): Promise<void> {
-    await this.fetchVideoCategories();
-    await this.fetchReels();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stalled = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, STALL_MS);
+    });
+    await Promise.race([this.fetchVideoCategories(), stalled]);
+    clearTimeout(timer);
+    // A recovery may have asked for the reels meanwhile.
+    if (!this.reelsAsked) await this.fetchReels();
   }
 
   /**
@@ -109,13 +136,38 @@ export class VideoProvider extends Observable {
    * calls share one run.
    */
   fetchVideoCategories(): Promise<void> {
-    this.categoriesRequest ??= this.loadCategories().finally(() => {
-      this.categoriesRequest = null;
-    });
-    return this.categoriesRequest;
+    return this.categoriesRequest ?? this.startCategories();
+  }
+
+  /**
+   * Recovering from a bad connection: asks again for whatever failed (a list
+   * page, a kind of category, the reels) and afresh for any of their requests
+   * that has waited at least `olderThanMs`.
+   */
+  recover(olderThanMs: number, now = Date.now()): Promise<void> {
+    const asks: Promise<void>[] = [];
+    const categoriesHung = this.categoriesRequest !== null && now - this.categoriesSince >= olderThanMs;
+    if (categoriesHung || (this.categoriesRequest === null && this.categoriesFailure !== null)) {
+      asks.push(this.startCategories());
+    }
+    asks.push(this.recoverList(this.home, olderThanMs, now, (ticket) => this.requestHomeFor(ticket)));
+    asks.push(this.recoverList(this.gallery, olderThanMs, now, (ticket) => this.requestGalleryFor(ticket)));
+    const reelsHung = this.isReelsLoading && this.reelsAsked && now - this.reelsSince >= olderThanMs;
+    if (this.reelsFailed || reelsHung || (!this.reelsAsked && olderThanMs === 0)) asks.push(this.loadReels());
+    return Promise.all(asks).then(() => undefined);
+  }
+
+  /** The home list has a request on its way (a first or a next page). */
+  get isHomeRequesting(): boolean {
+    return this.home.requesting;
+  }
+
+  get isGalleryRequesting(): boolean {
+    return this.gallery.requesting;
   }
 
   setSelectedCategoryHome(category: VideoCategory): void {
+    this.homeChosenAtStart = false;
     this.selectedCategoryHome = category;
     this.notifyListeners();
     void this.fetchVideoHome();
@@ -184,13 +236,9 @@ export class VideoProvider extends Observable {
     await this.requestGallery(category, ticket);
   }
 
-  /** The connection is back: every list whose last request failed asks once more. */
-  async retryFailed(): Promise<void> {
-    const retries: Promise<void>[] = [];
-    if (this.home.failed) retries.push(this.retryVideoHome());
-    if (this.gallery.failed) retries.push(this.retryVideoGallery());
-    if (this.reelsFailed) retries.push(this.loadReels());
-    await Promise.all(retries);
+  /** The connection is back: everything whose last request failed asks once more. */
+  retryFailed(): Promise<void> {
+    return this.recover(Number.POSITIVE_INFINITY);
   }
 
   /** Does not refetch: the caller starts `fetchVideoGallery` itself. */
@@ -207,26 +255,70 @@ export class VideoProvider extends Observable {
     return this.loadReels();
   }
 
-  private async loadCategories(): Promise<void> {
+  private startCategories(): Promise<void> {
+    this.categoriesRun += 1;
+    const run = this.categoriesRun;
+    this.categoriesSince = Date.now();
+    const request = this.loadCategories(run).finally(() => {
+      if (this.categoriesRequest === request) this.categoriesRequest = null;
+    });
+    this.categoriesRequest = request;
+    return request;
+  }
+
+  private async recoverList(
+    list: PagedList<Video>,
+    olderThanMs: number,
+    now: number,
+    request: (ticket: PageTicket) => Promise<void>,
+  ): Promise<void> {
+    const ticket = list.failed ? list.retry() : list.restartWaiting(olderThanMs, now);
+    if (ticket === null) return;
+    this.notifyListeners();
+    await request(ticket);
+  }
+
+  private requestHomeFor(ticket: PageTicket): Promise<void> {
+    const category = this.selectedCategoryHome;
+    return category === undefined ? Promise.resolve() : this.requestHome(category, ticket);
+  }
+
+  private requestGalleryFor(ticket: PageTicket): Promise<void> {
+    const category = this.selectedCategoryGallery;
+    return category === undefined ? Promise.resolve() : this.requestGallery(category, ticket);
+  }
+
+  private async loadCategories(run: number): Promise<void> {
     // A tab still without a category waits for these, with its loading indicator.
     const homeWaits = this.selectedCategoryHome === undefined && this.home.reopen();
     const galleryWaits = this.selectedCategoryGallery === undefined && this.gallery.reopen();
-    if (homeWaits || galleryWaits) this.notifyListeners();
+    this.isCategoriesLoading = true;
+    // A retry of a kind that failed takes its retry away at once; the start has its loading indicator already.
+    if (homeWaits || galleryWaits || this.categoriesFailure !== null) this.notifyListeners();
+    const stale = () => run !== this.categoriesRun;
     // A kind that came before is kept, so a tab that has its category keeps
     // the very record it shows.
     let specialFailed = false;
     let regularFailed = false;
+    let failure: FailureReason | null = null;
+    const specialBefore = this.specialCategories.length;
     if (this.specialCategories.length === 0) {
       // Menus kept from before stand in for ones that failed: the home pages kept for them stay reachable.
       const outcome = await orShelved(await repoVideoSpecialCategoryListOutcome(), videoCategoriesCopy('special'));
+      if (stale()) return;
       this.specialCategories = outcome.ok ? outcome.value : [];
       specialFailed = !outcome.ok;
+      if (!outcome.ok) failure = outcome.reason;
     }
     if (this.videoCategories.length === 0) {
       const outcome = await orShelved(await repoVideoCategoryListOutcome(), videoCategoriesCopy('regular'));
+      if (stale()) return;
       this.videoCategories = outcome.ok ? outcome.value : [];
       regularFailed = !outcome.ok;
+      if (!outcome.ok) failure ??= outcome.reason;
     }
+    this.categoriesFailure = failure;
+    this.isCategoriesLoading = false;
     this.allCategories = [...this.specialCategories, ...this.videoCategories];
     const firstHome = this.allCategories[0];
     const firstGallery = this.videoCategories[0];
@@ -239,7 +331,13 @@ export class VideoProvider extends Observable {
       this.gallery.closeEmpty(regularFailed);
     }
     this.notifyListeners();
-    if (this.selectedCategoryHome === undefined && firstHome !== undefined) this.setSelectedCategoryHome(firstHome);
+    // Special categories that come late take the home tab's first place, as
+    // they would have at start, unless the reader has chosen a category since.
+    const specialCameLate = specialBefore === 0 && this.specialCategories.length > 0 && this.homeChosenAtStart;
+    if ((this.selectedCategoryHome === undefined || specialCameLate) && firstHome !== undefined) {
+      this.setSelectedCategoryHome(firstHome);
+      this.homeChosenAtStart = true;
+    }
     if (this.selectedCategoryGallery === undefined && firstGallery !== undefined) {
       this.setSelectedCategoryGallery(firstGallery);
     }
@@ -249,6 +347,8 @@ export class VideoProvider extends Observable {
   private async loadReels(): Promise<void> {
     this.reelsGeneration += 1;
     const generation = this.reelsGeneration;
+    this.reelsAsked = true;
+    this.reelsSince = Date.now();
     this.isReelsLoading = true;
     this.notifyListeners();
     const outcome = await repoReelListOutcome();
@@ -256,6 +356,7 @@ export class VideoProvider extends Observable {
     // A failed refresh keeps the reels on show.
     if (outcome.ok) this.reels = outcome.value;
     this.reelsFailed = !outcome.ok;
+    this.reelsFailure = outcome.ok ? null : outcome.reason;
     this.isReelsLoading = false;
     this.notifyListeners();
   }

@@ -1,4 +1,5 @@
 import { getSettings } from '../../core/constants/settings';
+import { newsRecovery } from '../../core/utils/connectivity/BackendRecovery';
 import { HttpClient, type ApiResponse, type QueryParameters } from './HttpClient';
 
 export class ApiServiceNews {
@@ -12,7 +13,11 @@ export class ApiServiceNews {
       connectTimeoutMs: 10_000,
       receiveTimeoutMs: 10_000,
       logPrefixes: { request: '🚀 Request[', response: '✅ Response[', error: '❌ Error[' },
+      health: newsRecovery,
     });
+    // The client of this run is the one whose waiting requests a recovery cancels.
+    const client = this.client;
+    newsRecovery.attachClient((olderThanMs) => client.abortWaiting(olderThanMs));
   }
 
   static instance(): ApiServiceNews {

@@ -1,4 +1,5 @@
 import { getSettings } from '../../core/constants/settings';
+import { videoRecovery } from '../../core/utils/connectivity/BackendRecovery';
 import { getApiKey } from '../../core/utils/requestSignature';
 import { HttpClient, type ApiResponse, type QueryParameters } from './HttpClient';
 
@@ -23,7 +24,11 @@ export class ApiServiceVideo {
         response: '✅ Video Response[',
         error: '❌ Video Error[',
       },
+      health: videoRecovery,
     });
+    // The client of this run is the one whose waiting requests a recovery cancels.
+    const client = this.client;
+    videoRecovery.attachClient((olderThanMs) => client.abortWaiting(olderThanMs));
   }
 
   static instance(): ApiServiceVideo {

@@ -15,6 +15,8 @@ export class HttpError extends Error {
     message: string,
     readonly status: number | null,
     readonly response: ApiResponse | null = null,
+    /** Cancelled by the app to be asked afresh: no sign of the connection. */
+    readonly cancelled = false,
   ) {
     super(message);
     this.name = 'HttpError';
@@ -27,6 +29,12 @@ export interface LogPrefixes {
   error: string;
 }
 
+/** Told how the backend fares: good answers, and requests that found no answer. */
+export interface BackendHealth {
+  noteAnswer(): void;
+  noteConnectionFailure(): void;
+}
+
 export interface HttpClientOptions {
   baseUrl: string;
   /** Sent on every request, in this order. */
@@ -34,6 +42,13 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   logPrefixes: LogPrefixes;
+  health?: BackendHealth;
+}
+
+/** A request still waiting for its answer. */
+interface Waiting {
+  readonly since: number;
+  readonly cancel: () => void;
 }
 
 /** Form encoding of the query: UTF-8 percent-encoding with a space as "+". */
@@ -68,7 +83,19 @@ export function renderBody(data: unknown): string {
  * headers, the two time-outs and the request/response/error log lines.
  */
 export class HttpClient {
+  private readonly waiting = new Set<Waiting>();
+
   constructor(private readonly options: HttpClientOptions) {}
+
+  /**
+   * Cancels the requests that have waited at least `olderThanMs` (0: all of
+   * them); each fails as a cancelled request, which its owner asks for afresh.
+   */
+  abortWaiting(olderThanMs: number, now = Date.now()): void {
+    for (const entry of [...this.waiting]) {
+      if (now - entry.since >= olderThanMs) entry.cancel();
+    }
+  }
 
   async get(path: string, query?: QueryParameters): Promise<ApiResponse> {
     const { baseUrl, headers, logPrefixes } = this.options;
@@ -79,10 +106,12 @@ export class HttpClient {
         throw new HttpError(`Request failed with status code ${response.status}`, response.status, response);
       }
       debugLog(`${logPrefixes.response}${response.status}] => DATA: ${renderBody(response.data)}`);
+      this.options.health?.noteAnswer();
       return response;
     } catch (caught) {
       const error = toHttpError(caught);
       debugLog(`${logPrefixes.error}${error.status ?? 'null'}] => MESSAGE: ${error.message || 'null'}`);
+      if (error.status === null && !error.cancelled) this.options.health?.noteConnectionFailure();
       throw error;
     }
   }
@@ -90,12 +119,21 @@ export class HttpClient {
   private async send(url: string, headers: HttpClientOptions['headers']): Promise<ApiResponse> {
     const controller = new AbortController();
     let timedOut: string | null = null;
+    let cancelled = false;
     const arm = (ms: number, what: string) =>
       setTimeout(() => {
         timedOut = what;
         controller.abort();
       }, ms);
     let timer = arm(this.options.connectTimeoutMs, 'connection timeout');
+    const entry: Waiting = {
+      since: Date.now(),
+      cancel: () => {
+        cancelled = true;
+        controller.abort();
+      },
+    };
+    this.waiting.add(entry);
     try {
       const res = await fetch(url, {
         method: 'GET',
@@ -107,10 +145,12 @@ export class HttpClient {
       const text = await res.text();
       return { status: res.status, data: decodeBody(text) };
     } catch (caught) {
+      if (cancelled) throw new HttpError('The request was cancelled to be asked afresh', null, null, true);
       if (timedOut !== null) throw new HttpError(`The request hit the ${timedOut}`, null);
       throw caught;
     } finally {
       clearTimeout(timer);
+      this.waiting.delete(entry);
     }
   }
 }
