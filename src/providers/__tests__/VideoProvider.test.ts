@@ -422,3 +422,70 @@ describe('VideoProvider failures and missing categories', () => {
     ]);
   });
 });
+
+describe('VideoProvider recovering from a bad connection', () => {
+  it('special categories that failed come back with a recovery: their chips, and the home tab on the first of them', async () => {
+    backend.route = (request, query) =>
+      request === 'special-categories' ? { status: 503 } : catalogue(request, query);
+    await started();
+    expect(provider.categoriesFailure).toBe('status');
+    expect(provider.allCategories.map((c) => c.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(provider.selectedCategoryHome?.id).toBe(1);
+
+    backend.route = catalogue;
+    await provider.recover(Number.POSITIVE_INFINITY);
+    await until(() => !provider.isHomeLoading, 'the special home page');
+    expect(provider.categoriesFailure).toBeNull();
+    expect(provider.allCategories.map((c) => c.id)).toEqual([101, 102, 1, 2, 3, 4, 5]);
+    expect(provider.selectedCategoryHome?.id).toBe(101);
+    expect(titles(provider.homeVideos)[0]).toBe('2:101 latest 0');
+    // The regular ones came before and are not asked for again; the gallery keeps its list.
+    expect(backend.requests).toEqual(['special-categories', special(101, 0)]);
+  });
+
+  it('a category the reader chose stays when special categories come late', async () => {
+    backend.route = (request, query) =>
+      request === 'special-categories' ? { status: 503 } : catalogue(request, query);
+    await started();
+    await pick('home', 2);
+    backend.route = catalogue;
+    await provider.recover(Number.POSITIVE_INFINITY);
+    await traffic.settled();
+    expect(provider.allCategories).toHaveLength(7);
+    expect(provider.selectedCategoryHome?.id).toBe(3);
+  });
+
+  it('a first page that hangs is asked afresh by a recovery; the late answer of the hung one is dropped', async () => {
+    await started();
+    let first = true;
+    const held = backend.hold((request) => {
+      if (request !== special(102, 0) || !first) return false;
+      first = false;
+      return true;
+    });
+    provider.setSelectedCategoryHome(provider.allCategories[1]);
+    await until(() => backend.requests.includes(special(102, 0)), 'the hung request');
+    // Too young to count as hung.
+    await provider.recover(60_000);
+    expect(backend.requests.filter((r) => r === special(102, 0))).toHaveLength(1);
+    expect(provider.isHomeLoading).toBe(true);
+
+    await provider.recover(0);
+    expect(backend.requests.filter((r) => r === special(102, 0))).toHaveLength(2);
+    expect([provider.isHomeLoading, titles(provider.homeVideos)]).toEqual([
+      false,
+      ['2:102 latest 0', '2:102 latest 1', '2:102 latest 2'],
+    ]);
+    held.release();
+    await traffic.settled();
+    expect(provider.homeVideos).toHaveLength(3);
+  });
+
+  it('a recovery asks for nothing when nothing failed or waits', async () => {
+    await started();
+    await until(() => !provider.isReelsLoading, 'the reels');
+    backend.requests.length = 0;
+    await provider.recover(0);
+    expect(backend.requests).toEqual([]);
+  });
+});
