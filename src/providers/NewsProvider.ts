@@ -1,5 +1,6 @@
 import { Observable } from '../core/utils/Observable';
 import { NewsCategory, type News } from '../data/models/news';
+import type { FailureReason } from '../data/repositories/outcome';
 import {
   repoCategoryListOutcome,
   repoNewsListOutcome,
@@ -51,6 +52,8 @@ export class NewsProvider extends Observable {
     return this.writers.current;
   }
 
+  /** Why the category menu could not be had (with no copy from before), until a request brings it. */
+  categoriesFailure: FailureReason | null = null;
   private categoriesRequest: Promise<void> | null = null;
   /** The last category request brought nothing: the next reload of the list asks again. */
   private categoriesMissing = false;
@@ -285,6 +288,7 @@ export class NewsProvider extends Observable {
     else if (this.categories.length === 0) this.categories = [entry];
     this.categoriesMissing = this.categories.length <= 1;
     this.categoriesFailed = !outcome.ok;
+    this.categoriesFailure = outcome.ok ? null : outcome.reason;
     this.notifyListeners();
   }
 

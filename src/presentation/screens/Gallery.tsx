@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import { galleryCells, VIDEO_GRID, type GalleryCell } from '../../core/utils/videoListItems';
 import type { Video, VideoCategory } from '../../data/models/video';
 import { VideoProvider } from '../../providers/VideoProvider';
@@ -9,6 +10,7 @@ import { useReadStateObject, useStateSlice } from '../../providers/useStateObjec
 import { AppText } from '../widgets/AppText';
 import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
+import { retryVideoSide } from '../widgets/backendRetry';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { SortSwitch } from '../widgets/SortSwitch';
 import { VideoCardGallery } from '../widgets/VideoCardGallery';
@@ -39,8 +41,11 @@ export function Gallery() {
   const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryGallery(category), [videos]);
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHomeGallery(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoGallery(), [videos]);
-  const retry = useCallback(() => void videos.retryVideoGallery(), [videos]);
-  const { failed, noMore } = view;
+  const retry = useCallback(() => retryVideoSide(() => videos.retryVideoGallery()), [videos]);
+  const retryWaiting = useCallback(() => retryVideoSide(() => videos.recover(STALL_MS)), [videos]);
+  const retryCategories = useCallback(() => retryVideoSide(() => videos.fetchVideoCategories()), [videos]);
+  const { failed, noMore, requesting } = view;
+  const wait = useMemo(() => ({ waiting: requesting, onRetry: retryWaiting }), [requesting, retryWaiting]);
 
   const cells = useMemo(() => galleryCells(view.videos), [view.videos]);
   const renderCell = useCallback(
@@ -54,25 +59,25 @@ export function Gallery() {
       if (cell.kind === 'status')
         return (
           <View style={styles.cell}>
-            <GalleryStatusCell noMore={noMore} onRetry={failed ? retry : undefined} />
+            <GalleryStatusCell noMore={noMore} onRetry={failed ? retry : undefined} wait={wait} />
           </View>
         );
       return <View style={styles.cell} testID="galleryEmptyCell" />;
     },
-    [noMore, failed, retry],
+    [noMore, failed, retry, wait],
   );
 
   return (
     <View style={styles.page} testID="galleryScreen">
       {view.loading ? (
-        <CentredLoading />
+        <CentredLoading onRetry={retryWaiting} />
       ) : (
         <View style={styles.body}>
           {view.refreshFailed && <RefreshFailedBar />}
           <RefreshableList
             testID="galleryGrid"
             data={cells}
-            extraData={failed ? 'failed' : noMore}
+            extraData={[failed, noMore, wait]}
             keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
             renderItem={renderCell}
             onScrollEnd={fetchMore}
@@ -95,6 +100,7 @@ export function Gallery() {
           categories={view.categories}
           selected={view.selected}
           onSelect={select}
+          onRetry={view.categoriesFailed ? retryCategories : undefined}
         />
       </View>
     </View>
@@ -108,6 +114,8 @@ function galleryView(videos: VideoProvider) {
     noMore: videos.noMoreGallery,
     failed: videos.galleryFailed,
     loading: videos.isGalleryLoading,
+    requesting: videos.isGalleryRequesting,
+    categoriesFailed: videos.categoriesFailure !== null && !videos.isCategoriesLoading,
     refreshFailed: videos.galleryRefreshFailed,
     categories: videos.videoCategories,
     selected: videos.selectedCategoryGallery,

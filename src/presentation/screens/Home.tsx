@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import { HomeOnScreen } from '../../core/utils/HomeOnScreen';
 import { homeListItems, type HomeListItem } from '../../core/utils/videoListItems';
 import type { Reel, Video, VideoCategory } from '../../data/models/video';
@@ -8,6 +9,7 @@ import { onVisibilityScroll } from '../../platform/visibility';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useReadStateObject, useStateSlice } from '../../providers/useStateObject';
 import { setupFCM } from '../push/setupFCM';
+import { retryVideoSide } from '../widgets/backendRetry';
 import { RefreshFailedBar } from '../widgets/FailureNotice';
 import { CentredLoading } from '../widgets/ListEnd';
 import { OfflineLabel } from '../widgets/OfflineLabel';
@@ -55,29 +57,33 @@ export function Home() {
   const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryHome(category), [videos]);
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHome(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoHome(), [videos]);
-  const retry = useCallback(() => void videos.retryVideoHome(), [videos]);
-  const { failed, noMore, homeVideos, reels, isReelsLoading } = view;
+  const retry = useCallback(() => retryVideoSide(() => videos.retryVideoHome()), [videos]);
+  // Asks afresh for what has waited too long; the recovery has done so already when it owns the state.
+  const retryWaiting = useCallback(() => retryVideoSide(() => videos.recover(STALL_MS)), [videos]);
+  const retryCategories = useCallback(() => retryVideoSide(() => videos.fetchVideoCategories()), [videos]);
+  const { failed, noMore, homeVideos, reels, isReelsLoading, requesting } = view;
+  const wait = useMemo(() => ({ waiting: requesting, onRetry: retryWaiting }), [requesting, retryWaiting]);
 
   const items = useMemo(
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
     [homeVideos, isReelsLoading, reels.length],
   );
-  const extraData = useMemo(() => [noMore, failed, reels], [noMore, failed, reels]);
+  const extraData = useMemo(() => [noMore, failed, reels, wait], [noMore, failed, reels, wait]);
   // Rows are memoised on plain props: a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
-        <HomeListEnd noMore={noMore} onRetry={failed ? retry : undefined} />
+        <HomeListEnd noMore={noMore} onRetry={failed ? retry : undefined} wait={wait} />
       ) : (
         <HomeRow index={item.index} video={item.video} reels={item.reelsStrip ? reels : null} onScreen={onScreen} />
       ),
-    [reels, noMore, failed, retry, onScreen],
+    [reels, noMore, failed, retry, onScreen, wait],
   );
 
   return (
     <View style={styles.page} testID="homeScreen">
       {view.loading ? (
-        <CentredLoading />
+        <CentredLoading onRetry={retryWaiting} />
       ) : (
         <View style={styles.body}>
           {/* A copy kept from before is itself the sign that the list could not be had afresh. */}
@@ -102,6 +108,7 @@ export function Home() {
           categories={view.categories}
           selected={view.selected}
           onSelect={select}
+          onRetry={view.categoriesFailed ? retryCategories : undefined}
         />
       </View>
     </View>
@@ -120,6 +127,9 @@ function homeView(videos: VideoProvider) {
     offline: videos.homeOffline,
     refreshFailed: videos.homeRefreshFailed,
     categories: videos.allCategories,
+    // Shown only once the request is over: a retry under way takes the chip away.
+    categoriesFailed: videos.categoriesFailure !== null && !videos.isCategoriesLoading,
+    requesting: videos.isHomeRequesting,
     selected: videos.selectedCategoryHome,
   };
 }

@@ -1,21 +1,28 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
+import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import { visibilityScrollProps } from '../../platform/visibility';
 import { LiveStreamProvider } from '../../providers/LiveStreamProvider';
-import { useStateObject } from '../../providers/useStateObject';
+import { useReadStateObject, useStateObject } from '../../providers/useStateObject';
 import { AppText } from '../widgets/AppText';
+import { retryVideoSide } from '../widgets/backendRetry';
 import { CusBannerAd } from '../widgets/CusBannerAd';
+import { RetryNotice } from '../widgets/FailureNotice';
 import { CustomVideoPlayer } from '../widgets/players/CustomVideoPlayer';
+import { WaitingRetry } from '../widgets/WaitingRetry';
 
 /**
  * The live TV tab: a title, then the live stream's player (or the loading
- * indicator, or the error text) and a banner. The player is made as soon as
- * the stream's addresses arrive, also while another tab is shown, and plays
- * only while this tab is.
+ * indicator, or the failure with its retry) and a banner. The player is made
+ * as soon as the stream's addresses arrive, also while another tab is shown,
+ * and plays only while this tab is.
  */
 export function Live() {
   const live = useStateObject(LiveStreamProvider);
+  const provider = useReadStateObject(LiveStreamProvider);
+  const retry = useCallback(() => retryVideoSide(() => provider.recover(STALL_MS)), [provider]);
   const urls = live.streamData?.streamPublisher?.urls;
   let body = null;
   if (live.isLoading) {
@@ -23,10 +30,17 @@ export function Live() {
     body = (
       <View style={styles.playerBox}>
         <ActivityIndicator color={BRAND} size="large" accessibilityLabel="লোড হচ্ছে" testID="liveLoading" />
+        <WaitingRetry waiting onRetry={retry} />
       </View>
     );
   } else if (live.hasError) {
-    body = <AppText style={styles.title}>কিছু একটা সমস্যা হয়েছে</AppText>;
+    // The box is held here too: the player takes its place after a retry.
+    body = (
+      <View style={styles.playerBox} testID="liveFailed">
+        {/* With no failure of the request, something went wrong in the app itself: the backend's words fit. */}
+        <RetryNotice onRetry={retry} reason={live.failure ?? 'status'} />
+      </View>
+    );
   } else if (urls !== undefined) {
     body = (
       <CustomVideoPlayer videoUrl={urls.hls ?? ''} thumbnailUrl="" aspectRatio={16 / 9} showFullscreenButton isLive />

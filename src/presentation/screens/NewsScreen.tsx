@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NewsProvider } from '../../providers/NewsProvider';
 import { useReadStateObject, useStateSlice } from '../../providers/useStateObject';
+import { retryNewsSide } from '../widgets/backendRetry';
 import { CategoryMenu } from '../widgets/CategoryMenu';
 import { CentredLoading } from '../widgets/ListEnd';
 import { NewsPagedList } from '../widgets/NewsPagedList';
@@ -18,7 +19,12 @@ export function NewsScreen() {
   const view = useStateSlice(NewsProvider, newsTabView);
   const fetchMore = useCallback(() => void news.fetchMoreNews(), [news]);
   const refresh = useCallback(() => news.fetchNews(), [news]);
-  const retry = useCallback(() => void news.retryNews(), [news]);
+  const retry = useCallback(() => retryNewsSide(() => news.retryNews()), [news]);
+  const retryMenu = useCallback(() => retryNewsSide(() => news.fetchCategories()), [news]);
+  const menuFailure = useMemo(
+    () => (view.menuFailure === null ? undefined : { reason: view.menuFailure, onRetry: retryMenu }),
+    [view.menuFailure, retryMenu],
+  );
   const select = useCallback(
     (category: Parameters<NewsProvider['setSelectedCategoryHome']>[0]) => news.setSelectedCategoryHome(category),
     [news],
@@ -26,7 +32,7 @@ export function NewsScreen() {
 
   return (
     <View style={styles.page} testID="newsScreen">
-      <CategoryMenu categories={view.categories} selected={view.selected} onSelect={select} />
+      <CategoryMenu categories={view.categories} selected={view.selected} onSelect={select} failure={menuFailure} />
       <View style={styles.rest}>
         {!view.loading && view.offline && <OfflineLabel />}
         {view.loading ? (
@@ -53,6 +59,7 @@ export function NewsScreen() {
 function newsTabView(news: NewsProvider) {
   return {
     categories: news.categories,
+    menuFailure: news.categoriesFailure,
     selected: news.selectedCategory,
     loading: news.isLoading,
     offline: news.newsOffline,

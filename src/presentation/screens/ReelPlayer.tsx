@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import { settledPage, shownPage } from '../../core/utils/pagerPages';
 import { fitReelBox, reelPageAspectRatio } from '../../core/utils/reelPageShape';
 import type { Reel } from '../../data/models/video';
@@ -20,7 +21,9 @@ import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useReadStateObject, useStateObject, useStateSlice } from '../../providers/useStateObject';
+import { retryVideoSide } from '../widgets/backendRetry';
 import { ReelCardPlayer } from '../widgets/ReelCardPlayer';
+import { ReelsStatus } from '../widgets/ReelsStatus';
 import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
 
 const reelKey = (reel: Reel, index: number) => `${index}:${reel.id ?? ''}:${reel.videoId ?? ''}`;
@@ -38,7 +41,8 @@ const reelKey = (reel: Reel, index: number) => `${index}:${reel.id ?? ''}:${reel
  */
 export function ReelPlayer() {
   const videos = useReadStateObject(VideoProvider);
-  const { reels } = useStateSlice(VideoProvider, reelsView);
+  const { reels, loading, failure } = useStateSlice(VideoProvider, reelsView);
+  const retry = useCallback(() => retryVideoSide(() => videos.recover(STALL_MS)), [videos]);
   const { pagerController } = useStateObject(ControllerProvider);
   const hidden = useInHiddenTab();
   const screen = useWindowDimensions();
@@ -205,6 +209,7 @@ export function ReelPlayer() {
                 style={styles.fill}
               />
             ) : null}
+            {reels.length === 0 && <ReelsStatus loading={loading} failure={failure} onRetry={retry} />}
           </View>
         )}
       </PullToRefresh>
@@ -220,5 +225,5 @@ const styles = StyleSheet.create({
 
 /** The reels pager draws only the reels; the home and gallery pages leave it be. */
 function reelsView(videos: VideoProvider) {
-  return { reels: videos.reels };
+  return { reels: videos.reels, loading: videos.isReelsLoading, failure: videos.reelsFailure };
 }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND, FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
+import { videoRecovery } from '../../core/utils/connectivity/BackendRecovery';
 import { VIDEO_GRID } from '../../core/utils/videoListItems';
 import { videoPublishLine } from '../../core/utils/videoPublishLine';
 import type { Video } from '../../data/models/video';
@@ -22,6 +23,7 @@ import { CUS_BANNER_SLOT } from '../widgets/CusBannerAd';
 import { CustomVideoPlayerSingle } from '../widgets/players/CustomVideoPlayerSingle';
 import { RetryNotice } from '../widgets/FailureNotice';
 import { RelatedVideoGrid } from '../widgets/RelatedVideoGrid';
+import { retryVideoSide } from '../widgets/backendRetry';
 import { useConnectionReturn } from '../widgets/useConnection';
 import { useBannerSlot } from '../widgets/useBannerSlot';
 import { useMediaAddresses } from '../widgets/useMediaAddresses';
@@ -45,15 +47,19 @@ function useRelatedVideos(videoId: string | undefined): Related {
   const [attempt, setAttempt] = useState(0);
   const [related, setRelated] = useState<{ key: string; outcome: Outcome<Video[]> } | null>(null);
   const key = `${videoId ?? ''} ${attempt}`;
+  const sentAt = useRef<number | null>(null);
   useEffect(() => {
     // A record without an id has nothing related to ask for.
     if (videoId === undefined || videoId === '') return undefined;
     let live = true;
+    sentAt.current = Date.now();
     // The request never rejects; should it ever, it counts as a failure.
     void repoRelatedVideoListOutcome(videoId)
       .catch((): Outcome<Video[]> => failed('connection'))
       .then((outcome) => {
-        if (live) setRelated({ key, outcome });
+        if (!live) return;
+        sentAt.current = null;
+        setRelated({ key, outcome });
       });
     return () => {
       live = false;
@@ -61,10 +67,33 @@ function useRelatedVideos(videoId: string | undefined): Related {
   }, [videoId, key]);
   const outcome = related?.key === key ? related.outcome : null;
   const hasFailed = outcome !== null && !outcome.ok;
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // Once per attempt: the recovery and the control that asked for it may both call it in one turn.
+  const keyNow = useRef(key);
+  useEffect(() => {
+    keyNow.current = key;
+  }, [key]);
+  const retriedFor = useRef<string | null>(null);
+  const retry = useCallback(() => {
+    if (retriedFor.current === keyNow.current) return;
+    retriedFor.current = keyNow.current;
+    setAttempt((n) => n + 1);
+  }, []);
   useConnectionReturn(() => {
     if (hasFailed) retry();
   });
+  // One of the video backend's owners: a recovery asks again for related videos that failed or hang.
+  const failedNow = useRef(hasFailed);
+  useEffect(() => {
+    failedNow.current = hasFailed;
+  }, [hasFailed]);
+  useEffect(
+    () =>
+      videoRecovery.addOwner((olderThanMs) => {
+        const since = sentAt.current;
+        if (failedNow.current || (since !== null && Date.now() - since >= olderThanMs)) retry();
+      }),
+    [retry],
+  );
   return { videos: outcome?.ok === true ? outcome.value : [], failed: hasFailed, retry };
 }
 
@@ -156,7 +185,11 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
             <View style={styles.relatedDivider}>
               <Divider />
             </View>
-            {related.failed ? <RetryNotice onRetry={related.retry} /> : <RelatedVideoGrid videos={related.videos} />}
+            {related.failed ? (
+              <RetryNotice onRetry={() => retryVideoSide(related.retry)} />
+            ) : (
+              <RelatedVideoGrid videos={related.videos} />
+            )}
             <View style={styles.end} />
           </View>
         )}

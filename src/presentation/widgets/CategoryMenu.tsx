@@ -5,6 +5,8 @@ import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { menuSelection } from '../../core/utils/menuSelection';
 import type { NewsCategory } from '../../data/models/news';
 import { AppText } from './AppText';
+import { RetryNotice } from './FailureNotice';
+import type { FailureReason } from '../../data/repositories/outcome';
 import { MenuIcon } from './NewsIcons';
 
 const CAPTION = 'সব খবর';
@@ -14,6 +16,8 @@ export interface CategoryMenuProps {
   selected: NewsCategory;
   /** Called for every pick, the current entry included. */
   onSelect: (category: NewsCategory) => void;
+  /** The menu could not be had: under the bar, why, and a retry. */
+  failure?: { readonly reason: FailureReason; readonly onRetry: () => void };
 }
 
 /**
@@ -21,7 +25,7 @@ export interface CategoryMenuProps {
  * selected one only when it is one of the menu's own entries, and otherwise
  * its caption.
  */
-export function CategoryMenu({ categories, selected, onSelect }: CategoryMenuProps) {
+export function CategoryMenu({ categories, selected, onSelect, failure }: CategoryMenuProps) {
   const window = useWindowDimensions();
   const bar = useRef<View>(null);
   const [opened, setOpened] = useState(false);
@@ -58,6 +62,11 @@ export function CategoryMenu({ categories, selected, onSelect }: CategoryMenuPro
         </AppText>
         <MenuIcon size={24} color={BRAND} />
       </Pressable>
+      {failure !== undefined && (
+        <View testID="categoryMenuFailed">
+          <RetryNotice onRetry={failure.onRetry} reason={failure.reason} compact />
+        </View>
+      )}
       <Modal visible={opened} transparent animationType="none" onRequestClose={close}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -4,6 +4,7 @@ import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
 import { RetryNotice } from './FailureNotice';
 import { LoadingBar } from './loadingBars';
+import { WaitingRetry } from './WaitingRetry';
 
 export const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
 
@@ -25,11 +26,15 @@ export function ListEnd({ noMore, onRetry }: { noMore: boolean; onRetry?: () => 
   );
 }
 
-/** The loading indicator alone, centred in the space it is given. */
-export function CentredLoading() {
+/**
+ * The loading indicator alone, centred in the space it is given; with
+ * `onRetry`, a retry beside it once the wait has gone on too long.
+ */
+export function CentredLoading({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.centred} testID="centredLoading">
       <LoadingBar />
+      {onRetry !== undefined && <WaitingRetry waiting onRetry={onRetry} />}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import type { VideoCategory } from '../../data/models/video';
 import { AppText } from './AppText';
+import { RETRY_TEXT } from './FailureNotice';
 import { chosenStateProps } from '../../platform/chosenState';
 
 export interface VideoCategoryChipsProps {
@@ -12,6 +13,8 @@ export interface VideoCategoryChipsProps {
   selected: VideoCategory | undefined;
   /** Called for every tap, the selected chip's included (the list then reloads). */
   onSelect: (category: VideoCategory) => void;
+  /** Some categories could not be had: a chip at the row's end asks for them again. */
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -26,6 +29,7 @@ export const VideoCategoryChips = memo(function VideoCategoryChips({
   categories,
   selected,
   onSelect,
+  onRetry,
   testID,
 }: VideoCategoryChipsProps) {
   return (
@@ -55,6 +59,19 @@ export const VideoCategoryChips = memo(function VideoCategoryChips({
           </Pressable>
         );
       })}
+      {onRetry !== undefined && (
+        <Pressable
+          testID="categoriesRetry"
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          style={[styles.chip, styles.retry]}
+        >
+          <AppText style={[styles.text, styles.retryText]} numberOfLines={1}>
+            ↻ {RETRY_TEXT}
+          </AppText>
+        </Pressable>
+      )}
     </ScrollView>
   );
 });
@@ -75,4 +92,6 @@ const styles = StyleSheet.create({
   regular: { backgroundColor: '#FCEFEC', borderColor: 'rgba(167, 33, 7, 0.25)' },
   text: { fontFamily: FONT_FAMILY, fontSize: 14, lineHeight: 14 * 1.4, fontWeight: '600', color: '#000000' },
   chosenText: { color: '#FFFFFF' },
+  retry: { backgroundColor: '#FFFFFF', borderColor: BRAND },
+  retryText: { color: BRAND },
 });

@@ -4,11 +4,18 @@ import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
 import { RetryNotice } from './FailureNotice';
 import { LoadingBar } from './loadingBars';
+import { WaitingRetry } from './WaitingRetry';
+
+/** A next page on its way, and the retry to offer once it has waited too long. */
+export interface NextPageWait {
+  readonly waiting: boolean;
+  readonly onRetry: () => void;
+}
 
 export const VIDEO_END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
 
 /** The home list's last item: a retry after a failed request, the end text once the list has ended, else the loading bar. */
-export function HomeListEnd({ noMore, onRetry }: { noMore: boolean; onRetry?: () => void }) {
+export function HomeListEnd({ noMore, onRetry, wait }: { noMore: boolean; onRetry?: () => void; wait?: NextPageWait }) {
   return (
     <View style={styles.homeEnd} testID="videoListEnd">
       {onRetry !== undefined ? (
@@ -16,7 +23,10 @@ export function HomeListEnd({ noMore, onRetry }: { noMore: boolean; onRetry?: ()
       ) : noMore ? (
         <AppText style={styles.homeText}>{VIDEO_END_TEXT}</AppText>
       ) : (
-        <LoadingBar />
+        <>
+          <LoadingBar />
+          {wait !== undefined && <WaitingRetry waiting={wait.waiting} onRetry={wait.onRetry} />}
+        </>
       )}
     </View>
   );
@@ -26,7 +36,15 @@ export function HomeListEnd({ noMore, onRetry }: { noMore: boolean; onRetry?: ()
  * The gallery grid's status cell: a retry after a failed request, the end text
  * in red, or a small red spinner while more may come.
  */
-export function GalleryStatusCell({ noMore, onRetry }: { noMore: boolean; onRetry?: () => void }) {
+export function GalleryStatusCell({
+  noMore,
+  onRetry,
+  wait,
+}: {
+  noMore: boolean;
+  onRetry?: () => void;
+  wait?: NextPageWait;
+}) {
   return (
     <View style={styles.status} testID="galleryStatusCell">
       {onRetry !== undefined ? (
@@ -34,7 +52,10 @@ export function GalleryStatusCell({ noMore, onRetry }: { noMore: boolean; onRetr
       ) : noMore ? (
         <AppText style={styles.statusText}>{VIDEO_END_TEXT}</AppText>
       ) : (
-        <ActivityIndicator size="small" color={BRAND} accessibilityLabel="আরও ভিডিও আসছে" />
+        <>
+          <ActivityIndicator size="small" color={BRAND} accessibilityLabel="আরও ভিডিও আসছে" />
+          {wait !== undefined && <WaitingRetry waiting={wait.waiting} onRetry={wait.onRetry} />}
+        </>
       )}
     </View>
   );
