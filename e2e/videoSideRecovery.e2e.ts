@@ -13,7 +13,7 @@ const VIDEO_API = '/video/api/v1/';
 const RETRY = 'আবার চেষ্টা করুন';
 const FAULT_TEXT = 'কিছু একটা সমস্যা হয়েছে';
 const CONNECTION_TEXT = 'সংযোগে সমস্যা হয়েছে।';
-const [HOME_TAB, LIVE_TAB, REELS_TAB] = [0, 1, 3];
+const [HOME_TAB, LIVE_TAB, REELS_TAB] = [0, 1, 2];
 // Well before the client's own time-out of 50 s.
 const BEFORE_TIMEOUT = 20_000;
 

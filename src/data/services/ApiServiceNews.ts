@@ -15,9 +15,9 @@ export class ApiServiceNews {
       logPrefixes: { request: '🚀 Request[', response: '✅ Response[', error: '❌ Error[' },
       health: newsRecovery,
     });
-    // The client of this run is the one whose waiting requests a recovery cancels.
-    const client = this.client;
-    newsRecovery.attachClient((olderThanMs) => client.abortWaiting(olderThanMs));
+    // Nothing of this client is cancelled by a recovery: its own time-out is
+    // short, so a request fails rather than hangs, and the news lists ask again
+    // only for what failed.
   }
 
   static instance(): ApiServiceNews {

@@ -1,3 +1,4 @@
+import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import { debugLog } from '../../core/utils/debugLog';
 
 export type QueryValue = string | number;
@@ -126,6 +127,8 @@ export class HttpClient {
         controller.abort();
       }, ms);
     let timer = arm(this.options.connectTimeoutMs, 'connection timeout');
+    // Long before the time-out, a request this slow is a sign of a stuck backend.
+    const stall = setTimeout(() => this.options.health?.noteConnectionFailure(), STALL_MS);
     const entry: Waiting = {
       since: Date.now(),
       cancel: () => {
@@ -150,6 +153,7 @@ export class HttpClient {
       throw caught;
     } finally {
       clearTimeout(timer);
+      clearTimeout(stall);
       this.waiting.delete(entry);
     }
   }

@@ -18,8 +18,8 @@ export type RecoveryOwner = (olderThanMs: number) => void;
  * the reader never retries screen by screen and nothing stays behind a request
  * that will never answer.
  *
- * Only a connection failure (no answer, a time-out) makes the backend
- * troubled: a backend that answers with an error is reachable, and asking
+ * Only a connection failure (no answer, a time-out, a request waiting too
+ * long) makes the backend troubled: a backend that answers with an error is reachable, and asking
  * everything again on each of its good answers would only repeat the error.
  */
 export class BackendRecovery {
@@ -45,22 +45,30 @@ export class BackendRecovery {
     this.recover(0);
   }
 
-  /** The device is online again: what failed is asked again, hung requests afresh. */
+  /**
+   * The device is online again: what failed is asked again, and whatever
+   * still waits afresh, since a request sent over the lost connection may
+   * never be answered.
+   */
   connectionReturned(): void {
     this.troubled = false;
-    this.recover(STALL_MS);
+    this.recover(0);
   }
 
-  /** A request found no answer (transport failure, time-out). */
+  /** A request found no answer (transport failure, time-out), or has waited too long for one. */
   noteConnectionFailure(): void {
     this.troubled = true;
   }
 
-  /** A good answer came: after connection failures, the rest is asked again (hung requests afresh). */
+  /**
+   * A good answer came: after connection failures or a hung request, the rest
+   * is asked again, and whatever still waits afresh (a request sent while the
+   * backend was stuck is not to be trusted to come).
+   */
   noteAnswer(): void {
     if (!this.troubled) return;
     this.troubled = false;
-    this.recover(STALL_MS);
+    this.recover(0);
   }
 
   private recover(olderThanMs: number): void {

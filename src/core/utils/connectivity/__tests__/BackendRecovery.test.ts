@@ -37,17 +37,17 @@ function owner(recovery: BackendRecovery): number[] {
 }
 
 describe('BackendRecovery', () => {
-  it('a good answer after a connection failure asks every owner once, hung requests afresh', async () => {
+  it('a good answer after a connection failure asks every owner once, whatever waits afresh', async () => {
     const recovery = new BackendRecovery();
     const client = clientFor(recovery);
     const [first, second] = [owner(recovery), owner(recovery)];
     await expect(client.get('drop')).rejects.toBeInstanceOf(HttpError);
     expect(first).toEqual([]);
     await client.get('fine');
-    expect([first, second]).toEqual([[STALL_MS], [STALL_MS]]);
+    expect([first, second]).toEqual([[0], [0]]);
     // Recovered: further good answers ask nobody.
     await client.get('fine');
-    expect(first).toEqual([STALL_MS]);
+    expect(first).toEqual([0]);
   });
 
   // A backend that answers with an error is reachable: asking everything again on each good answer would loop.
@@ -105,11 +105,11 @@ describe('BackendRecovery', () => {
     await expect(young).resolves.toBe(true);
   });
 
-  it('the connection coming back asks the owners for what failed and what hung', () => {
+  it('the connection coming back asks the owners for what failed and whatever waits', () => {
     const recovery = new BackendRecovery();
     const calls = owner(recovery);
     recovery.connectionReturned();
-    expect(calls).toEqual([STALL_MS]);
+    expect(calls).toEqual([0]);
   });
 });
 
