@@ -139,3 +139,38 @@ test('live stream data told apart: a backend fault, then a lost connection, each
   await context.setOffline(false);
   await expect(livePlayer(page)).toBeVisible();
 });
+
+test('one retry asks for everything that failed on the backend: a retry on live TV brings the reels too', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, `${VIDEO_API}streams/data-sg2`, { status: 503 });
+  await setFault(request, `${VIDEO_API}get/reels`, { status: 503 });
+  await start(page);
+  await openTab(page, REELS_TAB);
+  await expect(tab(page, REELS_TAB).getByTestId('reelsFailed')).toBeVisible();
+  await openTab(page, LIVE_TAB);
+  await clearFaults(request);
+  await tab(page, LIVE_TAB).getByRole('button', { name: RETRY, exact: true }).click();
+  await expect(livePlayer(page)).toBeVisible();
+  await openTab(page, REELS_TAB);
+  await expect(reelPages(page).first()).toBeAttached();
+  // The reels came without a retry of their own: their status never showed again.
+  await expect(tab(page, REELS_TAB).getByTestId('reelsFailed')).toHaveCount(0);
+});
+
+test('a news menu that fails says so under the menu bar; its retry brings the categories', async ({
+  page,
+  request,
+}) => {
+  await setFault(request, '/news/api/v1/category', { status: 500 });
+  await start(page);
+  await openTab(page, 4);
+  const failed = tab(page, 4).getByTestId('categoryMenuFailed');
+  await expect(failed.getByText(FAULT_TEXT, { exact: true })).toBeVisible();
+  await clearFaults(request);
+  await failed.getByRole('button', { name: RETRY, exact: true }).click();
+  await expect(failed).toHaveCount(0);
+  await tab(page, 4).getByTestId('categoryMenu').click();
+  await expect(page.getByTestId('categoryMenuList').getByRole('button')).not.toHaveCount(1);
+});
