@@ -1,5 +1,6 @@
 import { Observable } from '../core/utils/Observable';
 import { NewsCategory, type News } from '../data/models/news';
+import type { FailureReason } from '../data/repositories/outcome';
 import {
   repoCategoryListOutcome,
   repoNewsListOutcome,
@@ -114,6 +115,13 @@ export class NewsProvider extends Observable {
   }
   get searchFailed(): boolean {
     return this.search.failed;
+  }
+  /** Why the news tab's last request failed, while it has: the retry tells a lost connection from a backend's fault. */
+  get newsFailureReason(): FailureReason | undefined {
+    return this.news.failureReason;
+  }
+  get searchFailureReason(): FailureReason | undefined {
+    return this.search.failureReason;
   }
   /** A refresh of the news tab failed: the list on show stays, with a word that it is not fresh. */
   get newsRefreshFailed(): boolean {

@@ -1,6 +1,6 @@
 import { Observable } from '../core/utils/Observable';
 import type { Reel, Video, VideoCategory } from '../data/models/video';
-import type { Outcome } from '../data/repositories/outcome';
+import type { FailureReason, Outcome } from '../data/repositories/outcome';
 import {
   repoCatVideoListOutcome,
   repoReelListOutcome,
@@ -78,6 +78,13 @@ export class VideoProvider extends Observable {
   }
   get galleryFailed(): boolean {
     return this.gallery.failed;
+  }
+  /** Why the home list's last request failed, while it has: the retry tells a lost connection from a backend's fault. */
+  get homeFailureReason(): FailureReason | undefined {
+    return this.home.failureReason;
+  }
+  get galleryFailureReason(): FailureReason | undefined {
+    return this.gallery.failureReason;
   }
   /** A refresh failed: the videos on show stay, with a word that they are not fresh. */
   get homeRefreshFailed(): boolean {

@@ -40,7 +40,7 @@ export function Gallery() {
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHomeGallery(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoGallery(), [videos]);
   const retry = useCallback(() => void videos.retryVideoGallery(), [videos]);
-  const { failed, noMore } = view;
+  const { failed, failureReason, noMore } = view;
 
   const cells = useMemo(() => galleryCells(view.videos), [view.videos]);
   const renderCell = useCallback(
@@ -54,12 +54,12 @@ export function Gallery() {
       if (cell.kind === 'status')
         return (
           <View style={styles.cell}>
-            <GalleryStatusCell noMore={noMore} onRetry={failed ? retry : undefined} />
+            <GalleryStatusCell noMore={noMore} onRetry={failed ? retry : undefined} reason={failureReason} />
           </View>
         );
       return <View style={styles.cell} testID="galleryEmptyCell" />;
     },
-    [noMore, failed, retry],
+    [noMore, failed, failureReason, retry],
   );
 
   return (
@@ -68,11 +68,11 @@ export function Gallery() {
         <CentredLoading />
       ) : (
         <View style={styles.body}>
-          {view.refreshFailed && <RefreshFailedBar />}
+          {view.refreshFailed && <RefreshFailedBar reason={failureReason} />}
           <RefreshableList
             testID="galleryGrid"
             data={cells}
-            extraData={failed ? 'failed' : noMore}
+            extraData={failed ? (failureReason ?? 'failed') : noMore}
             keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
             renderItem={renderCell}
             onScrollEnd={fetchMore}
@@ -107,6 +107,7 @@ function galleryView(videos: VideoProvider) {
     videos: videos.galleryVideos,
     noMore: videos.noMoreGallery,
     failed: videos.galleryFailed,
+    failureReason: videos.galleryFailureReason,
     loading: videos.isGalleryLoading,
     refreshFailed: videos.galleryRefreshFailed,
     categories: videos.videoCategories,

@@ -56,22 +56,22 @@ export function Home() {
   const fetchMore = useCallback(() => void videos.fetchMoreVideoHome(), [videos]);
   const refresh = useCallback(() => videos.fetchVideoHome(), [videos]);
   const retry = useCallback(() => void videos.retryVideoHome(), [videos]);
-  const { failed, noMore, homeVideos, reels, isReelsLoading } = view;
+  const { failed, failureReason, noMore, homeVideos, reels, isReelsLoading } = view;
 
   const items = useMemo(
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
     [homeVideos, isReelsLoading, reels.length],
   );
-  const extraData = useMemo(() => [noMore, failed, reels], [noMore, failed, reels]);
+  const extraData = useMemo(() => [noMore, failed, failureReason, reels], [noMore, failed, failureReason, reels]);
   // Rows are memoised on plain props: a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
-        <HomeListEnd noMore={noMore} onRetry={failed ? retry : undefined} />
+        <HomeListEnd noMore={noMore} onRetry={failed ? retry : undefined} reason={failureReason} />
       ) : (
         <HomeRow index={item.index} video={item.video} reels={item.reelsStrip ? reels : null} onScreen={onScreen} />
       ),
-    [reels, noMore, failed, retry, onScreen],
+    [reels, noMore, failed, failureReason, retry, onScreen],
   );
 
   return (
@@ -81,7 +81,7 @@ export function Home() {
       ) : (
         <View style={styles.body}>
           {/* A copy kept from before is itself the sign that the list could not be had afresh. */}
-          {view.offline ? <OfflineLabel /> : view.refreshFailed && <RefreshFailedBar />}
+          {view.offline ? <OfflineLabel /> : view.refreshFailed && <RefreshFailedBar reason={failureReason} />}
           <RefreshableList
             testID="homeList"
             data={items}
@@ -116,6 +116,7 @@ function homeView(videos: VideoProvider) {
     isReelsLoading: videos.isReelsLoading,
     noMore: videos.noMoreHome,
     failed: videos.homeFailed,
+    failureReason: videos.homeFailureReason,
     loading: videos.isHomeLoading,
     offline: videos.homeOffline,
     refreshFailed: videos.homeRefreshFailed,

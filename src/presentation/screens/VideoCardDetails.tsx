@@ -5,7 +5,7 @@ import { BRAND, FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants
 import { VIDEO_GRID } from '../../core/utils/videoListItems';
 import { videoPublishLine } from '../../core/utils/videoPublishLine';
 import type { Video } from '../../data/models/video';
-import { failed, type Outcome } from '../../data/repositories/outcome';
+import { failed, type FailureReason, type Outcome } from '../../data/repositories/outcome';
 import { repoRelatedVideoListOutcome } from '../../data/repositories/videoRepository';
 import { BannerView } from '../../platform/ads';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/types';
@@ -33,6 +33,8 @@ interface Related {
   videos: readonly Video[];
   /** The request failed: the grid's place shows a retry. */
   failed: boolean;
+  /** Why it failed, for the retry's words. */
+  failureReason: FailureReason | undefined;
   retry: () => void;
 }
 
@@ -65,7 +67,12 @@ function useRelatedVideos(videoId: string | undefined): Related {
   useConnectionReturn(() => {
     if (hasFailed) retry();
   });
-  return { videos: outcome?.ok === true ? outcome.value : [], failed: hasFailed, retry };
+  return {
+    videos: outcome?.ok === true ? outcome.value : [],
+    failed: hasFailed,
+    failureReason: outcome?.ok === false ? outcome.reason : undefined,
+    retry,
+  };
 }
 
 /** The page's banner, shown from its request on; after a failed load the area and its gap go. */
@@ -156,7 +163,11 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
             <View style={styles.relatedDivider}>
               <Divider />
             </View>
-            {related.failed ? <RetryNotice onRetry={related.retry} /> : <RelatedVideoGrid videos={related.videos} />}
+            {related.failed ? (
+              <RetryNotice onRetry={related.retry} reason={related.failureReason} />
+            ) : (
+              <RelatedVideoGrid videos={related.videos} />
+            )}
             <View style={styles.end} />
           </View>
         )}
