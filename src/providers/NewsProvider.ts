@@ -118,6 +118,13 @@ export class NewsProvider extends Observable {
   get searchFailed(): boolean {
     return this.search.failed;
   }
+  /** Why the news tab's last request failed, while it has: the retry tells a lost connection from a backend's fault. */
+  get newsFailureReason(): FailureReason | undefined {
+    return this.news.failureReason;
+  }
+  get searchFailureReason(): FailureReason | undefined {
+    return this.search.failureReason;
+  }
   /** A refresh of the news tab failed: the list on show stays, with a word that it is not fresh. */
   get newsRefreshFailed(): boolean {
     return this.news.refreshFailed;
