@@ -95,4 +95,27 @@ describe('retryListsOnReturn', () => {
     stop();
     registry.dispose();
   });
+
+  // The answer that follows a dropped request must not make the categories start over: against a
+  // request that is dropped every time, that went round for ever.
+  it('a request dropped every time is not asked again and again by the answers that follow it', async () => {
+    const registry = new StateRegistry([NewsProvider, VideoProvider]);
+    const stop = retryListsOnReturn(registry, new ConnectionWatch());
+    backend.route = (request, query) => {
+      const path = request.split('?')[0];
+      if (path === 'special-categories') return { drop: true };
+      if (path === 'get/categories') return { body: [{ id: 1, name: 'সংবাদ', index_cat: 0 }] };
+      if (path === 'get/cdata' || path === 'get/reels') return { body: { videos: [] } };
+      return latest(request, query);
+    };
+    const videos = registry.lookup(VideoProvider);
+    await until(() => !videos.isHomeLoading && !videos.isCategoriesLoading && !videos.isReelsLoading, 'the start');
+    await traffic.settled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(backend.requests.filter((r) => r === 'special-categories')).toHaveLength(1);
+    expect(videos.categoriesFailure).toBe('connection');
+    expect(videos.selectedCategoryHome?.id).toBe(1);
+    stop();
+    registry.dispose();
+  });
 });
