@@ -88,7 +88,8 @@ interface Row {
   /** Faults that do not apply to this request, with the reason. */
   notFor?: Partial<Record<FaultName, string>>;
   /** Why a request of this row may stay open by its nature (a stream), when it may. */
-  staysOpen?: string;
+  /** Why requests may stay open while the fault lasts: for every cell, or for the cells named. */
+  staysOpen?: string | Partial<Record<FaultName, string>>;
   /** The failure text this row shows whatever the fault, when it does not tell the kinds apart. */
   toldAs?: string;
 }
@@ -447,6 +448,7 @@ const pushArrives: Step = async ({ page, request }) => {
 };
 
 /** The video client's time-out is long: its delay and silence are tried once, on the home list's first page. */
+const RECOVERY_ASKS_AGAIN = 'a good answer after a failure asks again for what failed, the faulty request included';
 const LONG_TIMEOUT_TRIED_ELSEWHERE = {
   'delay beyond the time-out': 'tried once for the video client, on "video home list first page" (50 s time-out)',
   'never answers': 'tried once for the video client, on "video home list first page" (50 s time-out)',
@@ -475,7 +477,8 @@ const VIDEO_PATH = '/video/api/v1/';
 // prettier-ignore
 const ROWS: Row[] = [
   // Without categories the latest news still come; the menu holds only the all-news entry.
-  { name: 'news categories', path: '/news/api/v1/category', ...NEWS, reach: nothing, send: startOnNewsTab, endsIn: then(endsShowing(latestFirst), menuHolds(1)), recover: then(pullToRefresh(newsList, latestFirst), menuHolds(newsCategories.length + 1)) },
+  // The news list's answer after the menu's time-out is a good answer after a failure: the menu is asked again at once.
+  { name: 'news categories', path: '/news/api/v1/category', ...NEWS, reach: nothing, send: startOnNewsTab, endsIn: then(endsShowing(latestFirst), menuHolds(1)), recover: then(pullToRefresh(newsList, latestFirst), menuHolds(newsCategories.length + 1)), staysOpen: { 'delay beyond the time-out': RECOVERY_ASKS_AGAIN, 'never answers': RECOVERY_ASKS_AGAIN } },
   // A failed list shows the failure and its retry, never the end text of an empty one.
   { name: 'news list first page', path: CONTENTS, ...NEWS, reach: startOnNewsTab, send: chooseNational, endsIn: endsFailed(newsList), recover: then(pullToRefresh(newsList, cardIn(newsList, nationalNews[0].heading)), chooseAllNews, endsShowing(latestFirst)) },
   // A failed next page shows the retry below the cards already shown; the retry brings that very page.
@@ -504,8 +507,9 @@ const ROWS: Row[] = [
   { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsShowing((app) => details(app).getByText(told, { exact: true })), endsWithout(within(details, 'videoCardRelated'))), recover: then(retryIn(details, (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // No reels: no home strip; the reels tab tells the failure with a retry, and a pull fills it too.
   { name: 'reels', path: `${VIDEO_PATH}get/reels`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsWithout(within(tabOf(HOME_TAB), 'ReelCardHome'))), recover: then(openTab(REELS_TAB), pullToRefresh(within(tabOf(REELS_TAB), 'reelPager'), (app) => tabOf(REELS_TAB)(app).getByTestId('reelTitle').filter({ hasText: reels[0].title }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  // A failed request is told in the player's place, with a retry; the title and the banner stay.
-  { name: 'live stream addresses', path: `${VIDEO_PATH}streams/data-sg2`, ...VIDEO, reach: nothing, send: startOn(LIVE_TAB), endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsShowing((app) => tabOf(LIVE_TAB)(app).getByText(told, { exact: true }))), recover: then(retryIn(tabOf(LIVE_TAB), livePlayer), liveAdvances), notFor: { ...LONG_TIMEOUT_TRIED_ELSEWHERE, 'one bad element': 'the record holds no list; the member spoiled ("id" of the publisher) is one the app does not read' } },
+  // A failed request is told in the player's place, with a retry; the title and the banner stay. An object
+  // of another shape is an answer without a stream (no publisher): nothing in the player's place.
+  { name: 'live stream addresses', path: `${VIDEO_PATH}streams/data-sg2`, ...VIDEO, reach: nothing, send: startOn(LIVE_TAB), endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsShowing((app) => tabOf(LIVE_TAB)(app).getByText(told, { exact: true }))), recover: then(retryIn(tabOf(LIVE_TAB), livePlayer), liveAdvances), otherwise: { 'wrong JSON shape': { endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsWithout((app) => tabOf(LIVE_TAB)(app).getByText(told, { exact: true }))), recover: then(startOn(LIVE_TAB), liveAdvances) } }, notFor: { ...LONG_TIMEOUT_TRIED_ELSEWHERE, 'one bad element': 'the record holds no list; the member spoiled ("id" of the publisher) is one the app does not read' } },
   // A card without its picture keeps the placeholder (and gets no player: the stream lookup waits on the picture's).
   { name: 'thumbnail lookup', path: '/thumb/view/', ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title))), recover: then(startOn(HOME_TAB), endsShowing(within(firstHomeCard, 'CustomVideoPlayer'))), notFor: MEDIA_LOOKUPS_WAIT },
   // Without its stream address a card shows its picture and no player.
@@ -562,7 +566,8 @@ for (const row of ROWS) {
         // Left its loading state within the time-outs, holding no request open.
         const left = Math.max(1, app.deadline - (Date.now() - sent));
         await expect.poll(() => spinnersOnScreen(app.page), { timeout: left }).toBe(0);
-        if (row.staysOpen === undefined) await expect.poll(openRequests, { timeout: left }).toBe(0);
+        const staysOpen = typeof row.staysOpen === 'string' ? row.staysOpen : row.staysOpen?.[faultName];
+        if (staysOpen === undefined) await expect.poll(openRequests, { timeout: left }).toBe(0);
         expect(Date.now() - sent).toBeLessThan(app.deadline);
 
         await clearFaults(app.request);

@@ -5,6 +5,8 @@ import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import type { VideoCategory } from '../../data/models/video';
 import { AppText } from './AppText';
 import { RETRY_TEXT } from './FailureNotice';
+
+export const CATEGORIES_RETRY_LABEL = `${RETRY_TEXT}: ভিডিওর বিভাগ`;
 import { chosenStateProps } from '../../platform/chosenState';
 
 export interface VideoCategoryChipsProps {
@@ -64,7 +66,8 @@ export const VideoCategoryChips = memo(function VideoCategoryChips({
           testID="categoriesRetry"
           onPress={onRetry}
           accessibilityRole="button"
-          accessibilityLabel={RETRY_TEXT}
+          // The words shown first, then what they retry: the list's own retry may stand on the same screen.
+          accessibilityLabel={CATEGORIES_RETRY_LABEL}
           style={[styles.chip, styles.retry]}
         >
           <AppText style={[styles.text, styles.retryText]} numberOfLines={1}>
