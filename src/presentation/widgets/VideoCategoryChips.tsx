@@ -5,9 +5,9 @@ import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import type { VideoCategory } from '../../data/models/video';
 import { AppText } from './AppText';
 import { RETRY_TEXT } from './FailureNotice';
+import { chosenStateProps } from '../../platform/chosenState';
 
 export const CATEGORIES_RETRY_LABEL = `${RETRY_TEXT}: ভিডিওর বিভাগ`;
-import { chosenStateProps } from '../../platform/chosenState';
 
 export interface VideoCategoryChipsProps {
   categories: readonly VideoCategory[];
