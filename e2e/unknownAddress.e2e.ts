@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
+import { screenshotDir } from './support';
 
 // An address the app has no page for opens a notice over the video home, with
 // a way home; Back leaves it as it leaves any page over the home.
@@ -28,6 +29,7 @@ test('an address of no page shows the notice over the video home; its button ope
   await openApp(page, '/no/such/page');
   await expect(notice(page)).toBeVisible();
   await expect(notice(page)).toContainText(NOT_FOUND_TEXT);
+  await page.screenshot({ path: `${screenshotDir}/page-not-found.png` });
   await expect(page.getByTestId('tabItem-0')).toHaveAttribute('aria-selected', 'true');
   // The address bar keeps what was asked for, and a reload finds the notice again.
   expect(path(page)).toBe('/no/such/page');
