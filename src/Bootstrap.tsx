@@ -11,7 +11,7 @@ import type { StateRegistry } from './providers/StateRegistry';
 import { retryListsOnReturn } from './providers/retryOnReturn';
 import { startUp } from './startUp';
 import { connectionWatch } from './core/utils/connectivity/ConnectionWatch';
-import { retryScriptsOnReturn } from './core/utils/scriptLoads';
+import { retryScriptsOnReturn, retryScriptsWithBackends } from './core/utils/scriptLoads';
 
 /**
  * The registered root: the UI binding exists as soon as this renders, the
@@ -33,6 +33,7 @@ export function Bootstrap() {
   useEffect(() => (registry === null ? undefined : retryListsOnReturn(registry, connectionWatch)), [registry]);
   // Code that failed to come is asked for again too, state objects or not.
   useEffect(() => retryScriptsOnReturn(connectionWatch), []);
+  useEffect(() => retryScriptsWithBackends(), []);
   useEffect(() => {
     let live = true;
     void startUp({

@@ -1,5 +1,6 @@
 import { ConnectionWatch } from '../connectivity/ConnectionWatch';
-import { retryFailedScripts, retryScriptsOnReturn, scriptLoad } from '../scriptLoads';
+import { newsRecovery, videoRecovery } from '../connectivity/BackendRecovery';
+import { retryFailedScripts, retryScriptsOnReturn, retryScriptsWithBackends, scriptLoad } from '../scriptLoads';
 
 /** A load whose attempts end when the test says so. */
 function scripted(name: string) {
@@ -58,5 +59,24 @@ describe('script loads', () => {
     watch.report(true);
     expect(script.attempts).toHaveLength(2);
     expect(script.load.state.kind).toBe('failed');
+  });
+
+  it("a failed load is asked again by a reader's retry on either backend, and by a backend's next good answer", async () => {
+    const stop = retryScriptsWithBackends();
+    const script = scripted('later screens');
+    script.load.start();
+    script.attempts[0].reject(new Error('did not come within 20 s'));
+    await settle();
+    // The failure counts as the connection's: the news backend's next good answer asks for the script.
+    newsRecovery.noteAnswer();
+    expect(script.attempts).toHaveLength(2);
+    script.attempts[1].reject(new Error('did not come within 20 s'));
+    await settle();
+    videoRecovery.retry();
+    expect(script.attempts).toHaveLength(3);
+    script.attempts[2].resolve('code');
+    await settle();
+    stop();
+    expect(script.load.state.kind).toBe('loaded');
   });
 });
