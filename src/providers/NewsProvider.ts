@@ -157,7 +157,7 @@ export class NewsProvider extends Observable {
    * choosing an entry are the reader's only ways to retry.
    */
   async fetchNews(): Promise<void> {
-    const categories = this.categoriesMissing ? this.fetchCategories() : Promise.resolve();
+    const categories = this.categoriesMissing ? this.categoriesForReload() : Promise.resolve();
     await Promise.all([categories, this.loadNews()]);
   }
 
@@ -167,7 +167,7 @@ export class NewsProvider extends Observable {
 
   /** Asks again for the news tab's page that failed (the first page: with the categories, if they failed too). */
   async retryNews(): Promise<void> {
-    const categories = this.categoriesMissing ? this.fetchCategories() : Promise.resolve();
+    const categories = this.categoriesMissing ? this.categoriesForReload() : Promise.resolve();
     const ticket = this.news.retry();
     if (ticket !== null) this.notifyListeners();
     await Promise.all([categories, this.requestNews(ticket)]);
@@ -284,6 +284,17 @@ export class NewsProvider extends Observable {
     for (const tagName of this.tags.failedKeys()) retries.push(this.retryTagNews(tagName));
     for (const writerId of this.writers.failedKeys()) retries.push(this.retryWriterNews(writerId));
     await Promise.all(retries);
+  }
+
+  /**
+   * The menu for a reload the reader asked for. A request already on its way
+   * was sent before they asked, perhaps over the connection they are trying
+   * again: when it fails, the menu is asked for once more.
+   */
+  private async categoriesForReload(): Promise<void> {
+    const shared = this.categoriesRequest !== null;
+    await this.fetchCategories();
+    if (shared && this.categoriesFailed) await this.fetchCategories();
   }
 
   private async loadCategories(): Promise<void> {
