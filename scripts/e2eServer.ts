@@ -8,7 +8,11 @@ async function main(): Promise<void> {
   const origin = originOfPort(firstPort);
   // One build per first port, so suites on different ranges never serve each other's build.
   const outDir = firstPort === 8790 ? 'dist-e2e' : `dist-e2e-${firstPort}`;
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(origin, outDir);
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const started = Date.now();
+    buildWeb(origin, outDir);
+    console.log(`web build: ${Math.round((Date.now() - started) / 1000)} s`);
+  }
   // Every worker has a backend of its own (its own fault state); the first
   // serves the build as made, the others a copy with their own origin in it.
   for (let slot = 0; slot < workerCount; slot += 1) {
