@@ -45,11 +45,11 @@ export default defineConfig({
     },
   },
   // The runner hands out work in this order: the soak takes a worker at once,
-  // the timed files another, the rest share what is left.
+  // the parallel files share the others, the timed files come last.
   projects: [
     { name: 'soak', testMatch: soakFiles, fullyParallel: false, workers: 1 },
-    { name: 'timed', testMatch: timedFiles, fullyParallel: false, workers: 1 },
     { name: 'parallel', testIgnore: [...soakFiles, ...timedFiles], fullyParallel: true },
+    { name: 'timed', testMatch: timedFiles, fullyParallel: false, workers: 1 },
   ],
   webServer: {
     command: 'npx tsx scripts/e2eServer.ts',

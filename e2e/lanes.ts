@@ -16,13 +16,14 @@ function positiveInteger(name: string, fallback: number): number {
 export const firstPort = positiveInteger('E2E_PORT', 8790);
 
 /** Workers, and so demo backends, each with its own fault state. */
-export const workerCount = positiveInteger('E2E_WORKERS', 6);
+export const workerCount = positiveInteger('E2E_WORKERS', 5);
 
 /**
- * Files that run for minutes or measure real time windows. Each list is a lane
- * of its own with one worker, beside the parallel files: the soak from the
- * start, the timed files one after another. Every other `*.e2e.ts` file is
- * fully parallel.
+ * Files that run for minutes or measure real time windows, each list a lane of
+ * its own with one worker: the soak from the start, beside everything else;
+ * the timed files one after another once the parallel files are all handed
+ * out, so their time windows meet a quieter machine. Every other `*.e2e.ts`
+ * file is fully parallel.
  */
 export const soakFiles = ['soak.e2e.ts'];
 export const timedFiles = ['hosts.e2e.ts'];
