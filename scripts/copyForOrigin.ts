@@ -25,7 +25,7 @@ function hostOf(origin: string): string {
 export function copyForOrigin(fromDir: string, fromOrigin: string, toOrigin: string, toDir: string): string {
   const from = hostOf(fromOrigin);
   const to = hostOf(toOrigin);
-  // The port must end where the host does: 127.0.0.1:879 is not 127.0.0.1:8790.
+  // The port must end where the host does: 127.0.0.1:87901 is another host than 127.0.0.1:8790.
   const host = new RegExp(`${from.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`, 'g');
   rmSync(toDir, { recursive: true, force: true });
   cpSync(fromDir, toDir, { recursive: true });
