@@ -1,16 +1,26 @@
 import { startDemoBackend } from '../demo-backend/server';
+import { firstPort, originOfPort, portOfSlot, workerCount } from '../e2e/lanes';
 import { buildWeb } from './buildWeb';
+import { copyForOrigin } from './copyForOrigin';
 
-// Browser tests get their own port and build, so a running demo on 8787 is left alone.
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
-
+// Browser tests get their own ports and build, so a running demo on 8787 is left alone.
 async function main(): Promise<void> {
-  const origin = `http://127.0.0.1:${E2E_PORT}/`;
-  // One build per port, so runs on different ports never serve each other's build.
-  const outDir = E2E_PORT === 8790 ? 'dist-e2e' : `dist-e2e-${E2E_PORT}`;
-  if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(origin, outDir);
-  await startDemoBackend({ port: E2E_PORT, webRoot: outDir, quiet: true });
-  console.log(`e2e backend ready at ${origin}`);
+  const origin = originOfPort(firstPort);
+  // One build per first port, so suites on different ranges never serve each other's build.
+  const outDir = firstPort === 8790 ? 'dist-e2e' : `dist-e2e-${firstPort}`;
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const started = Date.now();
+    buildWeb(origin, outDir);
+    console.log(`web build: ${Math.round((Date.now() - started) / 1000)} s`);
+  }
+  // Every worker has a backend of its own (its own fault state); the first
+  // serves the build as made, the others a copy with their own origin in it.
+  for (let slot = 0; slot < workerCount; slot += 1) {
+    const port = portOfSlot(slot);
+    const webRoot = slot === 0 ? outDir : copyForOrigin(outDir, origin, originOfPort(port), `${outDir}-at/${port}`);
+    await startDemoBackend({ port, webRoot, quiet: true });
+  }
+  console.log(`e2e backends ready at ${origin} and the next ${workerCount - 1} ports`);
 }
 
 void main().catch((error: unknown) => {
