@@ -1,7 +1,8 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 
 import { isWebAddress, reconsiderPictures } from '../../core/utils/pictureCache/pictureDownload';
 import { ShownPictures } from '../../core/utils/pictureCache/ShownPictures';
+import { pictureUrgency } from '../../core/utils/screenPriority';
 import { useScreenPriority } from '../visibility';
 
 /**
@@ -22,9 +23,11 @@ export function useQueuedPicture(uri: string | null, box: RefObject<Element | nu
   const drawn = !remote ? uri : arrived?.uri === uri ? arrived.address : kept;
   const priority = useScreenPriority(box, remote && drawn === null, reconsiderPictures);
 
-  useEffect(() => {
+  // Asked for as the view is committed, not after the frame is painted: the
+  // browser would have started a plain picture element's download by then.
+  useLayoutEffect(() => {
     if (!remote) return undefined;
-    const use = pictures.use(uri, priority);
+    const use = pictures.use(uri, () => pictureUrgency(priority()));
     let live = true;
     use.arrived.then(
       (address) => {

@@ -18,7 +18,7 @@ import {
 } from '../../core/utils/articles/articleHtml';
 import { isWebAddress } from '../../core/utils/pictureCache/pictureDownload';
 import { ShownPictures, type PictureUse } from '../../core/utils/pictureCache/ShownPictures';
-import { SCREEN_PRIORITY } from '../../core/utils/screenPriority';
+import { pictureUrgency, SCREEN_PRIORITY } from '../../core/utils/screenPriority';
 import type { HtmlViewProps } from './types';
 
 export { articleLinkTarget } from '../../core/utils/articles/articleHtml';
@@ -62,7 +62,7 @@ export function buildArticleDom(
 function queuedPictures(): { take: TakePicture; release: () => void } {
   const uses: PictureUse[] = [];
   const take: TakePicture = (element, attribute, address) => {
-    const use = ShownPictures.instance.use(address, () => SCREEN_PRIORITY.notMeasured);
+    const use = ShownPictures.instance.use(address, () => pictureUrgency(SCREEN_PRIORITY.notMeasured));
     uses.push(use);
     use.arrived.then(
       (local) => element.setAttribute(attribute, local),

@@ -1,5 +1,5 @@
 import { downloadPicture } from '../../core/utils/pictureCache/pictureDownload';
-import { SCREEN_PRIORITY } from '../../core/utils/screenPriority';
+import { pictureUrgency, SCREEN_PRIORITY } from '../../core/utils/screenPriority';
 
 /**
  * A notice's picture that has not come by then is given up: a picture that
@@ -27,7 +27,10 @@ export async function loadNoticePicture(
   else signal.addEventListener('abort', cancel, { once: true });
   try {
     // A notice is on screen: its picture goes ahead of every waiting one.
-    return await downloadPicture(url, { signal: controller.signal, priority: () => SCREEN_PRIORITY.onScreen });
+    return await downloadPicture(url, {
+      signal: controller.signal,
+      priority: () => pictureUrgency(SCREEN_PRIORITY.onScreen),
+    });
   } catch (error) {
     const reason: unknown = controller.signal.aborted ? controller.signal.reason : error;
     throw reason instanceof Error ? reason : new Error(String(reason));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheManager';
 import { reconsiderPictures } from '../../core/utils/pictureCache/pictureDownload';
+import { pictureUrgency } from '../../core/utils/screenPriority';
 import type { WaitOptions } from '../../core/utils/SharedRequests';
 import { CoverPicture } from '../../platform/coverPicture';
 import { useScreenPriority } from '../../platform/visibility';
@@ -81,7 +82,7 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
     // Already given in this visit and drawn from that: nothing to ask.
     if (known !== undefined) return undefined;
     const controller = new AbortController();
-    source.getFileUrl(address, { signal: controller.signal, priority }).then(
+    source.getFileUrl(address, { signal: controller.signal, priority: () => pictureUrgency(priority()) }).then(
       (uri) => {
         answersOf(source).set(address, uri);
         if (!controller.signal.aborted) setAnswer({ address, state: { kind: 'picture', uri } });

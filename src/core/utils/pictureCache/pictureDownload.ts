@@ -54,8 +54,14 @@ export async function fetchPicture(url: string, signal: AbortSignal): Promise<Bl
   const body = await response.blob();
   if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
   const declared = mediaTypeOf(response.headers.get('content-type'));
-  const head = new Uint8Array(await body.slice(0, SNIFFED_BYTES).arrayBuffer());
-  const type = pictureTypeOf(declared, head);
+  // A declared picture type is taken as it is (as the picture cache does); only
+  // an answer without one is looked at, which costs another read of the body.
+  const type =
+    declared !== null && declared.startsWith('image/')
+      ? body.size > 0
+        ? declared
+        : null
+      : pictureTypeOf(declared, new Uint8Array(await body.slice(0, SNIFFED_BYTES).arrayBuffer()));
   if (type === null) throw new Error(`Not a picture (${declared ?? 'no type'}, ${body.size} bytes) for ${url}`);
   return body.type === type ? body : body.slice(0, body.size, type);
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomCacheManager } from '../../../core/utils/pictureCache/CustomCacheManager';
 import { reconsiderPictures } from '../../../core/utils/pictureCache/pictureDownload';
+import { pictureUrgency } from '../../../core/utils/screenPriority';
 import { useScreenPriority } from '../../../platform/visibility';
 import { usePageResting } from '../../navigation/pageResting';
 import { forgetBrokenPicture, type PictureSource } from '../CachedNewsImage';
@@ -48,7 +49,8 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
     // Leaving the article ends the wait, and the download when nobody else waits for it.
     const controller = new AbortController();
     const live = () => !controller.signal.aborted;
-    (cache ?? CustomCacheManager.instance).getFileUrl(address, { signal: controller.signal, priority }).then(
+    const request = { signal: controller.signal, priority: () => pictureUrgency(priority()) };
+    (cache ?? CustomCacheManager.instance).getFileUrl(address, request).then(
       (uri) => live() && setShown({ address, state: { kind: 'file', uri } }),
       () => live() && setShown({ address, state: { kind: 'failed' } }),
     );
