@@ -62,6 +62,8 @@ export function buildArticleDom(
 function queuedPictures(): { take: TakePicture; release: () => void } {
   const uses: PictureUse[] = [];
   const take: TakePicture = (element, attribute, address) => {
+    // The address the picture comes from, for whoever reads the page (tests).
+    element.setAttribute('data-source', address);
     const use = ShownPictures.instance.use(address, () => pictureUrgency(SCREEN_PRIORITY.notMeasured));
     uses.push(use);
     use.arrived.then(
