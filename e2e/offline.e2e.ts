@@ -23,7 +23,8 @@ function textWithShadows(element: Element): string {
 
 function picturesWithShadows(element: Element): string[] {
   const walk = (node: Element | ShadowRoot): string[] => [
-    ...(node instanceof HTMLImageElement ? [node.src] : []),
+    // A picture drawn from a local copy names the address it came from.
+    ...(node instanceof HTMLImageElement ? [node.dataset.source ?? node.src] : []),
     ...(node instanceof Element && node.shadowRoot !== null ? walk(node.shadowRoot) : []),
     ...[...node.children].flatMap(walk),
   ];

@@ -4,10 +4,12 @@ import { CustomCacheManager } from './core/utils/pictureCache/CustomCacheManager
 import { connectionWatch } from './core/utils/connectivity/ConnectionWatch';
 import { setLinkOpener } from './core/utils/links';
 import { OfflineShelf } from './core/utils/offline/OfflineShelf';
+import { setPictureQueue } from './core/utils/pictureCache/pictureDownload';
+import { mediaQueue } from './data/repositories/mediaRepository';
 import { keyValueStore } from './platform/keyValueStore';
 import { connectionSource } from './platform/connectivity';
 import { linkOpener } from './platform/linkOpener';
-import { pictureStore } from './platform/pictureStore';
+import { pictureDownload, pictureStore } from './platform/pictureStore';
 import { installChunkLoader } from './platform/scriptChunks';
 import { AdProvider } from './providers/AdProvider';
 
@@ -19,6 +21,9 @@ export function registerPlatformServices(): void {
   installChunkLoader();
   setLinkOpener(linkOpener);
   CustomCacheManager.setStore(pictureStore);
+  CustomCacheManager.setDownload(pictureDownload);
+  // Pictures wait in the media look-ups' queue: together they keep to its few connections per host.
+  setPictureQueue(mediaQueue);
   OfflineShelf.setStore(keyValueStore);
   connectionWatch.attach(connectionSource);
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';

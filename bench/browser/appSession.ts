@@ -58,7 +58,7 @@ export const APP_PROBE: ProbeConfig = {
     mainScreen: testId('mainScreen'),
     newsCard: `${tab(NEWS_TAB)} ${testId('newsCard')}`,
     videoCard: `${tab(HOME_TAB)} ${VIDEO_CARD}`,
-    homeThumb: `${tab(HOME_TAB)} ${VIDEO_CARD} img[src*="/media/thumbs/"]`,
+    homeThumb: `${tab(HOME_TAB)} ${VIDEO_CARD} img[data-source*="/media/thumbs/"]`,
   },
   counts: { players: 'video', banners: BANNER },
   shownWith: { players: PLAYER_AREA },

@@ -1,5 +1,6 @@
 import { getSettings } from '../../core/constants/settings';
 import { isJsonObject, jsonTypeOf, member } from '../models/json';
+import { SCREEN_PRIORITY } from '../../core/utils/screenPriority';
 import { whenIdle } from '../../core/utils/whenIdle';
 import { DEFAULT_PER_HOST, DEFAULT_TIMEOUT_MS, HostQueue, type QueueOptions } from '../services/HostQueue';
 import { plainGet } from '../services/plainGet';
@@ -22,15 +23,15 @@ export class MediaLookupError extends Error {
 const IDLE_WAIT_MS = 300;
 
 /** Look-up priorities, lower first: views on screen, views not measured, views near the screen, hidden views. */
-export const LOOKUP_PRIORITY = { onScreen: 0, notMeasured: 1, offScreen: 2, pageHidden: 3 } as const;
+export const LOOKUP_PRIORITY = SCREEN_PRIORITY;
 
 /**
- * The look-ups of the whole app share one queue: a few at a time per host,
- * 10 s each, so look-ups that hang never hold all of the browser's
- * connections to a host that the JSON backends may share. The look-ups of
- * views off screen or hidden wait for an idle moment (at most 300 ms): a
- * flung list's cards passing by cost no request, and the requests of the
- * cards it stops at never wait behind them.
+ * The look-ups and the pictures of the whole app share one queue: a few at a
+ * time per host, 10 s each, so requests that hang never hold all of the
+ * browser's connections to a host that the JSON backends may share. The
+ * requests of views off screen or hidden wait for an idle moment (at most
+ * 300 ms): a flung list's cards passing by cost no request, and the requests
+ * of the cards it stops at never wait behind them.
  */
 export const mediaQueue = new HostQueue(DEFAULT_PER_HOST, DEFAULT_TIMEOUT_MS, {
   from: LOOKUP_PRIORITY.offScreen,

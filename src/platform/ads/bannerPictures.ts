@@ -10,6 +10,9 @@
  * banner of that unit asks again.
  */
 
+import { downloadPicture } from '../../core/utils/pictureCache/pictureDownload';
+import { SCREEN_PRIORITY } from '../../core/utils/screenPriority';
+
 interface InFlight {
   readonly picture: Promise<Blob>;
   readonly controller: AbortController;
@@ -19,14 +22,10 @@ interface InFlight {
 const loaded = new Map<string, Blob>();
 const inFlight = new Map<string, InFlight>();
 
-async function download(url: string, signal: AbortSignal): Promise<Blob> {
-  const response = await fetch(url, { signal });
-  // Read whatever came, an error page too: an answer left unread holds its connection.
-  const picture = await response.blob();
-  if (!response.ok) throw new Error(`ad server answered ${response.status}`);
-  if (!picture.type.startsWith('image/')) throw new Error('ad server sent no picture');
-  return picture;
-}
+// Through the app's picture queue: the ad server may share a host with the
+// data, and a banner is loaded before its slot knows where on screen it is.
+const download = (url: string, signal: AbortSignal): Promise<Blob> =>
+  downloadPicture(url, { signal, priority: () => SCREEN_PRIORITY.notMeasured });
 
 function start(url: string): InFlight {
   const controller = new AbortController();

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 
+import { useQueuedPicture } from './queuedPicture.web';
 import type { CoverPictureComponent } from './types';
 
 const placeholders = new Map<number, string>();
@@ -20,19 +21,24 @@ const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', o
  * A plain element and picture: a long list mounts one per row while it
  * scrolls, and the browser already decodes off the main thread and keeps
  * what it has drawn. The picture replaces the placeholder in the same
- * element, so a row whose picture arrives is not built twice.
+ * element once it has come through the app's queue, so a row whose picture
+ * arrives is not built twice and its box never changes size.
  */
 export const CoverPicture: CoverPictureComponent = function CoverPicture({ uri, placeholder, testID, onError }) {
-  const id = testID === undefined ? undefined : `${testID}-${uri === null ? 'placeholder' : 'picture'}`;
+  const box = useRef<HTMLDivElement>(null);
+  const picture = useQueuedPicture(uri, box);
+  const id = testID === undefined ? undefined : `${testID}-${picture === null ? 'placeholder' : 'picture'}`;
   return (
-    <div data-testid={id} style={fill}>
+    <div ref={box} data-testid={id} style={fill}>
       <img
-        src={uri ?? placeholderUri(placeholder)}
+        src={picture ?? placeholderUri(placeholder)}
+        // The address the picture came from, for whoever reads the page (tests, the bench).
+        data-source={picture === null ? undefined : (uri ?? undefined)}
         alt=""
         draggable={false}
         decoding="async"
         style={fill}
-        onError={uri === null ? undefined : onError}
+        onError={picture === null ? undefined : onError}
       />
     </div>
   );

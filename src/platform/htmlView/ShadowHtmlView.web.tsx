@@ -16,23 +16,63 @@ import {
   prepareArticleHtml,
   type SafeNode,
 } from '../../core/utils/articles/articleHtml';
+import { isWebAddress } from '../../core/utils/pictureCache/pictureDownload';
+import { ShownPictures, type PictureUse } from '../../core/utils/pictureCache/ShownPictures';
+import { pictureUrgency, SCREEN_PRIORITY } from '../../core/utils/screenPriority';
 import type { HtmlViewProps } from './types';
 
 export { articleLinkTarget } from '../../core/utils/articles/articleHtml';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-export function buildArticleDom(nodes: readonly SafeNode[], parent: Node, doc: Document): void {
+/** A picture's address in the body: given to `takePicture` instead of the element, which would fetch it at once. */
+export type TakePicture = (element: Element, attribute: string, address: string) => void;
+
+const isPictureAttribute = (element: string, attribute: string) =>
+  (element === 'img' && attribute === 'src') || (element === 'video' && attribute === 'poster');
+
+export function buildArticleDom(
+  nodes: readonly SafeNode[],
+  parent: Node,
+  doc: Document,
+  takePicture?: TakePicture,
+): void {
   for (const node of nodes) {
     if (node.type === 'text') {
       parent.appendChild(doc.createTextNode(node.text));
       continue;
     }
     const element = node.namespace === 'svg' ? doc.createElementNS(SVG_NS, node.name) : doc.createElement(node.name);
-    for (const [name, value] of node.attributes) element.setAttribute(name, value);
-    buildArticleDom(node.children, element, doc);
+    for (const [name, value] of node.attributes) {
+      const picture = takePicture !== undefined && node.namespace !== 'svg' && isPictureAttribute(node.name, name);
+      if (picture && isWebAddress(value)) takePicture(element, name, value);
+      else element.setAttribute(name, value);
+    }
+    buildArticleDom(node.children, element, doc, takePicture);
     parent.appendChild(element);
   }
+}
+
+/**
+ * The body's pictures wait in the app's picture queue like every other
+ * picture, so a body full of pictures that never answer cannot take the
+ * connections the data needs; each is set once its bytes are in. The returned
+ * function lets them go (the body is drawn again or goes).
+ */
+function queuedPictures(): { take: TakePicture; release: () => void } {
+  const uses: PictureUse[] = [];
+  const take: TakePicture = (element, attribute, address) => {
+    // The address the picture comes from, for whoever reads the page (tests).
+    element.setAttribute('data-source', address);
+    const use = ShownPictures.instance.use(address, () => pictureUrgency(SCREEN_PRIORITY.notMeasured));
+    uses.push(use);
+    use.arrived.then(
+      (local) => element.setAttribute(attribute, local),
+      // No picture: the element stays empty, as a picture that fails to load does.
+      () => undefined,
+    );
+  };
+  return { take, release: () => uses.forEach((use) => use.release()) };
 }
 
 function anchorOf(event: Event): Element | null {
@@ -59,7 +99,13 @@ export function ShadowHtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
     const root = doc.createElement('div');
     root.className = ARTICLE_ROOT_CLASS;
     root.style.setProperty('display', 'flow-root');
-    buildArticleDom(prepareArticleHtml(html, { embedderOrigin: doc.defaultView?.location.origin }), root, doc);
+    const pictures = queuedPictures();
+    buildArticleDom(
+      prepareArticleHtml(html, { embedderOrigin: doc.defaultView?.location.origin }),
+      root,
+      doc,
+      pictures.take,
+    );
     shadow.replaceChildren(style, root);
 
     // Every link tap goes to the app, "#" anchors included; the browser follows none.
@@ -79,6 +125,7 @@ export function ShadowHtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
     return () => {
       shadow.removeEventListener('click', onClick);
       shadow.removeEventListener('auxclick', onAuxClick);
+      pictures.release();
     };
   }, [html]);
 

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { PictureStore } from './types';
+import type { PictureDownload, PictureStore } from './types';
 
 // The index lives in the app's private support directory (kept across
 // starts, never shown to the user: on iOS "Library/Application Support",
@@ -68,3 +68,6 @@ export const pictureStore: PictureStore = {
     return dir.list().flatMap((item) => (item instanceof File ? [item.name] : []));
   },
 };
+
+/** The cache's own plain download: a phone's HTTP stack has no six-connection limit per host to guard. */
+export const pictureDownload: PictureDownload | null = null;

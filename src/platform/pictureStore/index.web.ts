@@ -1,5 +1,6 @@
 import { MemoryPictureStore } from '../../core/utils/pictureCache/memoryPictureStore';
-import type { PictureStore } from './types';
+import { downloadPictureBytes } from '../../core/utils/pictureCache/pictureDownload';
+import type { PictureDownload, PictureStore } from './types';
 
 // Cache Storage keeps the pictures and the index for this origin between
 // visits. It exists only in secure contexts (https, localhost); elsewhere the
@@ -70,3 +71,10 @@ export class CacheStoragePictureStore implements PictureStore {
 
 export const pictureStore: PictureStore =
   typeof caches === 'undefined' ? new MemoryPictureStore() : new CacheStoragePictureStore();
+
+/**
+ * The browser opens only six connections to a host, which the data may
+ * share: the cache's downloads wait in the app's picture queue like every
+ * other picture.
+ */
+export const pictureDownload: PictureDownload | null = downloadPictureBytes;

@@ -1,3 +1,6 @@
+import { downloadPicture } from '../../core/utils/pictureCache/pictureDownload';
+import { pictureUrgency, SCREEN_PRIORITY } from '../../core/utils/screenPriority';
+
 /**
  * A notice's picture that has not come by then is given up: a picture that
  * never answers would otherwise hold one of the browser's few connections to
@@ -6,7 +9,8 @@
 export const NOTICE_PICTURE_TIMEOUT_MS = 10_000;
 
 /**
- * Downloads the picture of one notice as a whole. Rejects on a transport
+ * Downloads the picture of one notice as a whole, through the app's picture
+ * queue. Rejects on a transport
  * failure, an error status, an answer that is not a picture (a Wi-Fi login
  * page answers 200 with HTML), the time-out and the caller's cancel; the
  * request is aborted in the last two cases.
@@ -22,11 +26,11 @@ export async function loadNoticePicture(
   if (signal.aborted) cancel();
   else signal.addEventListener('abort', cancel, { once: true });
   try {
-    const response = await fetch(url, { signal: controller.signal });
-    if (!response.ok) throw new Error(`the picture's server answered ${response.status}`);
-    const picture = await response.blob();
-    if (!picture.type.startsWith('image/')) throw new Error('the answer is not a picture');
-    return picture;
+    // A notice is on screen: its picture goes ahead of every waiting one.
+    return await downloadPicture(url, {
+      signal: controller.signal,
+      priority: () => pictureUrgency(SCREEN_PRIORITY.onScreen),
+    });
   } catch (error) {
     const reason: unknown = controller.signal.aborted ? controller.signal.reason : error;
     throw reason instanceof Error ? reason : new Error(String(reason));

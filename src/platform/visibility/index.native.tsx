@@ -9,6 +9,7 @@ import { addVisibilityMeasurer } from './visibilityScroll';
 
 export * from './types';
 export { usePageShown } from './pageShown';
+export { useScreenPriority } from './screenPriority';
 export { notifyVisibilityScroll, onVisibilityScroll, visibilityScrollProps } from './visibilityScroll';
 
 /** Measures the view in the window on layout, on every scroll it is told of, and when its page shows or hides. */

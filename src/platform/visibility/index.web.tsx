@@ -10,6 +10,7 @@ import { useVisibilityReport } from './visibilityReport';
 
 export * from './types';
 export { usePageShown } from './pageShown';
+export { useScreenPriority } from './screenPriority';
 export { notifyVisibilityScroll, onVisibilityScroll, visibilityScrollProps } from './visibilityScroll';
 
 /**

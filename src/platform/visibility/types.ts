@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface VisibilityObserverProps {
@@ -13,3 +13,15 @@ export interface VisibilityObserverProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/**
+ * How urgent a waiting request of the view at `ref` is (SCREEN_PRIORITY: on
+ * screen first, a hidden page last), read whenever a queue picks its next
+ * request, so it costs no redraw. While `watching`, the view's place on screen
+ * is followed, and `onCameOnScreen` is called each time it comes on screen.
+ */
+export type UseScreenPriority = (
+  ref: RefObject<unknown>,
+  watching: boolean,
+  onCameOnScreen?: () => void,
+) => () => number;

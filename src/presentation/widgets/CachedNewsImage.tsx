@@ -2,12 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheManager';
+import { reconsiderPictures } from '../../core/utils/pictureCache/pictureDownload';
+import { pictureUrgency } from '../../core/utils/screenPriority';
+import type { WaitOptions } from '../../core/utils/SharedRequests';
 import { CoverPicture } from '../../platform/coverPicture';
+import { useScreenPriority } from '../../platform/visibility';
 import { usePageResting } from '../navigation/pageResting';
 
 /** What the view needs of the picture cache. */
 export interface PictureSource {
-  getFileUrl(url: string): Promise<string>;
+  /** `request` ends this view's wait when it goes, and says how urgent the view is. */
+  getFileUrl(url: string, request?: WaitOptions): Promise<string>;
   /** The picture it gave for `url` would not draw: asked for, it is downloaded afresh. */
   discard?(url: string): Promise<void>;
 }
@@ -55,7 +60,8 @@ export interface CachedNewsImageProps {
  * A news picture through the app's own disk cache: the placeholder while the
  * cache looks the picture up or downloads it, the picture filling the box
  * (cropped) once it is there, and the placeholder again for good when it
- * cannot be had.
+ * cannot be had. A card that goes stops waiting, so a download no card wants
+ * any more is cancelled; one that comes on screen goes ahead of those further away.
  */
 export function CachedNewsImage({ url, width, height, cache, testID }: CachedNewsImageProps) {
   const resting = usePageResting();
@@ -67,32 +73,33 @@ export function CachedNewsImage({ url, width, height, cache, testID }: CachedNew
   const [answer, setAnswer] = useState<{ address: string; state: Shown } | null>(null);
   // The address whose picture would not draw here: asked for again by a later view, not by this one.
   const brokenHere = useRef<string | null>(null);
+  const box = useRef<View>(null);
+  const waiting = address !== '' && known === undefined && (answer === null || answer.address !== address);
+  const priority = useScreenPriority(box, waiting, reconsiderPictures);
 
   useEffect(() => {
     if (address === '' || brokenHere.current === address) return undefined;
     // Already given in this visit and drawn from that: nothing to ask.
     if (known !== undefined) return undefined;
-    let live = true;
-    source.getFileUrl(address).then(
+    const controller = new AbortController();
+    source.getFileUrl(address, { signal: controller.signal, priority: () => pictureUrgency(priority()) }).then(
       (uri) => {
         answersOf(source).set(address, uri);
-        if (live) setAnswer({ address, state: { kind: 'picture', uri } });
+        if (!controller.signal.aborted) setAnswer({ address, state: { kind: 'picture', uri } });
       },
       () => {
-        if (live) setAnswer({ address, state: { kind: 'failed' } });
+        if (!controller.signal.aborted) setAnswer({ address, state: { kind: 'failed' } });
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [address, source, known]);
+    return () => controller.abort();
+  }, [address, source, known, priority]);
 
   let state: Shown = { kind: 'waiting' };
   if (address === '') state = { kind: 'failed' };
   else if (answer !== null && answer.address === address) state = answer.state;
   else if (known !== undefined) state = { kind: 'picture', uri: known };
   return (
-    <View style={[styles.box, { width, height }]} testID={testID}>
+    <View ref={box} style={[styles.box, { width, height }]} testID={testID}>
       {/* A resting page keeps the box, so its layout and place stay; the picture comes back from this visit's answers. */}
       {!resting && (
         <CoverPicture

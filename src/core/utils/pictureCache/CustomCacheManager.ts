@@ -1,14 +1,24 @@
+import { SharedRequests, type SharedRequest, type WaitOptions } from '../SharedRequests';
 import { parseIndex, serializeIndex, type CacheEntry } from './cacheIndex';
 import { MemoryPictureStore } from './memoryPictureStore';
-import { pictureTypeOf } from './pictureBytes';
+import { mediaTypeOf, pictureTypeOf } from './pictureBytes';
+import { isWebAddress, type DownloadedPicture } from './pictureDownload';
 import type { PictureStore } from './pictureStore';
 import { VisitPictures } from './visitPictures';
+
+/**
+ * How the cache gets a picture's bytes: its own plain download unless the
+ * platform gives another (the browser's goes through the app's request queue).
+ * `request.signal` aborts when no view waits for the picture any more.
+ */
+export type PictureDownload = (url: string, request: SharedRequest) => Promise<DownloadedPicture>;
 
 export interface CustomCacheOptions {
   store: PictureStore;
   /** Milliseconds since the epoch; tests move it forward. */
   now?: () => number;
   downloadTimeoutMs?: number;
+  download?: PictureDownload;
 }
 
 const EXTENSIONS: Record<string, string> = {
@@ -21,27 +31,12 @@ const EXTENSIONS: Record<string, string> = {
   'image/svg+xml': '.svg',
 };
 
-/** The bare media type of a Content-Type header, or null when there is none worth keeping. */
-function mediaType(header: string | null): string | null {
-  const type = header?.split(';')[0].trim().toLowerCase() ?? '';
-  return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : null;
-}
-
 /** Cache Storage's QuotaExceededError, or a file system that has no room left. */
 export function isStorageFull(error: unknown): boolean {
   if (error === null || typeof error !== 'object') return false;
   const { name, message, code } = error as { name?: unknown; message?: unknown; code?: unknown };
   if (name === 'QuotaExceededError' || code === 'ENOSPC' || code === 22) return true;
   return typeof message === 'string' && /quota|no space|ENOSPC|disk (is )?full|storage (is )?full/i.test(message);
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -59,10 +54,16 @@ export class CustomCacheManager {
 
   private static shared: CustomCacheManager | null = null;
   private static platformStore: PictureStore | null = null;
+  private static platformDownload: PictureDownload | null = null;
 
   /** Called once at start-up, before the first picture, with the platform's store. */
   static setStore(store: PictureStore): void {
     CustomCacheManager.platformStore = store;
+  }
+
+  /** Called once at start-up, before the first picture, where the platform downloads its own way. */
+  static setDownload(download: PictureDownload | null): void {
+    CustomCacheManager.platformDownload = download;
   }
 
   /** The one cache of the app, made on first use. */
@@ -70,6 +71,7 @@ export class CustomCacheManager {
     if (CustomCacheManager.shared === null) {
       CustomCacheManager.shared = new CustomCacheManager({
         store: CustomCacheManager.platformStore ?? new MemoryPictureStore(),
+        download: CustomCacheManager.platformDownload ?? undefined,
       });
     }
     return CustomCacheManager.shared;
@@ -78,9 +80,10 @@ export class CustomCacheManager {
   private readonly store: PictureStore;
   private readonly now: () => number;
   private readonly downloadTimeoutMs: number;
+  private readonly fetchBytes: PictureDownload;
   /** In use order: the first entry is the least recently used. */
   private readonly entries = new Map<string, CacheEntry>();
-  private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly inFlight = new SharedRequests<string>();
   private readonly visit = new VisitPictures();
   /** One eviction for a full store at a time, however many downloads met it. */
   private makingRoom: Promise<void> | null = null;
@@ -95,6 +98,7 @@ export class CustomCacheManager {
     this.store = options.store;
     this.now = options.now ?? Date.now;
     this.downloadTimeoutMs = options.downloadTimeoutMs ?? 30_000;
+    this.fetchBytes = options.download ?? ((url, request) => this.plainDownload(url, request.signal));
     this.loaded = this.load();
   }
 
@@ -111,14 +115,11 @@ export class CustomCacheManager {
   /**
    * A local address showing the picture at `url`: the stored file when it is
    * there and fresh, otherwise a new download. Rejects when the picture cannot
-   * be downloaded; nothing is stored then.
+   * be downloaded; nothing is stored then. `request.signal` ends this caller's
+   * wait (WaitCancelledError); `request.priority` says how urgent its view is.
    */
-  getFileUrl(url: string): Promise<string> {
-    const pending = this.inFlight.get(url);
-    if (pending !== undefined) return pending;
-    const request = this.resolve(url).finally(() => this.inFlight.delete(url));
-    this.inFlight.set(url, request);
-    return request;
+  getFileUrl(url: string, request: WaitOptions = {}): Promise<string> {
+    return this.inFlight.wait(url, (shared) => this.resolve(url, shared), request);
   }
 
   /**
@@ -168,7 +169,7 @@ export class CustomCacheManager {
     }
   }
 
-  private async resolve(url: string): Promise<string> {
+  private async resolve(url: string, request: SharedRequest): Promise<string> {
     await this.loaded;
     const entry = this.entries.get(url);
     if (entry !== undefined && !this.isStale(entry)) {
@@ -178,24 +179,31 @@ export class CustomCacheManager {
         return shown;
       }
     }
-    return this.visit.get(url) ?? this.download(url);
+    return this.visit.get(url) ?? this.download(url, request);
   }
 
-  private async download(url: string): Promise<string> {
-    if (!isWebAddress(url)) throw new Error(`Not a picture address: ${JSON.stringify(url)}`);
-    this.downloads += 1;
+  /** The cache's own download: a plain GET with a time-out, aborted too when no view waits any more. */
+  private async plainDownload(url: string, signal: AbortSignal): Promise<DownloadedPicture> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.downloadTimeoutMs);
-    let bytes: Uint8Array;
-    let declared: string | null;
+    const abort = () => controller.abort();
+    const timer = setTimeout(abort, this.downloadTimeoutMs);
+    if (signal.aborted) abort();
+    else signal.addEventListener('abort', abort, { once: true });
     try {
       const response = await fetch(url, { method: 'GET', signal: controller.signal });
       if (!response.ok) throw new Error(`HTTP ${response.status} for ${url}`);
-      declared = mediaType(response.headers.get('content-type'));
-      bytes = new Uint8Array(await response.arrayBuffer());
+      const declared = mediaTypeOf(response.headers.get('content-type'));
+      return { bytes: new Uint8Array(await response.arrayBuffer()), declared };
     } finally {
       clearTimeout(timer);
+      signal.removeEventListener('abort', abort);
     }
+  }
+
+  private async download(url: string, request: SharedRequest): Promise<string> {
+    if (!isWebAddress(url)) throw new Error(`Not a picture address: ${JSON.stringify(url)}`);
+    this.downloads += 1;
+    const { bytes, declared } = await this.fetchBytes(url, request);
     const contentType = pictureTypeOf(declared, bytes);
     if (contentType === null) {
       throw new Error(`Not a picture (${declared ?? 'no type'}, ${bytes.length} bytes) for ${url}`);

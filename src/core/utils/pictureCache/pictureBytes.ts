@@ -25,6 +25,12 @@ export function sniffPictureType(bytes: Uint8Array): string | null {
   return null;
 }
 
+/** The bare media type of a Content-Type header, or null when there is none worth keeping. */
+export function mediaTypeOf(header: string | null): string | null {
+  const type = header?.split(';')[0].trim().toLowerCase() ?? '';
+  return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(type) ? type : null;
+}
+
 /**
  * The type to keep a download under, or null when it is no picture: an empty
  * body, a declared type other than image/*, or, when the server named no type

@@ -61,15 +61,15 @@ describe('WebBannerAd', () => {
     expect(banner.pictureUrl).toBeNull();
   });
 
-  const failures: [string, string, string, string][] = [
-    ['an unknown unit', 'ca-app-pub-0/0', 'ads/', 'failed: ad server answered 404'],
-    ['an answer that is no picture', 'text', 'ads/', 'failed: ad server sent no picture'],
-    ['an empty unit id', '', 'ads/', 'failed: no ad unit for this slot'],
+  const failures: [string, string, string, RegExp][] = [
+    ['an unknown unit', 'ca-app-pub-0/0', 'ads/', /^failed: HTTP 404 /],
+    ['an answer that is no picture', 'text', 'ads/', /^failed: Not a picture /],
+    ['an empty unit id', '', 'ads/', /^failed: no ad unit for this slot$/],
   ];
   it.each(failures)('fails on %s', async (_, unitId, base, outcome) => {
     const before = server.requests.length;
     const banner = new WebBannerAd(unitId, `${server.url}${base}`);
-    expect(await load(banner)).toBe(outcome);
+    expect(await load(banner)).toMatch(outcome);
     expect(banner.pictureUrl).toBeNull();
     if (unitId === '') expect(server.requests.length).toBe(before);
   });
@@ -136,7 +136,7 @@ describe('WebBannerAd', () => {
   it('asks again for a unit whose picture failed', async () => {
     const before = asked('/ads/banner/text');
     for (let i = 0; i < 2; i++) {
-      expect(await load(new WebBannerAd('text', `${server.url}ads/`))).toBe('failed: ad server sent no picture');
+      expect(await load(new WebBannerAd('text', `${server.url}ads/`))).toMatch(/^failed: Not a picture /);
     }
     expect(asked('/ads/banner/text') - before).toBe(2);
   });

@@ -46,8 +46,8 @@ describe('loadNoticePicture', () => {
   });
 
   it.each([
-    ['an error status', 'missing', /answered 404/],
-    ['a login page answered 200', 'portal', /not a picture/],
+    ['an error status', 'missing', /HTTP 404/],
+    ['a login page answered 200', 'portal', /Not a picture/],
     ['a server that never answers, after the time-out', 'hang', /in time/],
     ['no server at all', 'nowhere', /fetch failed/],
   ])('fails on %s', async (_, path, message) => {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { WaitOptions } from '../../../core/utils/SharedRequests';
 import { deferred } from '../../__tests__/newsHarness';
 import { CachedNewsImage, type PictureSource } from '../CachedNewsImage';
 
 /** A cache whose answers the test gives, one per address asked for. */
 function scriptedCache() {
   const asked = new Map<string, ReturnType<typeof deferred<string>>>();
-  const getFileUrl = jest.fn((url: string) => {
+  const getFileUrl = jest.fn((url: string, _request?: WaitOptions) => {
     const answer = deferred<string>();
     asked.set(url, answer);
     return answer.promise;
@@ -34,10 +35,21 @@ describe('CachedNewsImage', () => {
     const { cache, getFileUrl, answer } = scriptedCache();
     render(view(cache, A));
     expect(screen.getByTestId('img-placeholder')).toBeTruthy();
-    expect(getFileUrl).toHaveBeenCalledWith(A);
+    expect(getFileUrl).toHaveBeenCalledWith(A, expect.objectContaining({ signal: expect.any(AbortSignal) }));
     await answer(A, 'file:///cache/a.jpg');
     expect(screen.queryByTestId('img-placeholder')).toBeNull();
     expect(shownFile()).toBe('file:///cache/a.jpg');
+  });
+
+  it('stops waiting when it goes, and a new mounting asks again', async () => {
+    const { cache, getFileUrl } = scriptedCache();
+    const first = render(view(cache, A));
+    const { signal } = getFileUrl.mock.calls[0][1] as { signal: AbortSignal };
+    expect(signal.aborted).toBe(false);
+    first.unmount();
+    expect(signal.aborted).toBe(true);
+    render(view(cache, A));
+    expect(getFileUrl).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the placeholder for good when the picture cannot be had', async () => {

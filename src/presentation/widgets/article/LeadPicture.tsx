@@ -1,8 +1,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CustomCacheManager } from '../../../core/utils/pictureCache/CustomCacheManager';
+import { reconsiderPictures } from '../../../core/utils/pictureCache/pictureDownload';
+import { pictureUrgency } from '../../../core/utils/screenPriority';
+import { useScreenPriority } from '../../../platform/visibility';
 import { usePageResting } from '../../navigation/pageResting';
 import { forgetBrokenPicture, type PictureSource } from '../CachedNewsImage';
 
@@ -37,18 +40,22 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
   const address = url ?? '';
   const [available, setAvailable] = useState(0);
   const [shown, setShown] = useState<{ address: string; state: Shown }>({ address, state: { kind: 'waiting' } });
+  const frame = useRef<View>(null);
+  const waiting = address !== '' && (shown.address !== address || shown.state.kind === 'waiting');
+  const priority = useScreenPriority(frame, waiting, reconsiderPictures);
 
   useEffect(() => {
     if (address === '') return undefined;
-    let live = true;
-    (cache ?? CustomCacheManager.instance).getFileUrl(address).then(
-      (uri) => live && setShown({ address, state: { kind: 'file', uri } }),
-      () => live && setShown({ address, state: { kind: 'failed' } }),
+    // Leaving the article ends the wait, and the download when nobody else waits for it.
+    const controller = new AbortController();
+    const live = () => !controller.signal.aborted;
+    const request = { signal: controller.signal, priority: () => pictureUrgency(priority()) };
+    (cache ?? CustomCacheManager.instance).getFileUrl(address, request).then(
+      (uri) => live() && setShown({ address, state: { kind: 'file', uri } }),
+      () => live() && setShown({ address, state: { kind: 'failed' } }),
     );
-    return () => {
-      live = false;
-    };
-  }, [address, cache]);
+    return () => controller.abort();
+  }, [address, cache, priority]);
 
   // A new address waits afresh; no address is the placeholder for good.
   const state: Shown =
@@ -72,13 +79,13 @@ export function LeadPicture({ url, cache }: { url: string | undefined; cache?: P
   if (resting) {
     const room = size ?? { width: available, height: available * PLACEHOLDER_RATIO };
     return (
-      <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
+      <View ref={frame} style={styles.frame} onLayout={onLayout} testID="articlePicture">
         <View style={{ width: room.width, height: room.height }} />
       </View>
     );
   }
   return (
-    <View style={styles.frame} onLayout={onLayout} testID="articlePicture">
+    <View ref={frame} style={styles.frame} onLayout={onLayout} testID="articlePicture">
       {(!showPicture || size === null) && (
         <Image
           accessibilityLabel=""

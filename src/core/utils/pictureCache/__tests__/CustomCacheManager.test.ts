@@ -1,4 +1,5 @@
 import { startLocalServer, type LocalServer } from '../../../../../test-support/localServer';
+import { WaitCancelledError, type SharedRequest } from '../../SharedRequests';
 import { CustomCacheManager } from '../CustomCacheManager';
 import { MemoryPictureStore } from '../memoryPictureStore';
 
@@ -7,10 +8,14 @@ const T0 = Date.UTC(2025, 0, 1);
 
 let server: LocalServer;
 let flakyFails = false;
+const closedUnanswered: string[] = [];
 
 beforeAll(async () => {
   server = await startLocalServer((req, res) => {
     const path = req.url ?? '';
+    res.on('close', () => {
+      if (!res.writableEnded) closedUnanswered.push(path);
+    });
     if (path.startsWith('/pic/') || (path === '/flaky.png' && !flakyFails)) {
       res.writeHead(200, { 'Content-Type': 'image/png' });
       res.end(`png ${path}`);
@@ -242,3 +247,86 @@ describe('CustomCacheManager', () => {
     },
   );
 });
+
+describe('CustomCacheManager downloads', () => {
+  /** A download the test answers, noting what it was handed. */
+  function given() {
+    const handed: SharedRequest[] = [];
+    let answer: (bytes: string, declared: string | null) => void = () => undefined;
+    const download = jest.fn(
+      (_url: string, request: SharedRequest) =>
+        new Promise<{ bytes: Uint8Array; declared: string | null }>((resolve) => {
+          handed.push(request);
+          answer = (bytes, declared) => resolve({ bytes: new Uint8Array(Buffer.from(bytes)), declared });
+        }),
+    );
+    const store = new MemoryPictureStore();
+    const cache = new CustomCacheManager({ store, download });
+    return {
+      cache,
+      store,
+      download,
+      handed,
+      answer: (bytes: string, declared: string | null) => answer(bytes, declared),
+    };
+  }
+  const endOfTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('downloads through the download it is given, as urgent as its most urgent view, and keeps only pictures', async () => {
+    const { cache, store, download, handed, answer } = given();
+    let near = 2;
+    const views = [
+      cache.getFileUrl(pic('a'), { priority: () => 3 }),
+      cache.getFileUrl(pic('a'), { priority: () => near }),
+    ];
+    await until(() => handed.length === 1);
+    expect(handed[0].priority()).toBe(2);
+    near = 0;
+    expect(handed[0].priority()).toBe(0);
+    answer('png bytes', 'image/png');
+    const [first, second] = await Promise.all(views);
+    expect(first).toBe(second);
+    expect(decoded(first)).toBe('png bytes');
+    expect(download).toHaveBeenCalledTimes(1);
+
+    const portal = cache.getFileUrl(pic('portal'));
+    await until(() => handed.length === 2);
+    answer('<html>Sign in</html>', 'text/html');
+    await expect(portal).rejects.toThrow('Not a picture');
+    expect(store.files.size).toBe(1);
+  });
+
+  it('cancels a download once no view waits for it; a view still waiting keeps it going', async () => {
+    const { cache, handed } = given();
+    const one = new AbortController();
+    const two = new AbortController();
+    const first = cache.getFileUrl(pic('b'), { signal: one.signal });
+    const second = cache.getFileUrl(pic('b'), { signal: two.signal });
+    await until(() => handed.length === 1);
+    one.abort();
+    await expect(first).rejects.toBeInstanceOf(WaitCancelledError);
+    await endOfTurn();
+    expect(handed[0].signal.aborted).toBe(false);
+    two.abort();
+    await expect(second).rejects.toBeInstanceOf(WaitCancelledError);
+    await endOfTurn();
+    expect(handed[0].signal.aborted).toBe(true);
+    // The next view asks afresh.
+    void cache.getFileUrl(pic('b')).catch(() => undefined);
+    await until(() => handed.length === 2);
+  });
+
+  it('cuts its own download off when the last view goes', async () => {
+    const cache = new CustomCacheManager({ store: new MemoryPictureStore(), downloadTimeoutMs: 60_000 });
+    const view = new AbortController();
+    const waiting = cache.getFileUrl(`${server.url}hang`, { signal: view.signal });
+    await until(() => requestsFor(`${server.url}hang`) === 1);
+    view.abort();
+    await expect(waiting).rejects.toBeInstanceOf(WaitCancelledError);
+    await until(() => closedUnanswered.includes('/hang'));
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
