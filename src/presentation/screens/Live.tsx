@@ -3,7 +3,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
 import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
-import { BANNER_HEIGHT } from '../../platform/ads/types';
 import { visibilityScrollProps } from '../../platform/visibility';
 import { LiveStreamProvider } from '../../providers/LiveStreamProvider';
 import { useReadStateObject, useStateObject } from '../../providers/useStateObject';
@@ -15,8 +14,8 @@ import { CustomVideoPlayer } from '../widgets/players/CustomVideoPlayer';
 import { WaitingRetry } from '../widgets/WaitingRetry';
 import { useFittedColumn } from '../widgets/useFittedColumn';
 
-// What shows with the player: the top padding, the title, the gaps and the banner below.
-const BESIDES_PLAYER = 10 + 24 + 8 + 12 + BANNER_HEIGHT + 12;
+// What shows with the player: the top padding, the title and its gap (the banner follows below).
+const BESIDES_PLAYER = 10 + 24 + 8;
 
 /**
  * The live TV tab: a title, then the live stream's player (or the loading

@@ -13,10 +13,10 @@ export interface FittedColumn {
 
 /**
  * A column for a player of shape `ratio` with `besides` of height around it
- * (its title, a banner) that must all show at once: on a tablet or a phone
- * on its side the room's height decides the width, so the player is neither
- * cut nor, being only partly on screen, left unplayed. `sidePadding` is what
- * the room keeps free on each side.
+ * (its title) that must show with it: on a tablet or a phone on its side the
+ * room's height decides the width, so the player is neither cut nor, being
+ * only partly on screen, left unplayed. `sidePadding` is what the room keeps
+ * free on each side.
  */
 export function useFittedColumn(ratio: number, besides: number, sidePadding = 0): FittedColumn {
   const [room, onLayout] = useLaidOutSize();

@@ -12,6 +12,7 @@ describe('large screens', () => {
   it.each<[string, { width: number; height: number }, number, number]>([
     // A phone in portrait: the box takes the whole width, as it always did.
     ['a phone in portrait', { width: 384, height: 530 }, 69, 384],
+    ['a short phone screen, which scrolls to the box', { width: 384, height: 180 }, 69, 384],
     // A tablet on its side: the height decides, so the player is never cut.
     ['a tablet on its side', { width: 1008, height: 420 }, 69, ((420 - 69) * 16) / 9],
     ['a tablet upright', { width: 752, height: 754 }, 69, 720],
