@@ -571,12 +571,16 @@ describe('release builds', () => {
   });
 
   it.each<[string, () => Record<string, string>, string[]]>([
-    ['the demo build', () => ({}), ['127.0.0.1']],
-    ['a demo build on a LAN address', () => ({ PALVORA_DEMO_HOST: '192.168.1.20' }), ['192.168.1.20']],
+    ['the demo build: to 127.0.0.1', () => ({}), ['127.0.0.1']],
+    ['a demo build on a LAN address: to that address', () => ({ PALVORA_DEMO_HOST: '192.168.1.20' }), ['192.168.1.20']],
     // The web-only ad server and push stream stay at their http defaults: they are not the phones'.
-    ['a build against https backends', realValues, []],
-    ['a release, even with the web-only addresses on http', () => ({ ...realValues(), PALVORA_RELEASE: '1' }), []],
-  ])('allows plain http on the phones for %s to %j', (_, env, hosts) => {
+    ['a build against https backends: nowhere', realValues, []],
+    [
+      'a release, even with the web-only addresses on http: nowhere',
+      () => ({ ...realValues(), PALVORA_RELEASE: '1' }),
+      [],
+    ],
+  ])('plain http on the phones in %s', (_, env, hosts) => {
     const config = configWith(env()) as { plugins?: unknown[]; ios?: { infoPlist?: Record<string, unknown> } };
     const entry = (config.plugins ?? []).find(
       (plugin): plugin is [string, { hosts: string[] }] =>
