@@ -33,10 +33,14 @@ function claimedOnAndroid(address: string): boolean {
   );
 }
 
-/** Whether an address opens a page or a tab root of its own, rather than falling back to the video home. */
+/**
+ * Whether an address opens a page or a tab root of its own, rather than what
+ * an address of no page gets (the video home, or a notice naming no page).
+ */
 function opensItsOwnPlace(address: string): boolean {
   const place = placeForAddress(address);
-  return place !== HOME_PLACE || address === '/';
+  const noPage = place === HOME_PLACE || place.pages.some((page) => (page.name as string) === 'PageNotFound');
+  return !noPage || address === '/';
 }
 
 // What stands for "*" in a sample of each form, by the segment before it.
