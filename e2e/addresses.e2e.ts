@@ -81,7 +81,9 @@ test("the news site's own article address opens that article", async ({ page }) 
   await expect.poll(() => path(page)).toBe(`/news/article/${article.id}`);
 });
 
-test('a bad, unknown or hostile address opens the video home tab and asks no other host', async ({ page }) => {
+test('a bad, unknown or hostile address opens the notice over the video home and asks no other host', async ({
+  page,
+}) => {
   const hosts = new Set<string>();
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -97,8 +99,10 @@ test('a bad, unknown or hostile address opens the video home tab and asks no oth
     '/news/watch/x%3Fu%3D1?title=x',
   ]) {
     await openApp(page, address);
-    await expect(page.getByTestId('homeScreen')).toBeVisible();
-    await expect.poll(() => path(page)).toBe('/');
+    await expect(tab(page, 0).getByTestId('pageNotFound')).toBeVisible();
+    await expect(tab(page, 0).getByTestId('homeScreen')).toBeAttached();
+    // The address bar keeps what was asked for; the page says nothing of it.
+    expect(path(page)).toBe(new URL(address, page.url()).pathname);
   }
   expect([...hosts]).toEqual([new URL(page.url()).host]);
 });

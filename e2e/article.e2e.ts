@@ -172,7 +172,7 @@ test('a tag chip and the writer row open their screens with their exact texts', 
   );
 });
 
-test('an article that cannot be had shows the failure, its retry and a way back instead of a spinner', async ({
+test('an article the backend fails shows its fault, its retry and a way back instead of a spinner', async ({
   page,
   request,
 }) => {
@@ -181,7 +181,8 @@ test('an article that cannot be had shows the failure, its retry and a way back 
   await setFault(request, `/news/api/v1/content-details/${article.id}`, { status: 500 });
   await tab.getByRole('button', { name: article.heading, exact: true }).click();
   const details = shownArticle(page);
-  await expect(details.getByText('সংযোগে সমস্যা হয়েছে।')).toBeVisible();
+  await expect(details.getByText('কিছু একটা সমস্যা হয়েছে')).toBeVisible();
+  await expect(details.getByText('সংযোগে সমস্যা হয়েছে।')).toHaveCount(0);
   await expect(details.getByRole('button', { name: 'আবার চেষ্টা করুন' })).toBeVisible();
   await expect(details.getByText('খবরটি পাওয়া যায়নি')).toHaveCount(0);
   await expect(details.getByTestId('loadingBar')).toHaveCount(0);

@@ -10,6 +10,7 @@ import { newsQueries } from '../demo-backend/data/newsQueries';
 import {
   END_TEXT,
   FAILURE_TEXT,
+  FAULT_TEXT,
   NEWS_TAB,
   RETRY_TEXT,
   card,
@@ -42,9 +43,9 @@ const newsTab = (page: Page) => page.getByTestId(`tab-${NEWS_TAB}`);
 const newsList = (page: Page) => newsTab(page).getByTestId('newsList');
 const retryButton = (page: Page) => newsTab(page).getByRole('button', { name: RETRY_TEXT, exact: true });
 
-/** Wheels the news list down until its end item shows the failure. */
-async function wheelToFailure(page: Page): Promise<void> {
-  const failure = newsTab(page).getByText(FAILURE_TEXT, { exact: true });
+/** Wheels the news list down until its end item shows the failure, told as `told`. */
+async function wheelToFailure(page: Page, told = FAILURE_TEXT): Promise<void> {
+  const failure = newsTab(page).getByText(told, { exact: true });
   await wheelUntil(page, newsList(page), () => failure.isVisible());
 }
 
@@ -55,10 +56,10 @@ test.afterEach(async ({ request }) => {
   await clearFaults(request);
 });
 
-for (const [how, fault] of [
-  ['a Wi-Fi login page', { portal: true }],
-  ['status 500', { status: 500 }],
-  ['a dropped connection', { drop: true }],
+for (const [how, fault, told] of [
+  ['a Wi-Fi login page', { portal: true }, FAILURE_TEXT],
+  ['status 500', { status: 500 }, FAULT_TEXT],
+  ['a dropped connection', { drop: true }, FAILURE_TEXT],
 ] as const) {
   test(`a next page answered with ${how} shows a retry, which brings that very page; no page is skipped`, async ({
     page,
@@ -69,7 +70,7 @@ for (const [how, fault] of [
     await openNewsTab(page);
     await expect(card(newsList(page), latest[0].heading)).toBeVisible();
     await setFault(request, CONTENTS, fault);
-    await wheelToFailure(page);
+    await wheelToFailure(page, told);
     await expect(newsTab(page).getByText(END_TEXT, { exact: true })).toHaveCount(0);
     if (how === 'a Wi-Fi login page') await page.screenshot({ path: `${screenshotDir}/news-next-page-retry.png` });
     // The wheel goes on at the end: nothing more is asked while the page waits for its retry.

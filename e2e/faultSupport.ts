@@ -4,6 +4,8 @@ export const NEWS_TAB = 4;
 export const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
 export const UNAVAILABLE_TEXT = 'খবরটি পাওয়া যায়নি';
 export const FAILURE_TEXT = 'সংযোগে সমস্যা হয়েছে।';
+/** What a backend's fault is told as: an error status, or JSON that is not what the endpoint serves. */
+export const FAULT_TEXT = 'কিছু একটা সমস্যা হয়েছে';
 export const RETRY_TEXT = 'আবার চেষ্টা করুন';
 
 /** One app under test: its page and the control channel to the backend. */

@@ -11,6 +11,7 @@ import { categoryVideos, reels, relatedVideos, sortVideos, type DemoVideo } from
 import {
   END_TEXT,
   FAILURE_TEXT,
+  FAULT_TEXT,
   NEWS_TAB,
   RETRY_TEXT,
   UNAVAILABLE_TEXT,
@@ -53,6 +54,21 @@ const FAULTS = {
 };
 type FaultName = keyof typeof FAULTS;
 
+// What a failed request is told as: no answer (or one cut off) is the
+// connection's fault; an error status or JSON of the wrong shape the backend's.
+const TOLD: Record<FaultName, string> = {
+  'delay beyond the time-out': FAILURE_TEXT,
+  'never answers': FAILURE_TEXT,
+  'status 404': FAULT_TEXT,
+  'status 500': FAULT_TEXT,
+  'malformed body': FAILURE_TEXT,
+  'wrong JSON shape': FAULT_TEXT,
+  'one bad element': FAULT_TEXT,
+  'dropped connection': FAILURE_TEXT,
+};
+/** The failure text of the cell running. */
+let told = FAILURE_TEXT;
+
 interface Row {
   /** The request, as the cells are named. */
   name: string;
@@ -72,7 +88,10 @@ interface Row {
   /** Faults that do not apply to this request, with the reason. */
   notFor?: Partial<Record<FaultName, string>>;
   /** Why a request of this row may stay open by its nature (a stream), when it may. */
-  staysOpen?: string;
+  /** Why requests may stay open while the fault lasts: for every cell, or for the cells named. */
+  staysOpen?: string | Partial<Record<FaultName, string>>;
+  /** The failure text this row shows whatever the fault, when it does not tell the kinds apart. */
+  toldAs?: string;
 }
 
 const newest = articlesNewestFirst[0];
@@ -145,7 +164,7 @@ const banner =
 const endsFailed =
   (scope: Find, cardTestId = 'newsCard'): Step =>
   async (app) => {
-    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(told, { exact: true })).toBeVisible({ timeout: app.deadline });
     await expect(scope(app).getByRole('button', { name: RETRY_TEXT, exact: true })).toBeVisible();
     await expect(scope(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
     await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
@@ -158,7 +177,7 @@ const endsFailed =
 const endsFailedOrKept =
   (scope: Find): Step =>
   async (app) => {
-    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true }).first()).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(told, { exact: true }).first()).toBeVisible({ timeout: app.deadline });
     await expect(scope(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
     if ((await scope(app).getByTestId('newsCard').count()) > 0)
       await expect(scope(app).getByTestId('refreshFailedBar')).toBeVisible();
@@ -168,7 +187,7 @@ const endsFailedOrKept =
 const endsFailedAfter =
   (scope: Find, firstHeading: string): Step =>
   async (app) => {
-    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(told, { exact: true })).toBeVisible({ timeout: app.deadline });
     await expect(scope(app).getByText(END_TEXT, { exact: true })).toHaveCount(0);
     await expect(card(scope(app), firstHeading)).toBeAttached();
   };
@@ -178,6 +197,12 @@ const endsShowing =
   async (app) => {
     if (text === undefined) await expect(find(app)).toBeVisible({ timeout: app.deadline });
     else await expect(find(app)).toHaveText(text, { timeout: app.deadline });
+  };
+/** `find` shows the failure text of the cell. */
+const endsShowingTold =
+  (find: Find): Step =>
+  async (app) => {
+    await expect(find(app)).toHaveText(new RegExp(told), { timeout: app.deadline });
   };
 const endsWithout =
   (find: Find): Step =>
@@ -267,7 +292,7 @@ const retryNextPage: Step = async (app) => {
   const failedPage = nextPagesAsked[nextPagesAsked.length - 1];
   const before = nextPagesAsked.length;
   await newsList(app).getByRole('button', { name: RETRY_TEXT, exact: true }).click();
-  await expect(newsList(app).getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await expect(newsList(app).getByText(told, { exact: true })).toHaveCount(0);
   expect(nextPagesAsked.slice(before)).toEqual([failedPage]);
 };
 
@@ -286,7 +311,6 @@ const LIVE_TAB = 1;
 const REELS_TAB = 2;
 const GALLERY_TAB = 3;
 const VIDEO_END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
-const LIVE_ERROR_TEXT = 'কিছু একটা সমস্যা হয়েছে';
 
 function videosOf(id: number, special: boolean): DemoVideo[] {
   const entry = categoryVideos.find((c) => c.category.id === id && c.category.special === special);
@@ -352,7 +376,7 @@ const endsVideoAfter =
 const endsVideoFailed =
   (scope: Find, cardTestId: string): Step =>
   async (app) => {
-    await expect(scope(app).getByText(FAILURE_TEXT, { exact: true })).toBeVisible({ timeout: app.deadline });
+    await expect(scope(app).getByText(told, { exact: true })).toBeVisible({ timeout: app.deadline });
     await expect(scope(app).getByRole('button', { name: RETRY_TEXT, exact: true })).toBeVisible();
     await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toHaveCount(0);
     await expect(scope(app).getByTestId(cardTestId)).toHaveCount(0);
@@ -361,7 +385,7 @@ const endsVideoFailed =
 const endsVideoFailedAfter =
   (scope: Find, list: Find, cardTestId: string): Step =>
   async (app) => {
-    const failure = scope(app).getByText(FAILURE_TEXT, { exact: true });
+    const failure = scope(app).getByText(told, { exact: true });
     await wheelUntil(app.page, list(app), () => failure.isVisible(), 800);
     await expect(scope(app).getByText(VIDEO_END_TEXT, { exact: true })).toHaveCount(0);
     await expect(scope(app).getByTestId(cardTestId).first()).toBeAttached();
@@ -387,7 +411,7 @@ const retryVideoNextPage =
   async (app) => {
     const before = videoNextPages;
     await list(app).getByRole('button', { name: RETRY_TEXT, exact: true }).click();
-    await expect(list(app).getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+    await expect(list(app).getByText(told, { exact: true })).toHaveCount(0);
     expect(videoNextPages).toBe(before + 1);
   };
 
@@ -424,6 +448,7 @@ const pushArrives: Step = async ({ page, request }) => {
 };
 
 /** The video client's time-out is long: its delay and silence are tried once, on the home list's first page. */
+const RECOVERY_ASKS_AGAIN = 'a good answer after a failure asks again for what failed, the faulty request included';
 const LONG_TIMEOUT_TRIED_ELSEWHERE = {
   'delay beyond the time-out': 'tried once for the video client, on "video home list first page" (50 s time-out)',
   'never answers': 'tried once for the video client, on "video home list first page" (50 s time-out)',
@@ -452,7 +477,8 @@ const VIDEO_PATH = '/video/api/v1/';
 // prettier-ignore
 const ROWS: Row[] = [
   // Without categories the latest news still come; the menu holds only the all-news entry.
-  { name: 'news categories', path: '/news/api/v1/category', ...NEWS, reach: nothing, send: startOnNewsTab, endsIn: then(endsShowing(latestFirst), menuHolds(1)), recover: then(pullToRefresh(newsList, latestFirst), menuHolds(newsCategories.length + 1)) },
+  // The news list's answer after the menu's time-out is a good answer after a failure: the menu is asked again at once.
+  { name: 'news categories', path: '/news/api/v1/category', ...NEWS, reach: nothing, send: startOnNewsTab, endsIn: then(endsShowing(latestFirst), menuHolds(1)), recover: then(pullToRefresh(newsList, latestFirst), menuHolds(newsCategories.length + 1)), staysOpen: { 'delay beyond the time-out': RECOVERY_ASKS_AGAIN, 'never answers': RECOVERY_ASKS_AGAIN } },
   // A failed list shows the failure and its retry, never the end text of an empty one.
   { name: 'news list first page', path: CONTENTS, ...NEWS, reach: startOnNewsTab, send: chooseNational, endsIn: endsFailed(newsList), recover: then(pullToRefresh(newsList, cardIn(newsList, nationalNews[0].heading)), chooseAllNews, endsShowing(latestFirst)) },
   // A failed next page shows the retry below the cards already shown; the retry brings that very page.
@@ -461,11 +487,13 @@ const ROWS: Row[] = [
   // The tag and writer screens have no pull: their retry, or opening them again.
   { name: 'tag news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openTagOfNewest, endsIn: endsFailedOrKept(tagScreen), recover: then(retryIn(tagScreen, cardIn(tagScreen, tagNews[0].heading)), openAgain(back, openTagOfNewest, cardIn(tagScreen, tagNews[0].heading))) },
   { name: 'writer news', path: CONTENTS, ...NEWS, reach: then(startOnNewsTab, openNewest), send: openWriterOfNewest, endsIn: endsFailedOrKept(writerScreen), recover: then(retryIn(writerScreen, cardIn(writerScreen, writerNews[0].heading)), openAgain(back, openWriterOfNewest, cardIn(writerScreen, writerNews[0].heading))) },
-  // A failed article request shows the failure and its retry ("not found" is for an answer without an article).
-  { name: 'article', path: '/news/api/v1/content-details/', ...NEWS, reach: startOnNewsTab, send: openNewest, endsIn: then(endsShowing(screen('articleUnavailable'), new RegExp(FAILURE_TEXT)), endsWithout((app) => screen('articleUnavailable')(app).getByText(UNAVAILABLE_TEXT))), recover: then(retryIn(screen('articleUnavailable'), screen('articleHeading')), openAgain(back, openNewest, screen('articleHeading'))) },
+  // A failed article request shows the failure and its retry; "not found", with no retry, is for an
+  // answer without an article, a 404 among them.
+  { name: 'article', path: '/news/api/v1/content-details/', ...NEWS, reach: startOnNewsTab, send: openNewest, endsIn: then(endsShowingTold(screen('articleUnavailable')), endsWithout((app) => screen('articleUnavailable')(app).getByText(UNAVAILABLE_TEXT))), recover: then(retryIn(screen('articleUnavailable'), screen('articleHeading')), openAgain(back, openNewest, screen('articleHeading'))), otherwise: { 'status 404': { endsIn: then(endsShowing(screen('articleUnavailable'), new RegExp(UNAVAILABLE_TEXT)), endsWithout((app) => screen('articleUnavailable')(app).getByRole('button', { name: RETRY_TEXT, exact: true }))), recover: openAgain(back, openNewest, screen('articleHeading')) } } },
   // The splash screen gives way to the main screen, banners or not.
   { name: 'ad units', path: '/news/api/v1/advts', timeoutMs: AD_UNITS_TIMEOUT_MS, reach: nothing, send: startOnly, endsIn: endsShowing(screen('mainScreen')), recover: then(startOnly, endsShowing(banner('headerBanner'))) },
   // The article shows; its banner slots stay closed.
+  // Without regular categories the gallery has no chips and shows its retry; home keeps its special ones.
   // Without regular categories the gallery has no chips and shows its retry; home keeps its special ones.
   { name: 'video categories', path: `${VIDEO_PATH}get/categories`, ...VIDEO, reach: nothing, send: startOn(GALLERY_TAB), endsIn: then(endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), endsWithout(chipsOf(GALLERY_TAB))), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), endsShowing(chip(GALLERY_TAB, 'সংবাদ'))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // Without special categories home starts on the first regular one.
@@ -476,12 +504,12 @@ const ROWS: Row[] = [
   { name: 'gallery first page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(chip(GALLERY_TAB, 'খেলাধুলা')), endsIn: endsVideoFailed(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoEmpty(tabOf(GALLERY_TAB), 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(sports[0].title)), tap(chip(GALLERY_TAB, 'সংবাদ')), endsShowing(galleryCard(videoNews[0].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   { name: 'gallery next page', path: `${VIDEO_PATH}get/cdata`, ...VIDEO, reach: then(watchVideoNextPages, startOn(GALLERY_TAB)), send: wheelToVideoNextPage(galleryGrid), endsIn: endsVideoFailedAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(retryVideoNextPage(galleryGrid), pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))), otherwise: { 'wrong JSON shape': { endsIn: endsVideoAfter(tabOf(GALLERY_TAB), galleryGrid, 'videoCardGallery'), recover: then(pullToRefresh(galleryGrid, galleryCard(videoNews[0].title)), wheelTo(galleryGrid, galleryCard(videoNews[10].title))) } }, notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
   // The details page shows its video, and a retry in place of the related ones.
-  { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsShowing((app) => details(app).getByText(FAILURE_TEXT, { exact: true })), endsWithout(within(details, 'videoCardRelated'))), recover: then(retryIn(details, (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  // No reels: no home strip and an empty pager, which a pull fills.
+  { name: 'related videos', path: `${VIDEO_PATH}related-videos`, ...VIDEO, reach: startOn(GALLERY_TAB), send: tap(galleryCard(videoNews[0].title)), endsIn: then(endsShowing(within(details, 'videoDetailsTitle'), videoNews[0].title), endsShowing((app) => details(app).getByText(told, { exact: true })), endsWithout(within(details, 'videoCardRelated'))), recover: then(retryIn(details, (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true })), openAgain(back, tap(galleryCard(videoNews[0].title)), (app) => details(app).getByRole('button', { name: relatedOfFirst[0].title, exact: true }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
+  // No reels: no home strip; the reels tab tells the failure with a retry, and a pull fills it too.
   { name: 'reels', path: `${VIDEO_PATH}get/reels`, ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title)), endsWithout(within(tabOf(HOME_TAB), 'ReelCardHome'))), recover: then(openTab(REELS_TAB), pullToRefresh(within(tabOf(REELS_TAB), 'reelPager'), (app) => tabOf(REELS_TAB)(app).getByTestId('reelTitle').filter({ hasText: reels[0].title }))), notFor: LONG_TIMEOUT_TRIED_ELSEWHERE },
-  // A failed request is an empty record: the title and the banner, no player (the error text is for an
-  // error inside the fetch itself); the stream is asked for once a run.
-  { name: 'live stream addresses', path: `${VIDEO_PATH}streams/data-sg2`, ...VIDEO, reach: nothing, send: startOn(LIVE_TAB), endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsWithout((app) => tabOf(LIVE_TAB)(app).getByText(LIVE_ERROR_TEXT))), recover: then(startOn(LIVE_TAB), liveAdvances), notFor: { ...LONG_TIMEOUT_TRIED_ELSEWHERE, 'one bad element': 'the record holds no list; the member spoiled ("id" of the publisher) is one the app does not read' } },
+  // A failed request is told in the player's place, with a retry; the title and the banner stay. An object
+  // of another shape is an answer without a stream (no publisher): nothing in the player's place.
+  { name: 'live stream addresses', path: `${VIDEO_PATH}streams/data-sg2`, ...VIDEO, reach: nothing, send: startOn(LIVE_TAB), endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsShowing((app) => tabOf(LIVE_TAB)(app).getByText(told, { exact: true }))), recover: then(retryIn(tabOf(LIVE_TAB), livePlayer), liveAdvances), otherwise: { 'wrong JSON shape': { endsIn: then(endsShowing(within(tabOf(LIVE_TAB), 'cusBannerAd')), endsWithout(livePlayer), endsWithout((app) => tabOf(LIVE_TAB)(app).getByText(told, { exact: true }))), recover: then(startOn(LIVE_TAB), liveAdvances) } }, notFor: { ...LONG_TIMEOUT_TRIED_ELSEWHERE, 'one bad element': 'the record holds no list; the member spoiled ("id" of the publisher) is one the app does not read' } },
   // A card without its picture keeps the placeholder (and gets no player: the stream lookup waits on the picture's).
   { name: 'thumbnail lookup', path: '/thumb/view/', ...VIDEO, reach: nothing, send: startOnNewsTab, endsIn: then(openTab(HOME_TAB), endsShowing(homeTitle(specialReport[0].title))), recover: then(startOn(HOME_TAB), endsShowing(within(firstHomeCard, 'CustomVideoPlayer'))), notFor: MEDIA_LOOKUPS_WAIT },
   // Without its stream address a card shows its picture and no player.
@@ -526,6 +554,7 @@ for (const row of ROWS) {
         test.skip(reason !== undefined, reason);
         test.setTimeout(90_000);
         errors.length = 0;
+        told = row.toldAs ?? TOLD[faultName];
         // Each cell meets its failure as a first reading: what the cell before kept on the device would
         // otherwise stand in for it (that is e2e/offline.e2e.ts's to try).
         await clearShelf(app.page);
@@ -537,7 +566,8 @@ for (const row of ROWS) {
         // Left its loading state within the time-outs, holding no request open.
         const left = Math.max(1, app.deadline - (Date.now() - sent));
         await expect.poll(() => spinnersOnScreen(app.page), { timeout: left }).toBe(0);
-        if (row.staysOpen === undefined) await expect.poll(openRequests, { timeout: left }).toBe(0);
+        const staysOpen = typeof row.staysOpen === 'string' ? row.staysOpen : row.staysOpen?.[faultName];
+        if (staysOpen === undefined) await expect.poll(openRequests, { timeout: left }).toBe(0);
         expect(Date.now() - sent).toBeLessThan(app.deadline);
 
         await clearFaults(app.request);

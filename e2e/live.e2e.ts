@@ -126,17 +126,21 @@ for (const way of ['the exit button', "the browser's back button", "the browser'
   });
 }
 
-test('with the stream request failing, the title and the banner show without a player or an error text', async ({
+test('with the stream request failing, the title and the banner stay and the failure shows with a retry that brings the player', async ({
   page,
   request,
 }) => {
   await setFault(request, STREAM, { status: 500 });
   await openLiveTab(page);
+  const live = page.getByTestId('tab-1');
   await expect(page.getByText('লাইভ টিভি')).toBeVisible();
-  await expect(page.getByTestId('tab-1').getByTestId('cusBannerAd')).toBeVisible();
+  await expect(live.getByTestId('cusBannerAd')).toBeVisible();
   await expect(page.getByTestId('liveLoading')).toHaveCount(0);
-  await expect(page.getByTestId('tab-1').getByTestId('CustomVideoPlayer')).toHaveCount(0);
-  await expect(page.getByText('কিছু একটা সমস্যা হয়েছে')).toHaveCount(0);
+  await expect(live.getByTestId('CustomVideoPlayer')).toHaveCount(0);
+  await expect(live.getByText('কিছু একটা সমস্যা হয়েছে', { exact: true })).toBeVisible();
+  await clearFaults(request);
+  await live.getByRole('button', { name: 'আবার চেষ্টা করুন', exact: true }).click();
+  await expect(live.getByTestId('CustomVideoPlayer')).toBeVisible();
 });
 
 test('with "HLS" null, the player shows the live picture with the error symbol and logs the failure', async ({

@@ -93,7 +93,7 @@ test('only the special categories fail: their chips come back with the retry at 
   await expect(homeCards(page).first()).toBeVisible();
   await expect(firstSpecialChip(page)).toHaveCount(0);
   const retry = home.getByTestId('categoriesRetry');
-  await expect(retry).toHaveAccessibleName(RETRY);
+  await expect(retry).toHaveAccessibleName(`${RETRY}: ভিডিওর বিভাগ`);
 
   await clearFaults(request);
   await retry.click();

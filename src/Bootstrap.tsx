@@ -11,6 +11,7 @@ import type { StateRegistry } from './providers/StateRegistry';
 import { retryListsOnReturn } from './providers/retryOnReturn';
 import { startUp } from './startUp';
 import { connectionWatch } from './core/utils/connectivity/ConnectionWatch';
+import { retryScriptsOnReturn, retryScriptsWithBackends } from './core/utils/scriptLoads';
 
 /**
  * The registered root: the UI binding exists as soon as this renders, the
@@ -30,6 +31,9 @@ fontsLoading.catch(() => undefined);
 export function Bootstrap() {
   const [registry, setRegistry] = useState<StateRegistry | null>(null);
   useEffect(() => (registry === null ? undefined : retryListsOnReturn(registry, connectionWatch)), [registry]);
+  // Code that failed to come is asked for again too, state objects or not.
+  useEffect(() => retryScriptsOnReturn(connectionWatch), []);
+  useEffect(() => retryScriptsWithBackends(), []);
   useEffect(() => {
     let live = true;
     void startUp({

@@ -11,6 +11,9 @@ writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
 writeFileSync(join(webRoot, 'assets', 'font.ttf'), 'ttf');
 writeFileSync(join(webRoot, 'style.css'), 'body{}');
+const SCRIPTS = '/_expo/static/js/web/';
+mkdirSync(join(webRoot, ...SCRIPTS.split('/')), { recursive: true });
+writeFileSync(join(webRoot, SCRIPTS, 'laterScreens-a65138a874c2bbea23a23f379079ab9b.js'), '__d(function(){},1,[]);');
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const backend = backendForThisFile({ webRoot });
@@ -36,6 +39,32 @@ it('falls back to index.html for app routes, not for missing files or API paths'
   const api = await get('news/api/v1/nothing');
   expect([api.status, api.headers.get('content-type')]).toEqual([404, 'application/json; charset=utf-8']);
   expect((await get('media/nothing.jpg')).status).toBe(404);
+});
+
+it("holds the exported app's own script files with a hang, its retry's address too, until the fault is cleared", async () => {
+  const later = `${SCRIPTS.slice(1)}laterScreens-a65138a874c2bbea23a23f379079ab9b.js`;
+  backend().faults.set(`${SCRIPTS}laterScreens`, { hang: true });
+  const abort = new AbortController();
+  let settled = false;
+  const asked = [get(later, { signal: abort.signal }), get(`${later}?retry=1`, { signal: abort.signal })].map(
+    (request) =>
+      request.finally(() => {
+        settled = true;
+      }),
+  );
+  // The rest of the app is served meanwhile.
+  expect((await get('app.js')).status).toBe(200);
+  expect(settled).toBe(false);
+  abort.abort();
+  for (const request of asked) await expect(request).rejects.toThrow();
+
+  backend().faults.clear();
+  const served = await get(`${later}?retry=2`);
+  expect([served.status, served.headers.get('content-type'), await served.text()]).toEqual([
+    200,
+    'application/javascript; charset=utf-8',
+    '__d(function(){},1,[]);',
+  ]);
 });
 
 it.each([

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import addressForms from '../../src/providers/addressForms.json';
-import { HOME_PLACE, placeForAddress } from '../../src/providers/pageAddresses';
+import { HOME_PLACE, isNotFound, placeForAddress } from '../../src/providers/pageAddresses';
 import { androidPathData, appLinkPaths, appleLinkComponents } from '../appLinks';
 
 /** Android's pathPattern: "." any character, ".*" any run of them, "\" escapes; the whole path must match. */
@@ -35,11 +35,11 @@ function claimedOnAndroid(address: string): boolean {
 
 /**
  * Whether an address opens a page or a tab root of its own, rather than what
- * an address of no page gets (the video home, or a notice naming no page).
+ * an address of no page gets (the notice over the video home).
  */
 function opensItsOwnPlace(address: string): boolean {
   const place = placeForAddress(address);
-  const noPage = place === HOME_PLACE || place.pages.some((page) => (page.name as string) === 'PageNotFound');
+  const noPage = place === HOME_PLACE || isNotFound(place);
   return !noPage || address === '/';
 }
 

@@ -3,7 +3,7 @@ import { PagedList, type PagingRule } from './PagedList';
 /** What a screen reads of its own list. */
 export type PagedListState<T> = Pick<
   PagedList<T>,
-  'items' | 'loading' | 'ended' | 'position' | 'failed' | 'refreshFailed'
+  'items' | 'loading' | 'ended' | 'position' | 'failed' | 'failureReason' | 'refreshFailed'
 >;
 
 /**

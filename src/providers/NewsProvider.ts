@@ -118,6 +118,13 @@ export class NewsProvider extends Observable {
   get searchFailed(): boolean {
     return this.search.failed;
   }
+  /** Why the news tab's last request failed, while it has: the retry tells a lost connection from a backend's fault. */
+  get newsFailureReason(): FailureReason | undefined {
+    return this.news.failureReason;
+  }
+  get searchFailureReason(): FailureReason | undefined {
+    return this.search.failureReason;
+  }
   /** A refresh of the news tab failed: the list on show stays, with a word that it is not fresh. */
   get newsRefreshFailed(): boolean {
     return this.news.refreshFailed;
@@ -150,7 +157,7 @@ export class NewsProvider extends Observable {
    * choosing an entry are the reader's only ways to retry.
    */
   async fetchNews(): Promise<void> {
-    const categories = this.categoriesMissing ? this.fetchCategories() : Promise.resolve();
+    const categories = this.categoriesMissing ? this.categoriesForReload() : Promise.resolve();
     await Promise.all([categories, this.loadNews()]);
   }
 
@@ -160,7 +167,7 @@ export class NewsProvider extends Observable {
 
   /** Asks again for the news tab's page that failed (the first page: with the categories, if they failed too). */
   async retryNews(): Promise<void> {
-    const categories = this.categoriesMissing ? this.fetchCategories() : Promise.resolve();
+    const categories = this.categoriesMissing ? this.categoriesForReload() : Promise.resolve();
     const ticket = this.news.retry();
     if (ticket !== null) this.notifyListeners();
     await Promise.all([categories, this.requestNews(ticket)]);
@@ -277,6 +284,17 @@ export class NewsProvider extends Observable {
     for (const tagName of this.tags.failedKeys()) retries.push(this.retryTagNews(tagName));
     for (const writerId of this.writers.failedKeys()) retries.push(this.retryWriterNews(writerId));
     await Promise.all(retries);
+  }
+
+  /**
+   * The menu for a reload the reader asked for. A request already on its way
+   * was sent before they asked, perhaps over the connection they are trying
+   * again: when it fails, the menu is asked for once more.
+   */
+  private async categoriesForReload(): Promise<void> {
+    const shared = this.categoriesRequest !== null;
+    await this.fetchCategories();
+    if (shared && this.categoriesFailed) await this.fetchCategories();
   }
 
   private async loadCategories(): Promise<void> {

@@ -1,3 +1,5 @@
+import type { FailureReason } from '../data/repositories/outcome';
+
 /** How a list counts its pages: where the first page starts and how far each next page moves. */
 export interface PagingRule {
   /** Position sent with the first page (page 1, or offset 0). */
@@ -28,8 +30,9 @@ export interface PageTicket {
   readonly subject: string;
 }
 
-/** What a request for a page brought: the page, or nothing because the request failed. */
-export type PageOutcome<T> = { readonly ok: true; readonly value: readonly T[] } | { readonly ok: false };
+/** What a request for a page brought: the page, or nothing because the request failed, and why. */
+export type PageOutcome<T> =
+  { readonly ok: true; readonly value: readonly T[] } | { readonly ok: false; readonly reason: FailureReason };
 
 /**
  * One paged list of a state object, with the bookkeeping that keeps
@@ -57,6 +60,12 @@ export class PagedList<T> {
    * `retry` asks for the failed one again.
    */
   failed = false;
+  /**
+   * Why the last request failed, while `failed`: the retry's words differ for
+   * a lost connection and a backend's fault. Absent when the cause is unknown
+   * (told as the connection's).
+   */
+  failureReason: FailureReason | undefined = undefined;
 
   /** A first page failed while the items of the same list stayed on show (a refresh that failed). */
   get refreshFailed(): boolean {
@@ -170,11 +179,12 @@ export class PagedList<T> {
    * on show; a failed first page of another list (another category, keyword or
    * order) leaves the list empty rather than under the wrong heading.
    */
-  fail(ticket: PageTicket): boolean {
+  fail(ticket: PageTicket, reason: FailureReason): boolean {
     if (ticket.generation !== this.generation) return false;
     this.outstanding = false;
     this.failure = ticket;
     this.failed = true;
+    this.failureReason = reason;
     if (!ticket.firstPage) {
       this.position = ticket.position - this.rule.step;
       return true;
@@ -193,7 +203,7 @@ export class PagedList<T> {
 
   /** Settles a page that came, or records a request that failed. */
   apply(ticket: PageTicket, outcome: PageOutcome<T>): boolean {
-    return outcome.ok ? this.settle(ticket, outcome.value) : this.fail(ticket);
+    return outcome.ok ? this.settle(ticket, outcome.value) : this.fail(ticket, outcome.reason);
   }
 
   /**
@@ -223,9 +233,10 @@ export class PagedList<T> {
 
   /**
    * There is nothing to fetch the list from: it stops loading and shows its
-   * end, or its retry when what it needed could not be had (`failed`).
+   * end, or its retry when what it needed could not be had (`failed`, for
+   * `reason` when it is known).
    */
-  closeEmpty(failed = false): void {
+  closeEmpty(failed = false, reason?: FailureReason): void {
     this.generation += 1;
     this.outstanding = false;
     this.key = undefined;
@@ -237,6 +248,7 @@ export class PagedList<T> {
     this.loading = false;
     this.clearFailure();
     this.failed = failed;
+    this.failureReason = failed ? reason : undefined;
   }
 
   private sent(ticket: PageTicket, now = Date.now()): PageTicket {
@@ -260,5 +272,6 @@ export class PagedList<T> {
   private clearFailure(): void {
     this.failure = null;
     this.failed = false;
+    this.failureReason = undefined;
   }
 }

@@ -97,6 +97,13 @@ export class VideoProvider extends Observable {
   get galleryFailed(): boolean {
     return this.gallery.failed;
   }
+  /** Why the home list's last request failed, while it has: the retry tells a lost connection from a backend's fault. */
+  get homeFailureReason(): FailureReason | undefined {
+    return this.home.failureReason;
+  }
+  get galleryFailureReason(): FailureReason | undefined {
+    return this.gallery.failureReason;
+  }
   /** A refresh failed: the videos on show stay, with a word that they are not fresh. */
   get homeRefreshFailed(): boolean {
     return this.home.refreshFailed;
@@ -298,26 +305,23 @@ export class VideoProvider extends Observable {
     const stale = () => run !== this.categoriesRun;
     // A kind that came before is kept, so a tab that has its category keeps
     // the very record it shows.
-    let specialFailed = false;
-    let regularFailed = false;
-    let failure: FailureReason | null = null;
+    let specialFailed: FailureReason | null = null;
+    let regularFailed: FailureReason | null = null;
     const specialBefore = this.specialCategories.length;
     if (this.specialCategories.length === 0) {
       // Menus kept from before stand in for ones that failed: the home pages kept for them stay reachable.
       const outcome = await orShelved(await repoVideoSpecialCategoryListOutcome(), videoCategoriesCopy('special'));
       if (stale()) return;
       this.specialCategories = outcome.ok ? outcome.value : [];
-      specialFailed = !outcome.ok;
-      if (!outcome.ok) failure = outcome.reason;
+      if (!outcome.ok) specialFailed = outcome.reason;
     }
     if (this.videoCategories.length === 0) {
       const outcome = await orShelved(await repoVideoCategoryListOutcome(), videoCategoriesCopy('regular'));
       if (stale()) return;
       this.videoCategories = outcome.ok ? outcome.value : [];
-      regularFailed = !outcome.ok;
-      if (!outcome.ok) failure ??= outcome.reason;
+      if (!outcome.ok) regularFailed = outcome.reason;
     }
-    this.categoriesFailure = failure;
+    this.categoriesFailure = specialFailed ?? regularFailed;
     this.isCategoriesLoading = false;
     this.allCategories = [...this.specialCategories, ...this.videoCategories];
     const firstHome = this.allCategories[0];
@@ -325,10 +329,11 @@ export class VideoProvider extends Observable {
     // A tab that gets no category leaves its loading state: for its end text
     // when none exist, for a retry when they could not be had.
     if (this.selectedCategoryHome === undefined && firstHome === undefined) {
-      this.home.closeEmpty(specialFailed || regularFailed);
+      const reason = specialFailed ?? regularFailed;
+      this.home.closeEmpty(reason !== null, reason ?? undefined);
     }
     if (this.selectedCategoryGallery === undefined && firstGallery === undefined) {
-      this.gallery.closeEmpty(regularFailed);
+      this.gallery.closeEmpty(regularFailed !== null, regularFailed ?? undefined);
     }
     this.notifyListeners();
     // Special categories that come late take the home tab's first place, as

@@ -20,7 +20,8 @@ import type { TabPage } from './tabPages';
  * An address is outside input (the address bar, a shared link, a link from
  * another app): it only ever names a tab and the values a page is opened
  * with, ids are checked to be plain ids, and anything that does not read
- * cleanly opens the video home tab. Nothing here throws.
+ * cleanly opens the "no such page" notice over the video home, which keeps
+ * the address for the address bar alone. Nothing here throws.
  */
 export interface AddressedPlace {
   /** The tab whose stack holds the pages. */
@@ -32,6 +33,8 @@ export interface AddressedPlace {
 }
 
 export const HOME_PLACE: AddressedPlace = Object.freeze({ tab: 0, pages: [] });
+
+const HOME_TAB = 0;
 
 // Shared with the app links the phones claim on the news site's domain.
 const TAB_SEGMENTS: readonly string[] = addressForms.tabs;
@@ -80,6 +83,11 @@ export function pageAddress(tab: number, page: TabPage): string | null {
     }
     case 'FullscreenVideoPage':
       return null;
+    case 'PageNotFound': {
+      // The address it was opened at, so a reload finds the notice again.
+      const address = page.params?.address;
+      return tab === HOME_TAB && address !== undefined && OWN_PATH.test(address) ? address : null;
+    }
   }
 }
 
@@ -228,16 +236,35 @@ function tabRoot(tab: number, rest: string[]): AddressedPlace | null {
   return page >= 1 ? { tab, pages: [], reelPage: page - 1 } : null;
 }
 
+// Only a path of this origin goes back into the address bar: never one the
+// browser would read as another host ("//host", "/\\host").
+const OWN_PATH = /^\/(?![/\\])[^\\]*$/;
+const MAX_KEPT_ADDRESS = 2000;
+
+/** The notice for an address the app has no page for, over the video home. */
+function notFound(path: string | null): AddressedPlace {
+  const bare = path?.split('#')[0];
+  const address = bare !== undefined && OWN_PATH.test(bare) && bare.length <= MAX_KEPT_ADDRESS ? bare : undefined;
+  return { tab: HOME_TAB, pages: [{ name: 'PageNotFound', params: address === undefined ? undefined : { address } }] };
+}
+
+/** Whether a place is the notice for an address the app has no page for. */
+export function isNotFound(place: AddressedPlace): boolean {
+  return place.pages.length === 1 && place.pages[0].name === 'PageNotFound';
+}
+
 /**
  * The place an address names. `ownHost` is the host the web app is served
- * from, so its full addresses read as its paths do. Unknown or malformed
- * addresses give the video home tab.
+ * from, so its full addresses read as its paths do. "/" gives the video
+ * home; an address that names no page, or does not read, gives the notice
+ * for it.
  */
 export function placeForAddress(address: string, ownHost: string | null = null): AddressedPlace {
+  let path: string | null = null;
   try {
-    const path = appPath(address.trim(), ownHost);
+    path = appPath(address.trim(), ownHost);
     const parts = path === null ? null : split(path);
-    if (parts === null) return HOME_PLACE;
+    if (parts === null) return notFound(path);
     const { segments, params } = parts;
     if (segments.length === 0) return HOME_PLACE;
     const tab = (TAB_SEGMENTS as readonly string[]).indexOf(segments[0]);
@@ -260,9 +287,9 @@ export function placeForAddress(address: string, ownHost: string | null = null):
     ) {
       return { tab: tab >= 0 ? tab : NEWS_TAB, pages: [{ name: 'Details', params: { contentId: segments[2] } }] };
     }
-    return HOME_PLACE;
+    return notFound(path);
   } catch {
-    return HOME_PLACE;
+    return notFound(path);
   }
 }
 

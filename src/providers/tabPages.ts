@@ -26,6 +26,12 @@ export type TabPageParams = {
    * which stays outside the one-active-player rule.
    */
   FullscreenVideoPage: { videoUrl: string; startPosition: number; isLive: boolean; standalone?: boolean };
+  /**
+   * An address the app has no page for, opened over the video home. `address`
+   * is only kept for the browser's address bar and history; the page never
+   * shows it.
+   */
+  PageNotFound: { address?: string } | undefined;
 };
 
 export type TabPageName = keyof TabPageParams;
@@ -44,6 +50,7 @@ export const tabPageNames: readonly TabPageName[] = [
   'WritersNewsScreen',
   'VideoCardDetails',
   'FullscreenVideoPage',
+  'PageNotFound',
 ];
 
 /** What a page's component receives: the values it was opened with. */

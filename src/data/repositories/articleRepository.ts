@@ -7,13 +7,15 @@ const emptyDetails = () => NewsDetails.create({});
 
 /**
  * One article by its "ContentID" text. A 200 answer without an article (a null
- * body) is a real answer: an empty NewsDetails. Never rejects.
+ * body) and a 404 (an article removed, or an id that never was one) are real
+ * answers: an empty NewsDetails, which no retry would change. Never rejects.
  */
 export function repoContentDetailsOutcome(contentId: string): Promise<Outcome<NewsDetails>> {
   return fetchRecordOutcome(
     () => ApiServiceNews.instance().get(`content-details/${pathSegment(contentId)}`),
     NewsDetails,
     emptyDetails,
+    { missingOn404: true },
   );
 }
 

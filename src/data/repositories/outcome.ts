@@ -8,8 +8,10 @@ export type Outcome<T> =
 
 /**
  * - status: the backend answered, but not with 200;
- * - connection: no answer (transport failure, time-out);
- * - body: a 200 whose body is not the JSON expected (a portal's HTML, a cut-off or wrongly shaped body).
+ * - connection: no answer from the backend (transport failure, time-out), or a
+ *   200 whose body is not JSON at all (a Wi-Fi login page's HTML, a body cut
+ *   off): what came was not the backend's answer, so the network is to blame;
+ * - body: JSON that is not what the endpoint serves (a wrong type, one bad element).
  */
 export type FailureReason = 'status' | 'connection' | 'body';
 

@@ -21,6 +21,16 @@ function readList<R>(part: unknown, codec: Codec<R>): R[] {
   return part.map((element, index) => codec.fromJsonAt(element, `${codec.recordName}[${index}]`));
 }
 
+/**
+ * The client hands a body that is not JSON on as its text: a login page of a
+ * Wi-Fi network, or an answer cut off on the way. Neither came from the
+ * backend whole, so they are told as the connection's fault. (A body that is
+ * a bare JSON text reads the same; no endpoint answers with one.)
+ */
+function isNotJson(data: unknown): boolean {
+  return typeof data === 'string';
+}
+
 function failureOf(caught: unknown): FailureReason {
   if (caught instanceof HttpError) return caught.status === null ? 'connection' : 'status';
   if (caught instanceof RecordConversionError) return 'body';
@@ -41,6 +51,7 @@ export async function fetchListOutcome<R>(
   try {
     const response = await request();
     if (response.status !== 200) return failed('status');
+    if (isNotJson(response.data)) return failed('connection');
     const part = pick(response.data);
     if (part === undefined || part === null) return succeeded([]);
     return succeeded(readList(part, codec));
@@ -58,6 +69,14 @@ export async function fetchList<R>(
   return valueOr(await fetchListOutcome(request, pick, codec), () => []);
 }
 
+export interface RecordReading {
+  /**
+   * A 404 says the record is not there (an article taken down): a real answer
+   * without a record, `empty`, rather than a failure that a retry could mend.
+   */
+  readonly missingOn404?: boolean;
+}
+
 /**
  * The common steps of a one-record endpoint: a status-200 body that is null is
  * a real answer without a record (`empty`); one that is not null must be an
@@ -67,13 +86,17 @@ export async function fetchRecordOutcome<R>(
   request: () => Promise<ApiResponse>,
   codec: Codec<R>,
   empty: () => R,
+  reading: RecordReading = {},
 ): Promise<Outcome<R>> {
   try {
     const response = await request();
     if (response.status !== 200) return failed('status');
     if (response.data === null) return succeeded(empty());
+    if (isNotJson(response.data)) return failed('connection');
     return succeeded(codec.fromJsonAt(response.data, codec.recordName));
   } catch (caught) {
+    if (reading.missingOn404 === true && caught instanceof HttpError && caught.status === 404)
+      return succeeded(empty());
     return failed(failureOf(caught));
   }
 }

@@ -4,13 +4,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { RetryableLoad } from '../../core/utils/retryableLoad';
+import { scriptLoad } from '../../core/utils/scriptLoads';
 import type { HtmlViewProps, LoadLinkTarget } from './types';
 
 // The one way into the chunk: a second import() of the same code elsewhere
 // would make the bundler move it into the chunk every page loads. Every body
 // of every article shares this one load, so one retry serves them all.
-const view = new RetryableLoad(() => import('./ShadowHtmlView'));
+const view = scriptLoad(() => import('./ShadowHtmlView'));
 
 export const loadLinkTarget: LoadLinkTarget = () => view.load().then((module) => module.articleLinkTarget);
 

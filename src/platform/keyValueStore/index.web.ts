@@ -3,6 +3,7 @@ import type { KeyValueStore } from './types';
 // One database of the origin with one object store. It is opened on first
 // use, not at start, so the first page pays nothing for it.
 const DATABASE = 'palvora';
+const VERSION = 1;
 const STORE = 'shelf';
 // A browser that never answers the open (blocked by another window) must not hold the reader up.
 const OPEN_TIMEOUT_MS = 3000;
@@ -11,6 +12,14 @@ type Done<T> = (value: T) => void;
 
 let opened: Promise<IDBDatabase | null> | null = null;
 
+/**
+ * The database as this version of the app uses it. What the device holds
+ * may be another app version's (a higher version after a rollback, a shape
+ * without the store) or may not open at all: its records are only a cache,
+ * so it is deleted and made anew, once per open, rather than left closed for
+ * good. A delete or open that another window blocks waits no longer than the
+ * time-out, and goes on by itself once that window lets go.
+ */
 function openDatabase(): Promise<IDBDatabase | null> {
   return new Promise((resolve: Done<IDBDatabase | null>) => {
     let settled = false;
@@ -24,13 +33,37 @@ function openDatabase(): Promise<IDBDatabase | null> {
       resolve(db);
     };
     const timer = setTimeout(() => finish(null), OPEN_TIMEOUT_MS);
-    try {
-      const request = indexedDB.open(DATABASE, 1);
+
+    const remake = () => {
+      try {
+        const removal = indexedDB.deleteDatabase(DATABASE);
+        removal.onsuccess = () => open(true);
+        removal.onerror = () => finish(null);
+      } catch {
+        finish(null);
+      }
+    };
+
+    function open(afresh: boolean): void {
+      let request: IDBOpenDBRequest;
+      try {
+        request = indexedDB.open(DATABASE, VERSION);
+      } catch {
+        // No IndexedDB (an old or locked-down browser, some private modes).
+        finish(null);
+        return;
+      }
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
       };
       request.onsuccess = () => {
         const db = request.result;
+        if (!db.objectStoreNames.contains(STORE)) {
+          db.close();
+          if (afresh) finish(null);
+          else remake();
+          return;
+        }
         // A newer version opened elsewhere: let it through, and open again next time.
         db.onversionchange = () => {
           db.close();
@@ -41,12 +74,15 @@ function openDatabase(): Promise<IDBDatabase | null> {
         };
         finish(db);
       };
-      request.onerror = () => finish(null);
+      // A higher version ("VersionError") or a database that does not open.
+      request.onerror = () => {
+        if (afresh) finish(null);
+        else remake();
+      };
       request.onblocked = () => finish(null);
-    } catch {
-      // No IndexedDB (an old or locked-down browser, some private modes).
-      finish(null);
     }
+
+    open(false);
   });
 }
 

@@ -1,70 +1,67 @@
+import { debugLog } from '../../core/utils/debugLog';
+import { retryFailedScripts } from '../../core/utils/scriptLoads';
+import { ChunkLoader, type RunScript } from './ChunkLoader';
 import type { InstallChunkLoader } from './types';
+
+export { ChunkLoadError } from './ChunkLoader';
 
 // Expo's web loader adds a <script> for a chunk and remembers each outcome by
 // path until it fails with a network or status error. A chunk answered 200
 // with HTML (a Wi-Fi login page) still "loads": the browser reports
 // "Unexpected token '<'" to the window, then fires load, so the outcome
 // remembered is success, the chunk's modules stay missing and every later
-// import() of them fails without a request until the page is reloaded.
+// import() of them fails without a request until the page is reloaded. And a
+// host that never answers leaves its import() waiting for ever.
 // This loader takes its place in the production build: an error while the
-// chunk runs fails its load, and no outcome is remembered once an attempt
-// ends, so even an answer that ran cleanly but brought none of the modules (an
-// empty 200) can be asked for again. Nothing runs twice for that: each import()
-// of our code sits in a load that keeps its module once it is in (see
-// RetryableLoad), and a chunk run again would only redefine modules the
-// runtime already has, which it ignores. A second attempt carries a query of
-// its own, so no answer a cache kept from the first can stand in for it.
+// chunk runs fails its load, so does an answer that has not come within the
+// time-out, and no outcome is remembered once an attempt ends, so even an
+// answer that ran cleanly but brought none of the modules (an empty 200) can
+// be asked for again. Nothing runs twice for that: each import() of our code
+// sits in a load that keeps its module once it is in (see RetryableLoad), and
+// a chunk run again would only redefine modules the runtime already has,
+// which it ignores. A second attempt carries a query of its own, so no answer
+// a cache kept from the first can stand in for it.
 
-const inFlight = new Map<string, Promise<void>>();
-const attempts = new Map<string, number>();
-
-export class ChunkLoadError extends Error {
-  readonly name = 'ChunkLoadError';
-}
-
-function chunkUrl(path: string): string {
+function chunkUrl(path: string, earlierAttempts: number): string {
   // As Expo's loader resolves it, so the first attempt asks for the same address.
   const url = new URL(path, /^https?:\/\//.test(path) ? undefined : location.origin + location.pathname);
-  const before = attempts.get(path) ?? 0;
-  if (before > 0) url.searchParams.set('retry', String(before));
+  if (earlierAttempts > 0) url.searchParams.set('retry', String(earlierAttempts));
   return url.href;
 }
 
-function runScript(url: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = url;
-    let runError: string | null = null;
-    const onWindowError = (event: ErrorEvent) => {
-      if (event.filename === script.src) runError = event.message;
-    };
-    const finish = () => {
-      window.removeEventListener('error', onWindowError);
-      script.remove();
-    };
-    window.addEventListener('error', onWindowError);
-    script.onload = () => {
-      finish();
-      if (runError === null) resolve();
-      else reject(new ChunkLoadError(`Chunk ${url} is not the app's code: ${runError}`));
-    };
-    script.onerror = () => {
-      finish();
-      reject(new ChunkLoadError(`Chunk ${url} could not be downloaded`));
-    };
-    document.head.appendChild(script);
-  });
-}
+const runScript: RunScript = (url, done) => {
+  const script = document.createElement('script');
+  script.src = url;
+  let runError: string | null = null;
+  const onWindowError = (event: ErrorEvent) => {
+    if (event.filename === script.src) runError = event.message;
+  };
+  const finish = () => {
+    window.removeEventListener('error', onWindowError);
+    script.remove();
+  };
+  window.addEventListener('error', onWindowError);
+  script.onload = () => {
+    finish();
+    done(runError === null ? { ran: true } : { ran: false, reason: `is not the app's code: ${runError}` });
+  };
+  script.onerror = () => {
+    finish();
+    done({ ran: false, reason: 'could not be downloaded' });
+  };
+  document.head.appendChild(script);
+};
 
-export function loadChunk(path: string): Promise<void> {
-  const pending = inFlight.get(path);
-  if (pending !== undefined) return pending;
-  const url = chunkUrl(path);
-  attempts.set(path, (attempts.get(path) ?? 0) + 1);
-  const attempt = runScript(url).finally(() => inFlight.delete(path));
-  inFlight.set(path, attempt);
-  return attempt;
-}
+// A chunk given up on that ran after all has brought its screens: whatever
+// waits for them takes them now, without the reader asking.
+const chunks = new ChunkLoader({
+  runScript,
+  urlFor: chunkUrl,
+  onLateArrival: () => retryFailedScripts(),
+  log: debugLog,
+});
+
+export const loadChunk = chunks.load;
 
 export const installChunkLoader: InstallChunkLoader = () => {
   if (__DEV__ || typeof document === 'undefined') return;

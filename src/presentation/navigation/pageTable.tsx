@@ -24,6 +24,7 @@
 import type { ReactNode } from 'react';
 
 import { tapPages } from './pages';
+import { PageNotFound } from '../screens/PageNotFound';
 import type { TabPageName, TabPageParams, TabPageProps } from '../../providers/tabPages';
 
 /**
@@ -41,4 +42,6 @@ export const pageTable: { [N in TabPageName]: PageComponent<N> } = {
   WritersNewsScreen: tapPages.WritersNewsScreen,
   VideoCardDetails: tapPages.VideoCardDetails,
   FullscreenVideoPage: tapPages.FullscreenVideoPage,
+  // Small, and what a mistyped address shows at once: it comes with the first page.
+  PageNotFound,
 };

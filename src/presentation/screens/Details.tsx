@@ -97,6 +97,7 @@ export function Details({ route }: TabPageProps<'Details'>) {
           <ArticleUnavailable
             onBack={() => tab.pop()}
             onRetry={!article.isLoading && article.failed ? article.retry : undefined}
+            reason={article.isLoading ? undefined : article.failureReason}
           />
         )}
         {page !== null && (

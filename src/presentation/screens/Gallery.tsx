@@ -44,7 +44,7 @@ export function Gallery() {
   const retry = useCallback(() => retryVideoSide(() => videos.retryVideoGallery()), [videos]);
   const retryWaiting = useCallback(() => retryVideoSide(() => videos.recover(STALL_MS)), [videos]);
   const retryCategories = useCallback(() => retryVideoSide(() => videos.fetchVideoCategories()), [videos]);
-  const { failed, noMore, requesting } = view;
+  const { failed, failureReason, noMore, requesting } = view;
   const wait = useMemo(() => ({ waiting: requesting, onRetry: retryWaiting }), [requesting, retryWaiting]);
 
   const cells = useMemo(() => galleryCells(view.videos), [view.videos]);
@@ -59,12 +59,17 @@ export function Gallery() {
       if (cell.kind === 'status')
         return (
           <View style={styles.cell}>
-            <GalleryStatusCell noMore={noMore} onRetry={failed ? retry : undefined} wait={wait} />
+            <GalleryStatusCell
+              noMore={noMore}
+              onRetry={failed ? retry : undefined}
+              reason={failureReason}
+              wait={wait}
+            />
           </View>
         );
       return <View style={styles.cell} testID="galleryEmptyCell" />;
     },
-    [noMore, failed, retry, wait],
+    [noMore, failed, failureReason, retry, wait],
   );
 
   return (
@@ -73,11 +78,11 @@ export function Gallery() {
         <CentredLoading onRetry={retryWaiting} />
       ) : (
         <View style={styles.body}>
-          {view.refreshFailed && <RefreshFailedBar />}
+          {view.refreshFailed && <RefreshFailedBar reason={failureReason} />}
           <RefreshableList
             testID="galleryGrid"
             data={cells}
-            extraData={[failed, noMore, wait]}
+            extraData={[failed, failureReason, noMore, wait]}
             keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
             renderItem={renderCell}
             onScrollEnd={fetchMore}
@@ -113,6 +118,7 @@ function galleryView(videos: VideoProvider) {
     videos: videos.galleryVideos,
     noMore: videos.noMoreGallery,
     failed: videos.galleryFailed,
+    failureReason: videos.galleryFailureReason,
     loading: videos.isGalleryLoading,
     requesting: videos.isGalleryRequesting,
     categoriesFailed: videos.categoriesFailure !== null && !videos.isCategoriesLoading,

@@ -62,7 +62,7 @@ export function Home() {
   // Asks afresh for what has waited too long; the recovery has done so already when it owns the state.
   const retryWaiting = useCallback(() => retryVideoSide(() => videos.recover(STALL_MS)), [videos]);
   const retryCategories = useCallback(() => retryVideoSide(() => videos.fetchVideoCategories()), [videos]);
-  const { failed, noMore, homeVideos, reels, isReelsLoading, requesting } = view;
+  const { failed, failureReason, noMore, homeVideos, reels, isReelsLoading, requesting } = view;
   const wait = useMemo(() => ({ waiting: requesting, onRetry: retryWaiting }), [requesting, retryWaiting]);
   // On a wide, low screen a card and its title fit the list's height.
   const column = useFittedColumn(HOME_CARD_RATIO, homeCardBesides(useWindowDimensions()));
@@ -71,16 +71,19 @@ export function Home() {
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
     [homeVideos, isReelsLoading, reels.length],
   );
-  const extraData = useMemo(() => [noMore, failed, reels, wait], [noMore, failed, reels, wait]);
+  const extraData = useMemo(
+    () => [noMore, failed, failureReason, reels, wait],
+    [noMore, failed, failureReason, reels, wait],
+  );
   // Rows are memoised on plain props: a page that arrives redraws only the rows it changes.
   const renderItem = useCallback(
     (item: HomeListItem<Video>) =>
       item.kind === 'end' ? (
-        <HomeListEnd noMore={noMore} onRetry={failed ? retry : undefined} wait={wait} />
+        <HomeListEnd noMore={noMore} onRetry={failed ? retry : undefined} reason={failureReason} wait={wait} />
       ) : (
         <HomeRow index={item.index} video={item.video} reels={item.reelsStrip ? reels : null} onScreen={onScreen} />
       ),
-    [reels, noMore, failed, retry, onScreen, wait],
+    [reels, noMore, failed, failureReason, retry, onScreen, wait],
   );
 
   return (
@@ -90,7 +93,7 @@ export function Home() {
       ) : (
         <View style={styles.body} onLayout={column.onLayout}>
           {/* A copy kept from before is itself the sign that the list could not be had afresh. */}
-          {view.offline ? <OfflineLabel /> : view.refreshFailed && <RefreshFailedBar />}
+          {view.offline ? <OfflineLabel /> : view.refreshFailed && <RefreshFailedBar reason={failureReason} />}
           <RefreshableList
             testID="homeList"
             data={items}
@@ -127,6 +130,7 @@ function homeView(videos: VideoProvider) {
     isReelsLoading: videos.isReelsLoading,
     noMore: videos.noMoreHome,
     failed: videos.homeFailed,
+    failureReason: videos.homeFailureReason,
     loading: videos.isHomeLoading,
     offline: videos.homeOffline,
     refreshFailed: videos.homeRefreshFailed,

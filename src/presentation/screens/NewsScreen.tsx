@@ -43,6 +43,7 @@ export function NewsScreen() {
             news={view.items}
             noMore={view.noMore}
             failed={view.failed}
+            failureReason={view.failureReason}
             onRetry={retry}
             refreshFailed={view.refreshFailed && !view.offline}
             gap={8}
@@ -66,6 +67,7 @@ function newsTabView(news: NewsProvider) {
     items: news.newsList,
     noMore: news.noMoreNews,
     failed: news.newsFailed,
+    failureReason: news.newsFailureReason,
     refreshFailed: news.newsRefreshFailed,
   };
 }

@@ -82,6 +82,7 @@ export function Search() {
             news={news.searchList}
             noMore={news.noMoreSearch}
             failed={news.searchFailed}
+            failureReason={news.searchFailureReason}
             onRetry={retry}
             refreshFailed={news.searchRefreshFailed}
             gap={8}

@@ -36,6 +36,7 @@ export function TagNewsScreen({ route }: TabPageProps<'TagNewsScreen'>) {
       news={own?.items ?? []}
       noMore={own?.ended ?? false}
       failed={own?.failed ?? false}
+      failureReason={own?.failureReason}
       refreshFailed={own?.refreshFailed ?? false}
       onRetry={retry}
       onEnd={fetchMore}

@@ -6,7 +6,7 @@ import { videoRecovery } from '../../core/utils/connectivity/BackendRecovery';
 import { VIDEO_GRID } from '../../core/utils/videoListItems';
 import { videoPublishLine } from '../../core/utils/videoPublishLine';
 import type { Video } from '../../data/models/video';
-import { failed, type Outcome } from '../../data/repositories/outcome';
+import { failed, type FailureReason, type Outcome } from '../../data/repositories/outcome';
 import { repoRelatedVideoListOutcome } from '../../data/repositories/videoRepository';
 import { BannerView } from '../../platform/ads';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/types';
@@ -36,6 +36,8 @@ interface Related {
   videos: readonly Video[];
   /** The request failed: the grid's place shows a retry. */
   failed: boolean;
+  /** Why it failed, for the retry's words. */
+  failureReason: FailureReason | undefined;
   retry: () => void;
 }
 
@@ -95,7 +97,12 @@ function useRelatedVideos(videoId: string | undefined): Related {
       }),
     [retry],
   );
-  return { videos: outcome?.ok === true ? outcome.value : [], failed: hasFailed, retry };
+  return {
+    videos: outcome?.ok === true ? outcome.value : [],
+    failed: hasFailed,
+    failureReason: outcome?.ok === false ? outcome.reason : undefined,
+    retry,
+  };
 }
 
 /** The page's banner, shown from its request on; after a failed load the area and its gap go. */
@@ -191,7 +198,7 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
               <Divider />
             </View>
             {related.failed ? (
-              <RetryNotice onRetry={() => retryVideoSide(related.retry)} />
+              <RetryNotice onRetry={() => retryVideoSide(related.retry)} reason={related.failureReason} />
             ) : (
               <RelatedVideoGrid videos={related.videos} />
             )}

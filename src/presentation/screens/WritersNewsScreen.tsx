@@ -34,6 +34,7 @@ export function WritersNewsScreen({ route }: TabPageProps<'WritersNewsScreen'>) 
       news={own?.items ?? []}
       noMore={own?.ended ?? false}
       failed={own?.failed ?? false}
+      failureReason={own?.failureReason}
       refreshFailed={own?.refreshFailed ?? false}
       onRetry={retry}
       onEnd={fetchMore}

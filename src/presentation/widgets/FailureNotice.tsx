@@ -45,11 +45,11 @@ export function RetryNotice({
   );
 }
 
-/** A thin bar over a list whose refresh failed: the list stays, and the reader is told it is not fresh. */
-export function RefreshFailedBar() {
+/** A thin bar over a list whose refresh failed: the list stays, and the reader is told it is not fresh, and why. */
+export function RefreshFailedBar({ reason }: { reason?: FailureReason }) {
   return (
     <View style={styles.bar} testID="refreshFailedBar" accessibilityRole="alert">
-      <AppText style={styles.barText}>{FAILURE_TEXT}</AppText>
+      <AppText style={styles.barText}>{failureText(reason)}</AppText>
     </View>
   );
 }

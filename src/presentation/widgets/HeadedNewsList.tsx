@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import type { News } from '../../data/models/news';
+import type { FailureReason } from '../../data/repositories/outcome';
 import { AppText } from './AppText';
 import { CentredLoading } from './ListEnd';
 import { NewsPagedList } from './NewsPagedList';
@@ -14,6 +15,7 @@ export interface HeadedNewsListProps {
   news: readonly News[];
   noMore: boolean;
   failed: boolean;
+  failureReason: FailureReason | undefined;
   refreshFailed: boolean;
   onRetry: () => void;
   onEnd: () => void;
@@ -22,7 +24,7 @@ export interface HeadedNewsListProps {
 
 /** The tag and writer screens: an icon and a heading over a brand line, then the list (no pull to refresh). */
 export function HeadedNewsList(props: HeadedNewsListProps) {
-  const { icon, heading, loading, news, noMore, failed, refreshFailed, onRetry, onEnd, testID } = props;
+  const { icon, heading, loading, news, noMore, failed, failureReason, refreshFailed, onRetry, onEnd, testID } = props;
   return (
     <View style={styles.page} testID={testID}>
       <View style={styles.headingRow}>
@@ -41,6 +43,7 @@ export function HeadedNewsList(props: HeadedNewsListProps) {
             news={news}
             noMore={noMore}
             failed={failed}
+            failureReason={failureReason}
             onRetry={onRetry}
             refreshFailed={refreshFailed}
             gap={6}

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import type { FailureReason } from '../../data/repositories/outcome';
 import { AppText } from './AppText';
 import { RetryNotice } from './FailureNotice';
 import { LoadingBar } from './loadingBars';
@@ -12,11 +13,20 @@ export const END_TEXT = 'আর কোনো খবর খুঁজে পাও
  * The last item of a news list: a retry when its last request failed, the end
  * text once the list is complete, else the loading indicator.
  */
-export function ListEnd({ noMore, onRetry }: { noMore: boolean; onRetry?: () => void }) {
+export function ListEnd({
+  noMore,
+  onRetry,
+  reason,
+}: {
+  noMore: boolean;
+  onRetry?: () => void;
+  /** Why the request failed, for the retry's words. */
+  reason?: FailureReason;
+}) {
   return (
     <View style={styles.end} testID="listEnd">
       {onRetry !== undefined ? (
-        <RetryNotice onRetry={onRetry} />
+        <RetryNotice onRetry={onRetry} reason={reason} />
       ) : noMore ? (
         <AppText style={styles.text}>{END_TEXT}</AppText>
       ) : (

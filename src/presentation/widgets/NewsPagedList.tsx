@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import type { News } from '../../data/models/news';
+import type { FailureReason } from '../../data/repositories/outcome';
 import { RefreshFailedBar } from './FailureNotice';
 import { ListEnd } from './ListEnd';
 import { NewsCardList } from './NewsCardList';
@@ -14,6 +15,8 @@ export interface NewsPagedListProps {
   noMore: boolean;
   /** The list's last request failed: its end item offers a retry of that very request. */
   failed?: boolean;
+  /** Why it failed: the retry and the refresh bar tell a lost connection from a backend's fault. */
+  failureReason?: FailureReason;
   onRetry?: () => void;
   /** A refresh failed while the list was on show: a thin bar above it says so. */
   refreshFailed?: boolean;
@@ -44,6 +47,7 @@ export function NewsPagedList({
   news,
   noMore,
   failed = false,
+  failureReason,
   onRetry,
   refreshFailed = false,
   gap,
@@ -58,10 +62,10 @@ export function NewsPagedList({
     [rowLength],
   );
   const renderItem = useCallback((item: News) => <NewsRow news={item} gap={gap} />, [gap]);
-  const footer = <ListEnd noMore={noMore} onRetry={failed ? onRetry : undefined} />;
+  const footer = <ListEnd noMore={noMore} onRetry={failed ? onRetry : undefined} reason={failureReason} />;
   return (
     <>
-      {refreshFailed && <RefreshFailedBar />}
+      {refreshFailed && <RefreshFailedBar reason={failureReason} />}
       <RefreshableList
         testID={testID}
         data={news}

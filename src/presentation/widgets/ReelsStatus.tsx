@@ -30,7 +30,10 @@ export function ReelsStatus({
         </>
       ) : (
         <>
-          <AppText style={styles.text}>{failureText(failure ?? undefined)}</AppText>
+          {/* Words only: a pull on them still reaches the pager below. */}
+          <View pointerEvents="none">
+            <AppText style={styles.text}>{failureText(failure ?? undefined)}</AppText>
+          </View>
           <Pressable
             onPress={onRetry}
             style={styles.button}

@@ -7,6 +7,8 @@ import { AppText } from './AppText';
 import { RETRY_TEXT } from './FailureNotice';
 import { chosenStateProps } from '../../platform/chosenState';
 
+export const CATEGORIES_RETRY_LABEL = `${RETRY_TEXT}: ভিডিওর বিভাগ`;
+
 export interface VideoCategoryChipsProps {
   categories: readonly VideoCategory[];
   /** The chip drawn filled: the very record the state holds as selected. */
@@ -64,7 +66,8 @@ export const VideoCategoryChips = memo(function VideoCategoryChips({
           testID="categoriesRetry"
           onPress={onRetry}
           accessibilityRole="button"
-          accessibilityLabel={RETRY_TEXT}
+          // The words shown first, then what they retry: the list's own retry may stand on the same screen.
+          accessibilityLabel={CATEGORIES_RETRY_LABEL}
           style={[styles.chip, styles.retry]}
         >
           <AppText style={[styles.text, styles.retryText]} numberOfLines={1}>

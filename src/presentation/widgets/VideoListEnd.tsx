@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
+import type { FailureReason } from '../../data/repositories/outcome';
 import { AppText } from './AppText';
 import { RetryNotice } from './FailureNotice';
 import { LoadingBar } from './loadingBars';
@@ -14,12 +15,20 @@ export interface NextPageWait {
 
 export const VIDEO_END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
 
+interface VideoListEndProps {
+  noMore: boolean;
+  onRetry?: () => void;
+  /** Why the request failed, for the retry's words. */
+  reason?: FailureReason;
+  wait?: NextPageWait;
+}
+
 /** The home list's last item: a retry after a failed request, the end text once the list has ended, else the loading bar. */
-export function HomeListEnd({ noMore, onRetry, wait }: { noMore: boolean; onRetry?: () => void; wait?: NextPageWait }) {
+export function HomeListEnd({ noMore, onRetry, reason, wait }: VideoListEndProps) {
   return (
     <View style={styles.homeEnd} testID="videoListEnd">
       {onRetry !== undefined ? (
-        <RetryNotice onRetry={onRetry} />
+        <RetryNotice onRetry={onRetry} reason={reason} />
       ) : noMore ? (
         <AppText style={styles.homeText}>{VIDEO_END_TEXT}</AppText>
       ) : (
@@ -36,19 +45,11 @@ export function HomeListEnd({ noMore, onRetry, wait }: { noMore: boolean; onRetr
  * The gallery grid's status cell: a retry after a failed request, the end text
  * in red, or a small red spinner while more may come.
  */
-export function GalleryStatusCell({
-  noMore,
-  onRetry,
-  wait,
-}: {
-  noMore: boolean;
-  onRetry?: () => void;
-  wait?: NextPageWait;
-}) {
+export function GalleryStatusCell({ noMore, onRetry, reason, wait }: VideoListEndProps) {
   return (
     <View style={styles.status} testID="galleryStatusCell">
       {onRetry !== undefined ? (
-        <RetryNotice onRetry={onRetry} compact />
+        <RetryNotice onRetry={onRetry} reason={reason} compact />
       ) : noMore ? (
         <AppText style={styles.statusText}>{VIDEO_END_TEXT}</AppText>
       ) : (

@@ -520,3 +520,24 @@ describe('NewsProvider overlapping requests', () => {
     expect(shown.page(provider)).toBe(2);
   });
 });
+
+describe('NewsProvider menu on a reload', () => {
+  it('a reload that meets a menu request already on its way asks once more when that one fails', async () => {
+    backend.route = (request, query) => (request === 'category' ? { status: 503 } : catalogue(request, query));
+    await provider.init();
+    await until(() => !provider.isLoading, 'the first page');
+    expect(provider.categoriesFailure).toBe('status');
+
+    // A menu request sent before the reader pulled, and failing.
+    const held = backend.hold((request) => request === 'category');
+    const before = provider.fetchCategories();
+    await until(() => backend.requests.filter((r) => r === 'category').length === 2, 'the earlier request');
+    const reload = provider.fetchNews();
+    held.release();
+    await before;
+    backend.route = catalogue;
+    await reload;
+    expect(backend.requests.filter((r) => r === 'category')).toHaveLength(3);
+    expect([provider.categoriesFailure, provider.categories.length]).toEqual([null, 3]);
+  });
+});

@@ -116,7 +116,7 @@ describe('PagedList', () => {
 
 describe('PagedList failures', () => {
   type Step = number | 'fail' | 'retry' | 'retry-fails';
-  const FAILED = { ok: false } as const;
+  const FAILED = { ok: false, reason: 'connection' } as const;
 
   /**
    * Runs a first page and then next pages; 'retry' re-asks the failed request
@@ -198,13 +198,13 @@ describe('PagedList failures', () => {
     list.settle(list.beginFirst('k', 'one'), items(20));
     list.settle(list.beginNext()!, items(5, 100));
     const shown = list.items;
-    expect(list.fail(list.beginFirst('k', 'one'))).toBe(true);
+    expect(list.fail(list.beginFirst('k', 'one'), 'connection')).toBe(true);
     expect([list.items, list.position, list.ended, list.failed, list.loading]).toEqual([shown, 2, true, true, false]);
     expect(list.refreshFailed).toBe(true);
     const retried = list.retry()!;
     expect(retried).toMatchObject({ firstPage: true, key: 'k', subject: 'one', position: 1 });
-    list.fail(retried);
-    list.fail(list.beginFirst('k', 'two'));
+    list.fail(retried, 'connection');
+    list.fail(list.beginFirst('k', 'two'), 'connection');
     expect([list.items, list.failed, list.refreshFailed]).toEqual([[], true, false]);
     expect(list.retry()).toMatchObject({ firstPage: true, subject: 'two' });
   });
@@ -215,8 +215,8 @@ describe('PagedList failures', () => {
     const staleNext = list.beginNext()!;
     const staleFirst = list.beginFirst('b');
     const current = list.beginFirst('c');
-    expect(list.fail(staleNext)).toBe(false);
-    expect(list.fail(staleFirst)).toBe(false);
+    expect(list.fail(staleNext, 'connection')).toBe(false);
+    expect(list.fail(staleFirst, 'connection')).toBe(false);
     expect([list.failed, list.loading, list.position]).toEqual([false, true, 1]);
     expect(list.retry()).toBeNull();
     list.settle(current, items(20, 300));
@@ -226,12 +226,12 @@ describe('PagedList failures', () => {
   it('no retry while a request is on its way; a new first page clears the failure', () => {
     const list = new PagedList<number>(NEWS_PAGING, false);
     list.settle(list.beginFirst('a'), items(20));
-    list.fail(list.beginNext()!);
+    list.fail(list.beginNext()!, 'connection');
     expect(list.retry()).not.toBeNull();
     expect(list.retry()).toBeNull();
     const list2 = new PagedList<number>(NEWS_PAGING, false);
     list2.settle(list2.beginFirst('a'), items(20));
-    list2.fail(list2.beginNext()!);
+    list2.fail(list2.beginNext()!, 'connection');
     list2.beginFirst('a');
     expect([list2.failed, list2.retry()]).toEqual([false, null]);
   });
@@ -242,6 +242,25 @@ describe('PagedList failures', () => {
     expect([list.failed, list.ended, list.loading, list.retry()]).toEqual([true, true, false, null]);
     expect(list.reopen()).toBe(true);
     expect([list.failed, list.loading, list.reopen()]).toEqual([false, true, false]);
+  });
+
+  it('keeps why the last request failed until a request succeeds or starts afresh', () => {
+    const list = new PagedList<number>(NEWS_PAGING, false);
+    list.apply(list.beginFirst('k'), { ok: false, reason: 'status' });
+    expect(list.failureReason).toBe('status');
+    const retried = list.retry()!;
+    expect(list.failureReason).toBeUndefined();
+    list.apply(retried, { ok: true, value: items(20) });
+    list.apply(list.beginNext()!, { ok: false, reason: 'body' });
+    expect([list.failed, list.failureReason]).toEqual([true, 'body']);
+    list.apply(list.retry()!, { ok: false, reason: 'connection' });
+    expect(list.failureReason).toBe('connection');
+    list.beginFirst('k');
+    expect(list.failureReason).toBeUndefined();
+    list.closeEmpty(true, 'status');
+    expect([list.failed, list.failureReason]).toEqual([true, 'status']);
+    list.closeEmpty(true);
+    expect([list.failed, list.failureReason]).toEqual([true, undefined]);
   });
 });
 
@@ -269,7 +288,7 @@ describe('PagedList repeats', () => {
   it('a failed refresh keeps the items; a new first page forgets the old ones', () => {
     const list = new PagedList<Item>(rule, false, (item) => item.id);
     list.settle(list.beginFirst(), page(['a', 'b', 'c']));
-    list.fail(list.beginFirst());
+    list.fail(list.beginFirst(), 'connection');
     expect(list.items.map((item) => item.id)).toEqual(['a', 'b', 'c']);
     list.settle(list.retry()!, page(['a', 'b', 'c']));
     list.settle(list.beginNext()!, page(['c', 'd', 'e']));

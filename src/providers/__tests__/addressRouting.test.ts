@@ -6,6 +6,10 @@ import type { TabPage } from '../tabPages';
 
 const article = (id: string): TabPage => ({ name: 'Details', params: { contentId: id } });
 const tag: TabPage = { name: 'TagNewsScreen', params: { tagName: ' খেলা' } };
+const notFound = (address?: string): TabPage => ({
+  name: 'PageNotFound',
+  params: address === undefined ? undefined : { address },
+});
 
 function boundNavigator() {
   const navigator = new NavigatorProvider();
@@ -37,7 +41,16 @@ describe('opening the app at an address', () => {
       [article('8')],
       ['push'],
     ],
-    ['an unknown address', '/nowhere', null, 0, [], []],
+    ['an unknown address: the notice over the video home', '/nowhere', null, 0, [notFound('/nowhere')], ['push']],
+    ['an article id that is no id', '/news/article/abc', null, 0, [notFound('/news/article/abc')], ['push']],
+    [
+      'a reload of the notice: put back as it was',
+      '/no/such/page',
+      { tab: 0, pages: [{ address: '/no/such/page' }] },
+      0,
+      [notFound('/no/such/page')],
+      ['restore'],
+    ],
     ['a kept entry of no tab', '/', { tab: 9, pages: [] }, 0, [], []],
   ])('%s', (_, address, saved, tab, pages, log) => {
     const { navigator, stacks } = boundNavigator();
@@ -71,8 +84,10 @@ describe('links into the phone app', () => {
     ['https://www.palvora-news.test/national/article/77/slug', 4, [article('77')]],
     ['https://palvora-news.test/news/tag/%20%E0%A6%96%E0%A7%87%E0%A6%B2%E0%A6%BE', 4, [tag]],
     ['palvora://live', 1, []],
-    ['https://evil.example/news/article/5002', 0, []],
-    ['palvora://news/article/..%2Fadvts', 0, []],
+    ['palvora://nowhere', 0, [notFound('/nowhere')]],
+    ['https://www.palvora-news.test/news/article/abc', 0, [notFound('/news/article/abc')]],
+    ['https://evil.example/news/article/5002', 0, [notFound()]],
+    ['palvora://news/article/..%2Fadvts', 0, [notFound('/news/article/..%2Fadvts')]],
   ])('%s', (url, tab, pages) => {
     const { navigator, stacks } = boundNavigator();
     navigator.onItemTapped(3);

@@ -2,6 +2,7 @@ import { overrideSettings } from '../../core/constants/settings';
 import { Video } from '../../data/models/video';
 import {
   HOME_PLACE,
+  isNotFound,
   placeAddress,
   placeForAddress,
   restorePages,
@@ -22,6 +23,9 @@ const video = Video.fromJson({
 });
 
 const at = (tab: number, ...pages: TabPage[]): AddressedPlace => ({ tab, pages });
+/** The notice over the video home, keeping `address` for the address bar (none when it is no path of ours). */
+const notFoundAt = (address?: string): AddressedPlace =>
+  at(0, { name: 'PageNotFound', params: address === undefined ? undefined : { address } });
 
 /** Plain values of a place, so records compare by their fields. */
 function plain(place: AddressedPlace): unknown {
@@ -66,7 +70,7 @@ describe('addresses of pages', () => {
   it('gives the reels tab its page, counted from one', () => {
     expect(placeAddress(2, [], 3)).toBe('/reels/4');
     expect(placeForAddress('/reels/4')).toEqual({ tab: 2, pages: [], reelPage: 3 });
-    expect(placeForAddress('/reels/0')).toEqual(HOME_PLACE);
+    expect(placeForAddress('/reels/0')).toEqual(notFoundAt('/reels/0'));
   });
 
   it('shows the page below a fullscreen player', () => {
@@ -95,42 +99,67 @@ describe('addresses of pages', () => {
     expect(plain(placeForAddress(address, 'app.example'))).toEqual(plain(place));
   });
 
-  it.each([
-    '',
-    '   ',
-    '/nowhere',
-    '/news/article',
-    '/news/article/abc',
-    '/news/article/..%2F..%2Fadvts',
-    '/news/article/1%2F2',
-    '/article/123',
-    '/national/news/123/x',
-    '/%2F%2Fevil.example%2Fnews/article/5',
-    '/https:%2F%2Fevil.example/article/5/x',
-    '/news/tag/%E0%A6',
-    '/news/tag/a/b',
-    '/news/writer/x1',
-    '/news/watch/..',
-    '/news/watch/a%2F..%2Fb',
-    '/video/watch',
-    '/video/watch/Ab_3-x',
-    '/video/watch/Ab_3-x?id=31&date=2026-12-20',
-    '/reels/abc',
-    '/reels/2/3',
-    '//evil.example/news/article/5002',
-    'https://evil.example/news/article/5002',
-    `https://${SITE}.evil.example/national/article/5002/x`,
-    `https://evil${SITE}/national/article/5002/x`,
-    `https://user@${SITE}/national/article/5002/x`,
-    'javascript:alert(1)',
-    'file:///etc/passwd',
-    'data:text/html,<script>alert(1)</script>',
-    'http://[::1',
-    '%',
-    '/news/search/x',
-    `/news/tag/${'ক'.repeat(300)}`,
-  ])('opens the video home tab for %j', (address) => {
-    expect(placeForAddress(address, 'app.example')).toEqual(HOME_PLACE);
+  // Addresses the app has no page for: the notice, which keeps a path of this origin for the address bar.
+  it.each<[string, string | undefined]>([
+    ['/nowhere', '/nowhere'],
+    ['/no/such/page', '/no/such/page'],
+    ['/news/article', '/news/article'],
+    ['/news/article/', '/news/article/'],
+    ['/news/article/abc', '/news/article/abc'],
+    ['/news/article/5002abc', '/news/article/5002abc'],
+    ['/news/article/..%2F..%2Fadvts', '/news/article/..%2F..%2Fadvts'],
+    ['/news/article/1%2F2', '/news/article/1%2F2'],
+    ['/news/writer/?name=x', '/news/writer/?name=x'],
+    ['/news/tag/', '/news/tag/'],
+    ['/live/junk', '/live/junk'],
+    ['/news/extra/more#part', '/news/extra/more'],
+    ['/article/123', '/article/123'],
+    ['/national/news/123/x', '/national/news/123/x'],
+    ['/%2F%2Fevil.example%2Fnews/article/5', '/%2F%2Fevil.example%2Fnews/article/5'],
+    ['/https:%2F%2Fevil.example/article/5/x', '/https:%2F%2Fevil.example/article/5/x'],
+    ['/news/tag/%E0%A6', '/news/tag/%E0%A6'],
+    ['/news/tag/a/b', '/news/tag/a/b'],
+    ['/news/writer/x1', '/news/writer/x1'],
+    ['/news/watch/..', '/news/watch/..'],
+    ['/news/watch/a%2F..%2Fb', '/news/watch/a%2F..%2Fb'],
+    ['/video/watch', '/video/watch'],
+    ['/video/watch/Ab_3-x', '/video/watch/Ab_3-x'],
+    ['/video/watch/Ab_3-x?id=31&date=2026-12-20', '/video/watch/Ab_3-x?id=31&date=2026-12-20'],
+    ['/reels/abc', '/reels/abc'],
+    ['/reels/2/3', '/reels/2/3'],
+    ['/reels/4x', '/reels/4x'],
+    ['%', undefined],
+    ['/news/search/x', '/news/search/x'],
+    [`/news/tag/${'ক'.repeat(300)}`, `/news/tag/${'ক'.repeat(300)}`],
+    // Links that name no page of the app: nothing of theirs goes into the address bar.
+    ['', undefined],
+    ['   ', undefined],
+    ['//evil.example/news/article/5002', undefined],
+    ['/\\evil.example/news', undefined],
+    ['https://evil.example/news/article/5002', undefined],
+    [`https://${SITE}.evil.example/national/article/5002/x`, undefined],
+    [`https://evil${SITE}/national/article/5002/x`, undefined],
+    [`https://user@${SITE}/national/article/5002/x`, undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['http://[::1', undefined],
+    ['palvora://nowhere/at/all', '/nowhere/at/all'],
+    [`https://${SITE}/news/article/abc`, '/news/article/abc'],
+    [`/${'x'.repeat(2001)}`, undefined],
+  ])('opens the notice for %j', (address, kept) => {
+    const place = placeForAddress(address, 'app.example');
+    expect(place).toEqual(notFoundAt(kept));
+    expect(isNotFound(place)).toBe(true);
+    // The address bar keeps what was asked for; a page of no address of its own shows the home's.
+    expect(placeAddress(place.tab, place.pages)).toBe(kept ?? '/');
+  });
+
+  it('keeps the video home for its own addresses, whatever their query or ending', () => {
+    for (const address of ['/', '/home', '/home/', '/?utm=x', 'https://app.example/#top', 'palvora://']) {
+      expect(placeForAddress(address, 'app.example')).toEqual(HOME_PLACE);
+    }
+    expect(isNotFound(HOME_PLACE)).toBe(false);
   });
 
   it('never carries a value outside the plain ids into a page that requests by it', () => {
@@ -141,7 +170,18 @@ describe('addresses of pages', () => {
       '/news/watch/x%3Fa%3D1',
       '/home/watch/%E0%A6%95',
     ];
-    for (const address of hostile) expect(placeForAddress(address)).toEqual(HOME_PLACE);
+    for (const address of hostile) expect(placeForAddress(address)).toEqual(notFoundAt(address));
+  });
+
+  it('finds the notice again when a reload rebuilds the home stack from its history entry', () => {
+    const pages = placeForAddress('/no/such/page').pages;
+    const saved = savePages(0, pages);
+    expect(saved).toEqual([{ address: '/no/such/page' }]);
+    expect(restorePages(0, JSON.parse(JSON.stringify(saved)))).toEqual(pages);
+    // A notice of no address of its own is left out of the entry, as the fullscreen player is.
+    expect(savePages(0, [{ name: 'PageNotFound' }])).toEqual([]);
+    expect(placeAddress(4, [{ name: 'PageNotFound', params: { address: '/x' } }])).toBe('/news');
+    expect(placeAddress(0, [{ name: 'PageNotFound', params: { address: '//evil.example' } }])).toBe('/');
   });
 
   it('keeps a stack in a history entry and reads it back, video records whole', () => {

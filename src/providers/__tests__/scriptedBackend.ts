@@ -4,12 +4,19 @@ import { ApiServiceNews } from '../../data/services/ApiServiceNews';
 import { ApiServiceVideo } from '../../data/services/ApiServiceVideo';
 import { startStubServer, type StubAnswer, type StubRequest, type StubServer } from '../../../test-support/localServer';
 
-/** What one request is answered with; `malformed` sends a body that is not JSON. */
+/**
+ * What one request is answered with; `malformed` sends JSON cut off in the
+ * middle, `portal` a Wi-Fi login page's HTML, `drop` no answer at all.
+ */
 export interface Answer {
   status?: number;
   body?: unknown;
   malformed?: boolean;
+  portal?: boolean;
+  drop?: boolean;
 }
+
+const PORTAL_PAGE = '<!DOCTYPE html><html><body><form><button>Connect</button></form></body></html>';
 
 /** `request` is the path below the backend's base address with its query, e.g. "contents?page=1&…". */
 export type Route = (request: string, query: URLSearchParams) => Answer | Promise<Answer>;
@@ -35,6 +42,8 @@ export interface ScriptedBackend {
 const BASES = /^\/(news|video)\/api\/v1\//;
 
 function toStubAnswer(answer: Answer): StubAnswer {
+  if (answer.drop === true) return { drop: true };
+  if (answer.portal === true) return { status: answer.status, raw: PORTAL_PAGE };
   if (answer.malformed === true) return { status: answer.status, malformed: true };
   return { status: answer.status, json: answer.body ?? null };
 }

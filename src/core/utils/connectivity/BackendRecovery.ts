@@ -61,14 +61,16 @@ export class BackendRecovery {
   }
 
   /**
-   * A good answer came: after connection failures or a hung request, the rest
-   * is asked again, and whatever still waits afresh (a request sent while the
-   * backend was stuck is not to be trusted to come).
+   * A good answer came: after connection failures or a hung request, what
+   * failed is asked again and what hangs afresh. Not what merely waits: the
+   * request whose answer this is has not been handed over yet, and asking it
+   * again would throw that answer away (and, against a request that keeps
+   * failing, go round for ever).
    */
   noteAnswer(): void {
     if (!this.troubled) return;
     this.troubled = false;
-    this.recover(0);
+    this.recover(STALL_MS);
   }
 
   private recover(olderThanMs: number): void {

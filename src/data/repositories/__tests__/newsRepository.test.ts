@@ -112,7 +112,7 @@ describe('an empty list for every failure', () => {
     ['inner "data" an object', { json: { data: { data: item(1) } } }, 'response', 'body'],
     ['outer "data" an array', { json: { data: [item(1)] } }, 'response', 'body'],
     ['a body that is an array', { json: [item(1)] }, 'response', 'body'],
-    ['a body that is not JSON', { raw: '<html>busy</html>' }, 'response', 'body'],
+    ['a body that is not JSON (a login page)', { raw: '<html>busy</html>' }, 'response', 'connection'],
     [
       'one element with ContentID as a string of digits',
       { json: page(item(1), { ...item(2), ContentID: '2' }) },

@@ -33,6 +33,27 @@ describe('the device key-value store', () => {
     await expect(keyValueStore.keys()).resolves.toEqual([]);
   });
 
+  it('reads a shelf that a newer app version left as nothing, drops its records and keeps its own anew', async () => {
+    // AsyncStorage itself has no version: what another version leaves is its records and index.
+    await AsyncStorage.setItem('offline:index', JSON.stringify({ version: 9, keys: ['offline:article:4'] }));
+    await AsyncStorage.setItem(
+      'offline:article:4',
+      JSON.stringify({ version: 9, key: 'offline:article:4', savedAt: 5, records: [{ shape: 'newer' }] }),
+    );
+    const shelf = new OfflineShelf({ store: keyValueStore });
+    await expect(shelf.readArticle('4', NewsDetails)).resolves.toBeNull();
+    expect(await AsyncStorage.getItem('offline:article:4')).toBeNull();
+
+    const details = NewsDetails.fromJson({ data: { ContentID: 4, ContentHeading: 'শিরোনাম' } });
+    await shelf.saveArticle('4', details);
+    const read = await new OfflineShelf({ store: keyValueStore }).readArticle('4', NewsDetails);
+    expect(read?.value.toJson()).toEqual(details.toJson());
+    expect(JSON.parse((await AsyncStorage.getItem('offline:index')) ?? '{}')).toEqual({
+      version: 1,
+      keys: ['offline:article:4'],
+    });
+  });
+
   it('carries the reading shelf from one run to the next', async () => {
     const details = NewsDetails.fromJson({ data: { ContentID: 4, ContentHeading: 'শিরোনাম' } });
     await new OfflineShelf({ store: keyValueStore }).saveArticle('4', details);

@@ -8,7 +8,7 @@
 // the first page.
 import type { ComponentType, JSX } from 'react';
 
-import { RetryableLoad } from '../../../core/utils/retryableLoad';
+import { scriptLoad } from '../../../core/utils/scriptLoads';
 import { Home } from '../../screens/Home';
 import { ChunkLoading } from './ChunkLoading';
 import { lazyTabRoot } from './lazyTabRoot';
@@ -18,7 +18,7 @@ import type { TabRootScreens, TapPages } from './types';
 type LaterScreens = typeof import('./laterScreens');
 
 /** One load of the chunk for every page and tab that needs it. */
-const laterScreens = new RetryableLoad<LaterScreens>(() => import('./laterScreens'));
+const laterScreens = scriptLoad<LaterScreens>(() => import('./laterScreens'));
 
 /**
  * A page whose code loads on first use. Until the chunk is in it shows the

@@ -20,7 +20,7 @@ import {
 import type { TabPage } from '../../../providers/tabPages';
 import { TabIndexContext } from '../../navigation/tabIndexContext';
 import { useNodeFetch } from '../../../../test-support/realFetch';
-import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
+import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Details } from '../Details';
 
 // The ads layer of a phone cannot run here: banners whose outcome each test decides.
@@ -324,10 +324,17 @@ describe('Details', () => {
     share.mockRestore();
   });
 
-  it.each<[string, Answer, 'retry' | 'notice']>([
-    ['a failed request', { status: 500, body: {} }, 'retry'],
-    ['a malformed body', { malformed: true }, 'retry'],
-    ['a bad element anywhere', { body: { ...fullArticle, readmoreNews: [{ ContentID: 1.5 }] } }, 'retry'],
+  // 'connection' and 'fault' show their text with a retry; 'notice' says the article is not there, with none.
+  it.each<[string, Answer, 'connection' | 'fault' | 'notice']>([
+    ['status 500', { status: 500, body: {} }, 'fault'],
+    ['status 503', { status: 503, body: { message: 'busy' } }, 'fault'],
+    ['status 404 (an article removed)', { status: 404, body: { message: 'no such article' } }, 'notice'],
+    ['a body cut off', { malformed: true }, 'connection'],
+    ["a Wi-Fi login page's HTML", { portal: true }, 'connection'],
+    ['a dropped connection', { drop: true }, 'connection'],
+    ['a bad element anywhere', { body: { ...fullArticle, readmoreNews: [{ ContentID: 1.5 }] } }, 'fault'],
+    ['a body of the wrong type', { body: [fullArticle] }, 'fault'],
+    ['"data" of the wrong type', { body: { data: 'wrong shape' } }, 'fault'],
     ['an article without data', { body: { writerInfo: { WriterID: 1 }, readmoreNews: [] } }, 'notice'],
     ['a null body', { body: null }, 'notice'],
   ])('after %s shows a page with a way back (%s), not a spinner', async (_, answer, shows) => {
@@ -337,7 +344,9 @@ describe('Details', () => {
     expect(screen.getByTestId('articleUnavailable')).toBeTruthy();
     expect(screen.queryByTestId('articleHeading')).toBeNull();
     expect(screen.queryByText('খবরটি পাওয়া যায়নি') !== null).toBe(shows === 'notice');
-    expect(screen.queryByText(FAILURE_TEXT) !== null).toBe(shows === 'retry');
+    expect(screen.queryByText(FAILURE_TEXT) !== null).toBe(shows === 'connection');
+    expect(screen.queryByText(FAULT_TEXT) !== null).toBe(shows === 'fault');
+    expect(screen.queryByLabelText(RETRY_TEXT) !== null).toBe(shows !== 'notice');
     fireEvent.press(screen.getByLabelText('ফিরে যান'));
     expect(pops()).toBe(1);
   });

@@ -6,9 +6,9 @@ import type { Video } from '../../../data/models/video';
 import * as repo from '../../../data/repositories/videoRepository';
 import { resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, news, renderInTab, settle, special, sports, videos } from '../../__tests__/videoHarness';
-import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
+import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Gallery } from '../Gallery';
-import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
+import { answerVideoOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 const mocked = jest.mocked(repo);
@@ -88,6 +88,22 @@ describe('the gallery', () => {
     expect(cells().filter((c) => c.kind === 'video')).toHaveLength(10);
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
+
+  it.each(FAILURE_KINDS)(
+    '%s: a failed first page and a failed next page say "%s" in the status cell',
+    async (reason, told) => {
+      galleryLists({ 1: 12 });
+      mocked.repoCatVideoList.mockRejectedValueOnce(failedAs(reason));
+      await started();
+      expect(within(screen.getByTestId('galleryStatusCell')).getByText(told)).toBeTruthy();
+      expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+      mocked.repoCatVideoList.mockRejectedValueOnce(failedAs(reason));
+      await act(async () => fireEvent.scroll(screen.getByTestId('galleryGrid'), scrollEvent(1200)));
+      expect(cells().filter((c) => c.kind === 'video')).toHaveLength(10);
+      expect(within(screen.getByTestId('galleryStatusCell')).getByText(told)).toBeTruthy();
+    },
+  );
 
   it('the sort switch: "জনপ্রিয়" reloads from 0 in that order, the end asks for 10 in it, a chip keeps it', async () => {
     await started();

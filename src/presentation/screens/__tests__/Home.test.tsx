@@ -7,9 +7,9 @@ import * as repo from '../../../data/repositories/videoRepository';
 import { setupFCM } from '../../push/setupFCM';
 import { deferred, resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { HOME_TAB, news, reels, renderInTab, settle, special, talk, videos } from '../../__tests__/videoHarness';
-import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
+import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Home } from '../Home';
-import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
+import { answerVideoOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 // A test renderer lays nothing out, so the visibility layer is faked: the test
@@ -157,6 +157,18 @@ describe('the home list', () => {
     expect(mocked.repoSpCatVideoList).toHaveBeenCalledTimes(1);
     expect(mocked.repoSpCatVideoList.mock.calls[0][0]).toBe(0);
     expect(await composition()).toBe('E');
+  });
+
+  it.each(FAILURE_KINDS)('%s: a failed first page and a failed refresh say "%s"', async (reason, told) => {
+    homeLists({ 21: videos(10) });
+    mocked.repoSpCatVideoList.mockRejectedValueOnce(failedAs(reason));
+    await started();
+    expect(within(screen.getByTestId('videoListEnd')).getByText(told)).toBeTruthy();
+    expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    mocked.repoSpCatVideoList.mockRejectedValueOnce(failedAs(reason));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(within(screen.getByTestId('refreshFailedBar')).getByText(told)).toBeTruthy();
   });
 
   it('a banner that fails (here: no unit id came) gives way to the "বিজ্ঞাপন" box, on each banner card', async () => {

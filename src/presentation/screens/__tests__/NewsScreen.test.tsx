@@ -4,10 +4,10 @@ import { FlatList, RefreshControl } from 'react-native';
 import { NewsCategory, type News } from '../../../data/models/news';
 import * as repo from '../../../data/repositories/newsRepository';
 import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
-import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
+import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { NewsScreen } from '../NewsScreen';
-import { answerNewsOutcomesFromLists } from '../../../../test-support/outcomeMocks';
+import { answerNewsOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
@@ -215,5 +215,30 @@ describe('the news list on a bad connection', () => {
       [1, 'latest', '0'],
       [1, 'latest', '0'],
     ]);
+  });
+});
+
+describe('the news list tells each kind of failure for what it is', () => {
+  const otherText = (told: string) => (told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT);
+
+  it.each(FAILURE_KINDS)('%s: the first page, a next page and a refresh say "%s"', async (reason, told) => {
+    mocked.repoNewsList.mockRejectedValueOnce(failedAs(reason));
+    await started();
+    expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
+    expect(screen.queryByText(otherText(told))).toBeNull();
+
+    newsPages([newsPage(20), newsPage(20, 'খবর', 21)]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    mocked.repoNewsList.mockRejectedValueOnce(failedAs(reason));
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
+    expect(listData()).toHaveLength(20);
+    expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    mocked.repoNewsList.mockRejectedValueOnce(failedAs(reason));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(listData()).toHaveLength(40);
+    expect(within(screen.getByTestId('refreshFailedBar')).getByText(told)).toBeTruthy();
+    expect(screen.queryByText(otherText(told))).toBeNull();
   });
 });

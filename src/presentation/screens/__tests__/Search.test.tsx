@@ -1,12 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { News } from '../../../data/models/news';
 import * as repo from '../../../data/repositories/newsRepository';
 import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
+import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { Search } from '../Search';
-import { answerNewsOutcomesFromLists } from '../../../../test-support/outcomeMocks';
+import { answerNewsOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
@@ -114,5 +115,22 @@ describe('Search', () => {
     await act(async () => fireEvent.changeText(field(), 'খেলা'));
     await act(async () => fireEvent.scroll(screen.getByTestId('searchList'), scrollEvent(1200)));
     expect(keywordsAsked()).toEqual(['1:খেলা', '2:খেলা']);
+  });
+});
+
+describe('Search tells each kind of failure for what it is', () => {
+  it.each(FAILURE_KINDS)('%s: a failed search and a failed refresh of it say "%s"', async (reason, told) => {
+    await started();
+    mocked.repoSearchNewsList.mockRejectedValueOnce(failedAs(reason));
+    await act(async () => fireEvent.changeText(field(), 'ক'));
+    expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
+    expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
+    searchAnswers({ ক: newsPage(3, 'ক খবর') });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    expect(screen.getByLabelText('ক খবর 1')).toBeTruthy();
+    mocked.repoSearchNewsList.mockRejectedValueOnce(failedAs(reason));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(within(screen.getByTestId('refreshFailedBar')).getByText(told)).toBeTruthy();
+    expect(screen.getByLabelText('ক খবর 1')).toBeTruthy();
   });
 });

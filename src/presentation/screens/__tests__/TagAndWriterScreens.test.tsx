@@ -5,11 +5,11 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import type { News } from '../../../data/models/news';
 import * as repo from '../../../data/repositories/newsRepository';
 import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
-import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
+import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { TagNewsScreen } from '../TagNewsScreen';
 import { WritersNewsScreen } from '../WritersNewsScreen';
-import { answerNewsOutcomesFromLists } from '../../../../test-support/outcomeMocks';
+import { answerNewsOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
@@ -162,5 +162,29 @@ describe('tag and writer screens on a bad connection', () => {
     ]);
     expect(screen.getAllByTestId('newsCard')).toHaveLength(3);
     expect(screen.getByText(END_TEXT)).toBeTruthy();
+  });
+});
+
+describe('tag and writer screens tell each kind of failure for what it is', () => {
+  const screens = [
+    ['tag', () => mocked.repoTagNewsList, () => tagScreen('ঢাকা')],
+    ['writer', () => mocked.repoWriterNewsList, () => writerScreen('306', 'চট্টগ্রাম প্রতিনিধি')],
+  ] as const;
+  it.each(
+    screens.flatMap(([name, request, ui]) =>
+      FAILURE_KINDS.map(([reason, told]) => [name, reason, told, request, ui] as const),
+    ),
+  )('the %s screen, %s: a failed first page and a failed next page say "%s"', async (_, reason, told, request, ui) => {
+    request().mockRejectedValueOnce(failedAs(reason));
+    renderInNewsTab(ui());
+    await settle();
+    expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
+    expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
+    request().mockResolvedValueOnce(newsPage(20, 'খবর'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
+    request().mockRejectedValueOnce(failedAs(reason));
+    await act(async () => fireEvent.scroll(screen.getByTestId('newsPagedList'), scrollEvent(1200)));
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
+    expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
   });
 });

@@ -8,9 +8,9 @@ import { shareSheet } from '../../../platform/share';
 import type { BannerAd, BannerAdHandlers } from '../../../platform/ads/types';
 import { resetScreen, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, renderInTab, settle, videos } from '../../__tests__/videoHarness';
-import { FAILURE_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
+import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { VideoCardDetails } from '../VideoCardDetails';
-import { answerVideoOutcomesFromLists } from '../../../../test-support/outcomeMocks';
+import { answerVideoOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 const mocked = jest.mocked(repo);
@@ -135,6 +135,14 @@ describe('the video details page', () => {
     expect(mocked.repoRelatedVideoList.mock.calls).toEqual([['eb0G7HGebLA'], ['eb0G7HGebLA']]);
     expect(screen.getAllByTestId('videoCardRelated')).toHaveLength(6);
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+  });
+
+  it.each(FAILURE_KINDS)('%s: the related videos that failed say "%s", with the retry', async (reason, told) => {
+    mocked.repoRelatedVideoList.mockRejectedValueOnce(failedAs(reason));
+    await opened();
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
+    expect(screen.getByRole('button', { name: RETRY_TEXT })).toBeTruthy();
   });
 
   it('a record without its date or time has no publishing line, and no title an empty one', async () => {

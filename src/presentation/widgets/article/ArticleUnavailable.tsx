@@ -1,21 +1,31 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../../core/constants/themes';
+import type { FailureReason } from '../../../data/repositories/outcome';
 import { AppText } from '../AppText';
 import { RetryNotice } from '../FailureNotice';
 
 /**
  * What an article screen shows when the article did not come: for an answer
  * without an article a short notice, for a failed request the failure and a
- * retry (`onRetry`); both with a way back, besides the stack's own back action.
+ * retry (`onRetry`), told as a lost connection or a backend's fault by
+ * `reason`; both with a way back, besides the stack's own back action.
  */
-export function ArticleUnavailable({ onBack, onRetry }: { onBack: () => void; onRetry?: () => void }) {
+export function ArticleUnavailable({
+  onBack,
+  onRetry,
+  reason,
+}: {
+  onBack: () => void;
+  onRetry?: () => void;
+  reason?: FailureReason;
+}) {
   return (
     <View style={styles.box} testID="articleUnavailable">
       {onRetry === undefined ? (
         <AppText style={styles.notice}>খবরটি পাওয়া যায়নি</AppText>
       ) : (
-        <RetryNotice onRetry={onRetry} />
+        <RetryNotice onRetry={onRetry} reason={reason} />
       )}
       <Pressable
         onPress={onBack}

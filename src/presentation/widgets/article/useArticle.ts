@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { parseTags } from '../../../core/utils/articles/articleTags';
 import type { NewsDetails } from '../../../data/models/article';
 import { repoContentDetailsOutcome } from '../../../data/repositories/articleRepository';
-import { failed, type Outcome } from '../../../data/repositories/outcome';
+import { failed, type FailureReason, type Outcome } from '../../../data/repositories/outcome';
 import { articleOrShelved } from '../../../data/repositories/shelvedRecords';
 import { useConnectionReturn } from '../useConnection';
 
@@ -15,6 +15,8 @@ export type ArticleState =
       tags: readonly string[];
       /** The request failed (no answer, an error status, a body that is no article): `retry` asks again. */
       failed: boolean;
+      /** Why it failed, while `failed`: a lost connection and a backend's fault are told apart. */
+      failureReason: FailureReason | undefined;
       retry: () => void;
       /** Read from the device: the request failed, and the article had been opened before. */
       offline: boolean;
@@ -27,7 +29,7 @@ type Loaded = { contentId: string; attempt: number; outcome: Outcome<NewsDetails
  * `getNewsDetails`: the article is fetched once per screen; its tags are cut
  * when it arrives. An answer that comes after the screen closed, or after a
  * newer attempt began, is dropped. A failed request is told apart from an
- * answer without an article, is asked again on `retry`, and once by itself
+ * answer without an article (a 404 among them), is asked again on `retry`, and once by itself
  * when a lost connection comes back. An article opened before stands in,
  * marked, for one whose request failed.
  */
@@ -65,6 +67,7 @@ export function useArticle(contentId: string): ArticleState {
     newsDetails,
     tags: parseTags(newsDetails.data?.tags),
     failed: !outcome.ok,
+    failureReason: outcome.ok ? undefined : outcome.reason,
     retry,
     offline,
   };

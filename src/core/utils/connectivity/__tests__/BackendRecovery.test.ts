@@ -37,17 +37,17 @@ function owner(recovery: BackendRecovery): number[] {
 }
 
 describe('BackendRecovery', () => {
-  it('a good answer after a connection failure asks every owner once, whatever waits afresh', async () => {
+  it('a good answer after a connection failure asks every owner once, hung requests afresh', async () => {
     const recovery = new BackendRecovery();
     const client = clientFor(recovery);
     const [first, second] = [owner(recovery), owner(recovery)];
     await expect(client.get('drop')).rejects.toBeInstanceOf(HttpError);
     expect(first).toEqual([]);
     await client.get('fine');
-    expect([first, second]).toEqual([[0], [0]]);
+    expect([first, second]).toEqual([[STALL_MS], [STALL_MS]]);
     // Recovered: further good answers ask nobody.
     await client.get('fine');
-    expect(first).toEqual([0]);
+    expect(first).toEqual([STALL_MS]);
   });
 
   // A backend that answers with an error is reachable: asking everything again on each good answer would loop.
