@@ -5,6 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The ad networks the ads SDK works with (Google's list), for install attribution on iOS.
 import skAdNetworkItems from './native/skAdNetworkItems.json';
+import { androidPathData } from './plugins/appLinks';
 import { onDemoHost, parseDemoHost } from './plugins/demoHost';
 import defaultSettings from './src/core/constants/defaultSettings.json';
 
@@ -39,9 +40,9 @@ const palvoraSettings = Object.fromEntries(
   ]),
 );
 
-// Plain http is allowed only when a build points at a local demo backend;
-// builds against the real backends stay HTTPS-only.
-const usesPlainHttp = Object.values(palvoraSettings).some((value) => value.startsWith('http://'));
+// The addresses the phones themselves reach; the ad server and the push
+// stream are the web app's alone.
+const phoneAddresses: SettingName[] = ['newsBaseUrl', 'videoBaseUrl', 'thumbBaseUrl'];
 
 // The ads SDK's test app ids and the demo Firebase project: fine for the demo, never for a release.
 const DEMO_ADMOB_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -59,6 +60,19 @@ const GOOGLE_SERVICE_INFO_PLIST = setting('PALVORA_GOOGLE_SERVICE_INFO_PLIST', D
 // build with the "production" profile. Demo and test builds are neither.
 const isRelease = process.env.PALVORA_RELEASE === '1' || process.env.EAS_BUILD_PROFILE === 'production';
 
+// Plain http only for a demo build, and only to the hosts of its demo
+// addresses; a release is HTTPS-only on both platforms.
+const plainHttpHosts = isRelease
+  ? []
+  : [
+      ...new Set(
+        phoneAddresses
+          .map((key) => palvoraSettings[key])
+          .filter((value) => value.startsWith('http://'))
+          .map((value) => new URL(value).hostname),
+      ),
+    ];
+
 function isDemoFirebaseFile(projectRoot: string, file: string, demoFile: string): boolean {
   if (resolve(projectRoot, file) === resolve(projectRoot, demoFile)) return true;
   try {
@@ -71,7 +85,13 @@ function isDemoFirebaseFile(projectRoot: string, file: string, demoFile: string)
 /** The variables a release build still leaves at their demo values. */
 function demoValuesLeft(projectRoot: string): string[] {
   const left: string[] = [];
-  const backendSettings: SettingName[] = ['newsBaseUrl', 'videoBaseUrl', 'thumbBaseUrl', 'videoSigningKey'];
+  const backendSettings: SettingName[] = [
+    'newsBaseUrl',
+    'videoBaseUrl',
+    'thumbBaseUrl',
+    'videoSigningKey',
+    'siteDomain',
+  ];
   for (const key of backendSettings) {
     const value = palvoraSettings[key];
     if (value === defaultSettings[key] || value === demoSettings[key]) left.push(settingVariables[key]);
@@ -97,6 +117,7 @@ const siteHosts = ((domain: string) => {
   const bare = domain.toLowerCase().replace(/^www\./, '');
   return bare === '' ? [] : [bare, `www.${bare}`];
 })(palvoraSettings.siteDomain);
+// Only the paths of the app's own pages: the site's other pages stay in the browser.
 const androidAppLinks =
   siteHosts.length === 0
     ? []
@@ -104,19 +125,34 @@ const androidAppLinks =
         {
           action: 'VIEW',
           autoVerify: true,
-          data: siteHosts.map((host) => ({ scheme: 'https', host })),
+          data: [...siteHosts.map((host) => ({ scheme: 'https', host })), ...androidPathData()],
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ];
 const iosAssociatedDomains = siteHosts.map((host) => `applinks:${host}`);
 
-/** Stops a release build that would ship with demo values, naming each one. */
+/** The phones' addresses of a release that are not https (demo values are named as such instead). */
+function plainAddressesLeft(demoLeft: string[]): string[] {
+  return phoneAddresses
+    .filter((key) => !palvoraSettings[key].startsWith('https://'))
+    .map((key) => settingVariables[key])
+    .filter((name) => !demoLeft.includes(name));
+}
+
+/** Stops a release build that would ship with demo values or plain http, naming each one. */
 function checkReleaseSettings(projectRoot: string): void {
   if (!isRelease) return;
   const left = demoValuesLeft(projectRoot);
-  if (left.length === 0) return;
+  const plain = plainAddressesLeft(left);
+  if (left.length === 0 && plain.length === 0) return;
+  const problems = [
+    ...(left.length === 0
+      ? []
+      : [`${left.join(', ')} still ${left.length === 1 ? 'has its' : 'have their'} demo value.`]),
+    ...(plain.length === 0 ? [] : [`${plain.join(', ')} must be an https address.`]),
+  ];
   throw new Error(
-    `Release build stopped: ${left.join(', ')} still ${left.length === 1 ? 'has its' : 'have their'} demo value. ` +
+    `Release build stopped: ${problems.join(' ')} ` +
       'Set the real values (see the README, Settings) or build without PALVORA_RELEASE / the production profile.',
   );
 }
@@ -157,6 +193,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
+        // The notification layer's scheduling and foreground-service needs (see withoutUnusedPushParts).
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.FOREGROUND_SERVICE',
       ],
       // Its own foreground inside the 66 % safe zone, so the launcher's mask never cuts the logo.
       adaptiveIcon: {
@@ -175,7 +215,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       entitlements: { 'aps-environment': isRelease ? 'production' : 'development' },
       infoPlist: {
         UIBackgroundModes: ['remote-notification'],
-        ...(usesPlainHttp ? { NSAppTransportSecurity: { NSAllowsLocalNetworking: true } } : {}),
+        // Only the system's HTTPS: no encryption of the app's own to declare at each upload.
+        ITSAppUsesNonExemptEncryption: false,
+        // Replaces the template's, which allows the local network in every build. Only a demo
+        // build reaches its backend on 127.0.0.1 or the LAN (iOS takes no IP address as an
+        // exception domain, so the local network it is).
+        NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: plainHttpHosts.length > 0 },
       },
     },
     web: {
@@ -194,15 +239,14 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
       // React Native Firebase refuses static frameworks (its Firebase packages
       // would be linked twice); dynamic frameworks are its supported linkage.
-      [
-        'expo-build-properties',
-        { ios: { useFrameworks: 'dynamic' }, android: { usesCleartextTraffic: usesPlainHttp } },
-      ],
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       [
         'react-native-google-mobile-ads',
         { androidAppId: ADMOB_ANDROID_APP_ID, iosAppId: ADMOB_IOS_APP_ID, skAdNetworkItems },
       ],
       './plugins/withNotificationResources.js',
+      './plugins/withoutUnusedPushParts.js',
+      ['./plugins/withPlainHttpHosts.js', { hosts: plainHttpHosts }],
       // Launch screen and native build settings.
       ['expo-splash-screen', splashScreen],
       'expo-system-ui',

@@ -1,4 +1,5 @@
 import { debugLog } from './core/utils/debugLog';
+import { waitAtMost } from './core/utils/waitAtMost';
 import { createAppRegistry } from './providers/appRegistry';
 import type { StateRegistry } from './providers/StateRegistry';
 
@@ -8,24 +9,42 @@ export interface StartUpServices {
   initializePushCore(): Promise<void>;
 }
 
-async function step(name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    // A device without Play services, or a build without push configuration,
-    // still shows the news: log it and go on.
-    debugLog(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+/**
+ * How long the start waits for the ads SDK and for the push core, each. On a
+ * slow network their initialisation can take far longer; the reader should
+ * not look at a blank start for it. They go on in the background: banners
+ * load once the SDK is ready, and push registers later from the video home.
+ */
+export const SERVICE_START_WAIT_MS = 3000;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function step(name: string, run: () => Promise<void>, limitMs?: number): Promise<void> {
+  // A device without Play services, or a build without push configuration,
+  // still shows the news: log it and go on.
+  const running = Promise.resolve()
+    .then(run)
+    .catch((error: unknown) => debugLog(`${name} failed: ${errorText(error)}`));
+  if (limitMs === undefined) {
+    await running;
+    return;
+  }
+  if ((await waitAtMost(running, limitMs)) === 'timed out') {
+    debugLog(`${name} still running after ${limitMs} ms; the start goes on without it`);
   }
 }
 
 /**
- * Everything that must be ready before the first screen: the font, the ads
- * SDK, the push core, each waited for, then an empty registry. No state
- * object exists yet, so no request has left the app.
+ * Everything that must be ready before the first screen: the font, then the
+ * ads SDK and the push core, each waited for at most SERVICE_START_WAIT_MS,
+ * then an empty registry. No state object exists yet, so no request has left
+ * the app.
  */
 export async function startUp(services: StartUpServices): Promise<StateRegistry> {
   await step('Font loading', services.loadFonts);
-  await step('Ads initialisation', services.initializeAds);
-  await step('Push core initialisation', services.initializePushCore);
+  await step('Ads initialisation', services.initializeAds, SERVICE_START_WAIT_MS);
+  await step('Push core initialisation', services.initializePushCore, SERVICE_START_WAIT_MS);
   return createAppRegistry();
 }

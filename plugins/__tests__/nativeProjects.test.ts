@@ -10,6 +10,8 @@ import { promisify } from 'node:util';
 import { AndroidConfig } from 'expo/config-plugins';
 import { PNG } from 'pngjs';
 
+import { androidPathData } from '../appLinks';
+
 const ROOT = resolve(__dirname, '..', '..');
 // What the app config and its plugins read; nothing else is needed to generate the projects.
 const PROJECT_FILES = [
@@ -24,8 +26,11 @@ const PROJECT_FILES = [
   'assets/splash',
   'assets/adaptive-icon',
   'eas.json',
+  // The address forms the app links are made from.
+  'src/providers/addressForms.json',
 ];
 const IMAGES = 'assets/images';
+const DEMO_FIREBASE = { json: 'native/google-services.json', plist: 'native/GoogleService-Info.plist' };
 const SETTINGS = 'src/core/constants/defaultSettings.json';
 
 const UPLOAD_KEY = {
@@ -45,19 +50,25 @@ function demoEnvironment(): NodeJS.ProcessEnv {
   return { ...env, ...UPLOAD_KEY };
 }
 
-let project = '';
-beforeAll(async () => {
-  project = mkdtempSync(join(tmpdir(), 'palvora-prebuild-'));
+/** A copy of the project with both native projects generated in it, as a build with `env` would. */
+async function generateProjects(env: NodeJS.ProcessEnv): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'palvora-prebuild-'));
   for (const file of [...PROJECT_FILES, IMAGES, SETTINGS]) {
-    mkdirSync(join(project, file, '..'), { recursive: true });
-    cpSync(join(ROOT, file), join(project, file), { recursive: true });
+    mkdirSync(join(dir, file, '..'), { recursive: true });
+    cpSync(join(ROOT, file), join(dir, file), { recursive: true });
   }
-  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
   await promisify(execFile)(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['prebuild', '--platform', 'all', '--no-install'],
-    { cwd: project, env: demoEnvironment(), maxBuffer: 16 * 1024 * 1024 },
+    { cwd: dir, env, maxBuffer: 16 * 1024 * 1024 },
   );
+  return dir;
+}
+
+let project = '';
+beforeAll(async () => {
+  project = await generateProjects(demoEnvironment());
 }, 180_000);
 afterAll(() => {
   if (project !== '') rmSync(project, { recursive: true, force: true });
@@ -97,6 +108,56 @@ function templateFile(path: string): Buffer {
 }
 const text = (path: string) => read(path).toString('utf8');
 const androidRes = 'android/app/src/main/res';
+
+// The notification layer's manifest parts for scheduled and foreground-service notifications.
+const NOTIFICATION_LAYER_REMOVED = {
+  service: ['app.notifee.core.ForegroundService'],
+  receiver: [
+    'app.notifee.core.AlarmPermissionBroadcastReceiver',
+    'app.notifee.core.NotificationAlarmReceiver',
+    'app.notifee.core.RebootBroadcastReceiver',
+  ],
+};
+
+/** The services and receivers the app's manifest removes at the merge. */
+function removedComponents(androidManifest: Manifest) {
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
+  const removed = (entries: { $: Record<string, string | undefined> }[] | undefined) =>
+    (entries ?? []).filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']);
+  return { service: removed(app.service), receiver: removed(app.receiver) };
+}
+
+/** The App Transport Security settings of an Info.plist, as key → true / false. */
+function transportSecurity(plist: string): Record<string, boolean> {
+  const dict = /<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/.exec(plist)?.[1] ?? '';
+  return Object.fromEntries(
+    [...dict.matchAll(/<key>(\w+)<\/key>\s*<(true|false)\/>/g)].map((m) => [m[1], m[2] === 'true']),
+  );
+}
+
+type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
+
+/** The main activity's intent filters: their hosts (scheme://host) apart from their paths. */
+function appLinkFilters(androidManifest: Manifest) {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(androidManifest);
+  return (activity['intent-filter'] ?? []).map((filter) => {
+    const data = (filter.data ?? []).map((d) => d.$ as Record<string, string | undefined>);
+    return {
+      autoVerify: filter.$?.['android:autoVerify'],
+      hosts: data
+        .filter((d) => d['android:scheme'] !== undefined)
+        .map((d) => `${d['android:scheme'] ?? ''}://${d['android:host'] ?? ''}`),
+      paths: data
+        .filter((d) => d['android:scheme'] === undefined)
+        .map((d) =>
+          d['android:pathPattern'] === undefined
+            ? { path: d['android:path'] }
+            : { pathPattern: d['android:pathPattern'] },
+        ),
+      categories: (filter.category ?? []).map((c) => c.$['android:name']),
+    };
+  });
+}
 
 type AppConfig = { ios?: { entitlements?: Record<string, unknown>; associatedDomains?: string[] } };
 
@@ -147,18 +208,14 @@ describe('Android', () => {
 
   // Links into the app: the scheme, and app links for the news site's domain.
   it('opens links of the app scheme and verified https links of the site domain, with and without www', async () => {
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await manifest());
-    const filters = (activity['intent-filter'] ?? []).map((filter) => ({
-      autoVerify: filter.$?.['android:autoVerify'],
-      data: (filter.data ?? []).map((d) => `${d.$['android:scheme'] ?? ''}://${d.$['android:host'] ?? ''}`),
-      categories: (filter.category ?? []).map((c) => c.$['android:name']),
-    }));
+    const filters = appLinkFilters(await manifest());
     expect(filters).toContainEqual({
       autoVerify: 'true',
-      data: ['https://palvora-news.test', 'https://www.palvora-news.test'],
+      hosts: ['https://palvora-news.test', 'https://www.palvora-news.test'],
+      paths: androidPathData(),
       categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
     });
-    expect(filters.some((filter) => filter.data.some((d) => d.startsWith('palvora://')))).toBe(true);
+    expect(filters.some((filter) => filter.hosts.some((d) => d.startsWith('palvora://')))).toBe(true);
   });
 
   it('gives the messaging library the same channel and colour through firebase.json', () => {
@@ -171,11 +228,37 @@ describe('Android', () => {
   it('blocks the permissions the app does not use and keeps the ones it does', async () => {
     const permissions = (await manifest()).manifest['uses-permission'] ?? [];
     const byName = new Map(permissions.map((p) => [p.$['android:name'].replace('android.permission.', ''), p.$]));
-    for (const blocked of ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'SYSTEM_ALERT_WINDOW', 'VIBRATE']) {
+    for (const blocked of [
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+      'SCHEDULE_EXACT_ALARM',
+      'RECEIVE_BOOT_COMPLETED',
+      'FOREGROUND_SERVICE',
+    ]) {
       expect(byName.get(blocked)).toMatchObject({ 'tools:node': 'remove' });
     }
     for (const used of ['INTERNET', 'WAKE_LOCK', 'POST_NOTIFICATIONS']) {
       expect(byName.get(used)).not.toHaveProperty('tools:node');
+    }
+  });
+
+  it("removes the notification layer's alarm receivers, boot receiver and short foreground service", async () => {
+    expect(removedComponents(await manifest())).toEqual(NOTIFICATION_LAYER_REMOVED);
+  });
+
+  it('allows plain http to the demo host only, and everywhere in the debug variants (Metro)', async () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await manifest());
+    expect(app.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(app.$).not.toHaveProperty('android:usesCleartextTraffic');
+    const main = text(`${androidRes}/xml/network_security_config.xml`);
+    expect(main).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect([...main.matchAll(/<domain [^>]*>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual(['127.0.0.1']);
+    for (const variant of ['debug', 'debugOptimized']) {
+      expect(text(`android/app/src/${variant}/res/xml/network_security_config.xml`)).toContain(
+        '<base-config cleartextTrafficPermitted="true" />',
+      );
     }
   });
 
@@ -298,6 +381,12 @@ describe('iOS', () => {
     );
   });
 
+  it('allows plain http only on the local network, for the demo backend, and declares no own encryption', () => {
+    const plist = text('ios/Palvora/Info.plist');
+    expect(transportSecurity(plist)).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  });
+
   it("lists the ads SDK's SKAdNetwork identifiers and the remote-notification background mode", () => {
     const plist = text('ios/Palvora/Info.plist');
     expect(plist).toMatch(/<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
@@ -386,6 +475,7 @@ describe('release builds', () => {
     PALVORA_VIDEO_BASE_URL: 'https://video.example.com/api/v1/',
     PALVORA_THUMB_BASE_URL: 'https://thumb.example.com/',
     PALVORA_VIDEO_SIGNING_KEY: 'ab'.repeat(32),
+    PALVORA_SITE_DOMAIN: 'palvoranews.com',
     PALVORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
     PALVORA_ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
     PALVORA_GOOGLE_SERVICES_JSON: files.json,
@@ -399,7 +489,7 @@ describe('release builds', () => {
   it('stops a release build with demo defaults, naming every value left', () => {
     expect(() => configWith({ PALVORA_RELEASE: '1' })).toThrow(
       'Release build stopped: PALVORA_NEWS_BASE_URL, PALVORA_VIDEO_BASE_URL, PALVORA_THUMB_BASE_URL, ' +
-        'PALVORA_VIDEO_SIGNING_KEY, PALVORA_ADMOB_ANDROID_APP_ID, PALVORA_ADMOB_IOS_APP_ID, ' +
+        'PALVORA_VIDEO_SIGNING_KEY, PALVORA_SITE_DOMAIN, PALVORA_ADMOB_ANDROID_APP_ID, PALVORA_ADMOB_IOS_APP_ID, ' +
         'PALVORA_GOOGLE_SERVICES_JSON, PALVORA_GOOGLE_SERVICE_INFO_PLIST still have their demo value.',
     );
   });
@@ -414,6 +504,16 @@ describe('release builds', () => {
       'the demo news backend',
       (v) => ({ ...v, PALVORA_NEWS_BASE_URL: 'http://127.0.0.1:8787/news/api/v1/' }),
       'PALVORA_NEWS_BASE_URL still has',
+    ],
+    [
+      "the demo site's domain, which app links and shared links would name",
+      (v) => ({ ...v, PALVORA_SITE_DOMAIN: 'palvora-news.test' }),
+      'PALVORA_SITE_DOMAIN still has',
+    ],
+    [
+      'a real backend over plain http',
+      (v) => ({ ...v, PALVORA_VIDEO_BASE_URL: 'http://video.example.com/api/v1/' }),
+      'Release build stopped: PALVORA_VIDEO_BASE_URL must be an https address.',
     ],
     [
       'a copy of the demo Firebase file',
@@ -468,5 +568,126 @@ describe('release builds', () => {
   it('lets a release build with real values through, with the production push entitlement', () => {
     const config = configWith({ ...realValues(), PALVORA_RELEASE: '1' });
     expect(config.ios?.entitlements).toEqual({ 'aps-environment': 'production' });
+  });
+
+  it.each<[string, () => Record<string, string>, string[]]>([
+    ['the demo build: to 127.0.0.1', () => ({}), ['127.0.0.1']],
+    ['a demo build on a LAN address: to that address', () => ({ PALVORA_DEMO_HOST: '192.168.1.20' }), ['192.168.1.20']],
+    // The web-only ad server and push stream stay at their http defaults: they are not the phones'.
+    ['a build against https backends: nowhere', realValues, []],
+    [
+      'a release, even with the web-only addresses on http: nowhere',
+      () => ({ ...realValues(), PALVORA_RELEASE: '1' }),
+      [],
+    ],
+  ])('plain http on the phones in %s', (_, env, hosts) => {
+    const config = configWith(env()) as { plugins?: unknown[]; ios?: { infoPlist?: Record<string, unknown> } };
+    const entry = (config.plugins ?? []).find(
+      (plugin): plugin is [string, { hosts: string[] }] =>
+        Array.isArray(plugin) && plugin[0] === './plugins/withPlainHttpHosts.js',
+    );
+    expect(entry?.[1].hosts).toEqual(hosts);
+    expect(config.ios?.infoPlist?.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: hosts.length > 0,
+    });
+  });
+});
+
+describe('the projects of a store build with every release setting', () => {
+  const DOMAIN = 'palvoranews.com';
+  let release = '';
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'palvora-release-firebase-'));
+    // The demo files with another project's id: what a real project's files look like.
+    const json = join(dir, 'google-services.json');
+    const plist = join(dir, 'GoogleService-Info.plist');
+    writeFileSync(
+      json,
+      readFileSync(join(ROOT, DEMO_FIREBASE.json), 'utf8').replaceAll('palvora-demo', 'palvora-news'),
+    );
+    writeFileSync(
+      plist,
+      readFileSync(join(ROOT, DEMO_FIREBASE.plist), 'utf8').replaceAll('palvora-demo', 'palvora-news'),
+    );
+    release = await generateProjects({
+      ...demoEnvironment(),
+      PALVORA_RELEASE: '1',
+      PALVORA_NEWS_BASE_URL: `https://api.${DOMAIN}/news/api/v1/`,
+      PALVORA_VIDEO_BASE_URL: `https://video.${DOMAIN}/api/v1/`,
+      PALVORA_VIDEO_SIGNING_KEY: '3f'.repeat(32),
+      PALVORA_THUMB_BASE_URL: `https://thumb.${DOMAIN}/`,
+      PALVORA_SITE_DOMAIN: DOMAIN,
+      PALVORA_AD_SERVER_URL: `https://ads.${DOMAIN}/`,
+      PALVORA_PUSH_URL: `https://push.${DOMAIN}/`,
+      PALVORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-5551234567890123~4455667788',
+      PALVORA_ADMOB_IOS_APP_ID: 'ca-app-pub-5551234567890123~8877665544',
+      PALVORA_GOOGLE_SERVICES_JSON: json,
+      PALVORA_GOOGLE_SERVICE_INFO_PLIST: plist,
+    });
+    rmSync(dir, { recursive: true, force: true });
+  }, 180_000);
+  afterAll(() => {
+    if (release !== '') rmSync(release, { recursive: true, force: true });
+  });
+  const releaseText = (path: string) => readFileSync(join(release, path), 'utf8');
+  const releaseManifest = () =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(join(release, 'android/app/src/main/AndroidManifest.xml'));
+
+  it('allows no plain http on Android: cleartext off, no network security exceptions', async () => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(await releaseManifest());
+    expect(app.$['android:usesCleartextTraffic']).toBe('false');
+    expect(app.$).not.toHaveProperty('android:networkSecurityConfig');
+    expect(existsSync(join(release, `${androidRes}/xml/network_security_config.xml`))).toBe(false);
+  });
+
+  it('allows no plain http on iOS, not even the local network, and declares no own encryption', () => {
+    const plist = releaseText('ios/Palvora/Info.plist');
+    expect(transportSecurity(plist)).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false });
+    expect(plist).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  });
+
+  it("claims only the app's own pages of the real site domain", async () => {
+    expect(appLinkFilters(await releaseManifest())).toContainEqual({
+      autoVerify: 'true',
+      hosts: [`https://${DOMAIN}`, `https://www.${DOMAIN}`],
+      paths: androidPathData(),
+      categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+    });
+    const entitlements = releaseText('ios/Palvora/Palvora.entitlements');
+    expect(entitlements).toMatch(
+      /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>\s*<string>applinks:palvoranews\.com<\/string>\s*<string>applinks:www\.palvoranews\.com<\/string>\s*<\/array>/,
+    );
+    expect(entitlements).toMatch(/<key>aps-environment<\/key>\s*<string>production<\/string>/);
+    expect(`${releaseText('android/app/src/main/AndroidManifest.xml')}${entitlements}`).not.toContain(
+      'palvora-news.test',
+    );
+  });
+
+  it("removes the notification layer's alarm, boot and foreground-service permissions and parts", async () => {
+    const androidManifest = await releaseManifest();
+    const permissions = androidManifest.manifest['uses-permission'] ?? [];
+    const removed = permissions.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']);
+    expect(removed).toEqual(
+      expect.arrayContaining(
+        ['SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'FOREGROUND_SERVICE'].map((n) => `android.permission.${n}`),
+      ),
+    );
+    expect(removedComponents(androidManifest)).toEqual(NOTIFICATION_LAYER_REMOVED);
+  });
+
+  it('carries the real ads app ids and no demo address', () => {
+    const manifestText = releaseText('android/app/src/main/AndroidManifest.xml');
+    expect(manifestText).toContain('ca-app-pub-5551234567890123~4455667788');
+    expect(releaseText('ios/Palvora/Info.plist')).toContain('ca-app-pub-5551234567890123~8877665544');
+    const search = spawnSync(
+      'grep',
+      ['-rlE', '127\\.0\\.0\\.1|3940256099942544', 'android/app/src/main', 'ios/Palvora'],
+      {
+        cwd: release,
+        encoding: 'utf8',
+      },
+    );
+    expect([search.status, search.stdout]).toEqual([1, '']);
   });
 });

@@ -1,5 +1,6 @@
 import { appScheme, getSettings } from '../core/constants/settings';
 import { Video } from '../data/models/video';
+import addressForms from './addressForms.json';
 import { TABS } from './NavigatorProvider';
 import type { TabPage } from './tabPages';
 
@@ -35,7 +36,8 @@ export const HOME_PLACE: AddressedPlace = Object.freeze({ tab: 0, pages: [] });
 
 const HOME_TAB = 0;
 
-const TAB_SEGMENTS = ['home', 'live', 'reels', 'video', 'news'] as const;
+// Shared with the app links the phones claim on the news site's domain.
+const TAB_SEGMENTS: readonly string[] = addressForms.tabs;
 const NEWS_TAB = 4;
 const REELS_TAB = 2;
 

@@ -43,3 +43,28 @@ export function fitReelBox(ratio: number, page: { width: number; height: number 
   if (!(page.width > 0) || !(page.height > 0)) return ratio;
   return Math.max(ratio, page.width / page.height);
 }
+
+/** A reel's own shape: portrait, 9 by 16. */
+export const REEL_SHAPE = 9 / 16;
+
+/**
+ * A page wider than this (width ÷ height) is a tablet's, a foldable's or a
+ * phone's on its side; a phone's page in portrait is narrower.
+ */
+const WIDE_PAGE = 0.75;
+
+/**
+ * The reel's black box on a page: on a phone in portrait the page's width at
+ * `ratio` (from `fitReelBox`); on a wide page the reel's own shape at the
+ * page's height, centred, since a box the page's width would cut the reel's
+ * picture to a strip of its middle.
+ */
+export function reelBoxOnPage(
+  ratio: number,
+  page: { width: number; height: number },
+): { aspectRatio: number; width: number | '100%' } {
+  if (!(page.width > 0) || !(page.height > 0) || page.width / page.height <= WIDE_PAGE) {
+    return { aspectRatio: ratio, width: '100%' };
+  }
+  return { aspectRatio: REEL_SHAPE, width: Math.min(page.width, page.height * REEL_SHAPE) };
+}

@@ -9,7 +9,11 @@ export const BANNER_HEIGHT = 50;
 export type { BannerAd, BannerAdHandlers, BannerState } from '../../core/utils/banners/bannerAd';
 
 export interface AdsSdk {
-  /** Resolves when the SDK reports that it finished initialising. */
+  /**
+   * Resolves when the SDK reports that it finished initialising; called once
+   * at the start (later calls follow the same initialisation). Banners load
+   * only after it has ended, either way.
+   */
   initialize(): Promise<void>;
   createBanner(unitId: string): BannerAd;
 }

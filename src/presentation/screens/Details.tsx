@@ -25,6 +25,7 @@ import { useDetailsAds } from '../widgets/article/useDetailsAds';
 import { WriterRow } from '../widgets/article/WriterRow';
 import { CustomHtmlWidget } from '../widgets/CustomHtmlWidget';
 import { InvolvedNewsCardList } from '../widgets/InvolvedNewsCardList';
+import { columnStyles } from '../widgets/columnStyle';
 import { loadingBar } from '../widgets/loadingBars';
 import { NewsCardListReadMore } from '../widgets/NewsCardListReadMore';
 import { OfflineLabel } from '../widgets/OfflineLabel';
@@ -90,7 +91,7 @@ export function Details({ route }: TabPageProps<'Details'>) {
 
   return (
     <View style={styles.screen} testID="detailsScreen">
-      <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <ScrollView style={styles.screen} contentContainerStyle={[styles.page, columnStyles.column]}>
         {!article.isLoading && article.offline && page !== null && <OfflineLabel />}
         {newsDetails !== null && !shown && (
           <ArticleUnavailable

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import { HomeOnScreen } from '../../core/utils/HomeOnScreen';
@@ -15,9 +15,10 @@ import { CentredLoading } from '../widgets/ListEnd';
 import { OfflineLabel } from '../widgets/OfflineLabel';
 import { ReelsStrip } from '../widgets/ReelsStrip';
 import { RefreshableList } from '../widgets/RefreshableList';
-import { VideoCardHome } from '../widgets/VideoCardHome';
+import { homeCardBesides, VideoCardHome } from '../widgets/VideoCardHome';
 import { VideoCategoryChips } from '../widgets/VideoCategoryChips';
 import { HomeListEnd } from '../widgets/VideoListEnd';
+import { useFittedColumn } from '../widgets/useFittedColumn';
 
 /** Home cards are 16 wide for every 10 high. */
 export const HOME_CARD_RATIO = 1.6;
@@ -63,6 +64,8 @@ export function Home() {
   const retryCategories = useCallback(() => retryVideoSide(() => videos.fetchVideoCategories()), [videos]);
   const { failed, failureReason, noMore, homeVideos, reels, isReelsLoading, requesting } = view;
   const wait = useMemo(() => ({ waiting: requesting, onRetry: retryWaiting }), [requesting, retryWaiting]);
+  // On a wide, low screen a card and its title fit the list's height.
+  const column = useFittedColumn(HOME_CARD_RATIO, homeCardBesides(useWindowDimensions()));
 
   const items = useMemo(
     () => homeListItems(homeVideos, { loading: isReelsLoading, count: reels.length }),
@@ -88,7 +91,7 @@ export function Home() {
       {view.loading ? (
         <CentredLoading onRetry={retryWaiting} />
       ) : (
-        <View style={styles.body}>
+        <View style={styles.body} onLayout={column.onLayout}>
           {/* A copy kept from before is itself the sign that the list could not be had afresh. */}
           {view.offline ? <OfflineLabel /> : view.refreshFailed && <RefreshFailedBar reason={failureReason} />}
           <RefreshableList
@@ -102,6 +105,7 @@ export function Home() {
             windowSize={HOME_WINDOW}
             initialNumToRender={HOME_FIRST_CARDS}
             onScrollMoved={onVisibilityScroll}
+            contentContainerStyle={column.style}
           />
         </View>
       )}

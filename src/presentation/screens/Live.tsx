@@ -12,6 +12,10 @@ import { CusBannerAd } from '../widgets/CusBannerAd';
 import { RetryNotice } from '../widgets/FailureNotice';
 import { CustomVideoPlayer } from '../widgets/players/CustomVideoPlayer';
 import { WaitingRetry } from '../widgets/WaitingRetry';
+import { useFittedColumn } from '../widgets/useFittedColumn';
+
+// What shows with the player: the top padding, the title and its gap (the banner follows below).
+const BESIDES_PLAYER = 10 + 24 + 8;
 
 /**
  * The live TV tab: a title, then the live stream's player (or the loading
@@ -24,6 +28,7 @@ export function Live() {
   const provider = useReadStateObject(LiveStreamProvider);
   const retry = useCallback(() => retryVideoSide(() => provider.recover(STALL_MS)), [provider]);
   const urls = live.streamData?.streamPublisher?.urls;
+  const column = useFittedColumn(16 / 9, BESIDES_PLAYER, 8);
   let body = null;
   if (live.isLoading) {
     // The player's box is held while the addresses come, so the banner below does not jump when it arrives.
@@ -50,6 +55,7 @@ export function Live() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
+      onLayout={column.onLayout}
       onScroll={visibilityScrollProps.onScroll}
       onMomentumScrollEnd={visibilityScrollProps.onMomentumScrollEnd}
       scrollEventThrottle={visibilityScrollProps.scrollEventThrottle}
@@ -60,7 +66,7 @@ export function Live() {
         <AppText style={styles.title}>লাইভ টিভি</AppText>
       </View>
       <View style={styles.gap8} />
-      {body}
+      <View style={column.style}>{body}</View>
       <View style={styles.gap12} />
       <CusBannerAd />
       <View style={styles.gap12} />

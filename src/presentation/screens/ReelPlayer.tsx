@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import { settledPage, shownPage } from '../../core/utils/pagerPages';
-import { fitReelBox, reelPageAspectRatio } from '../../core/utils/reelPageShape';
+import { fitReelBox, reelBoxOnPage, reelPageAspectRatio } from '../../core/utils/reelPageShape';
 import type { Reel } from '../../data/models/video';
 import { watchFlicks } from '../../platform/pagerFlick';
 import { PullToRefresh } from '../../platform/pullToRefresh';
@@ -60,7 +60,11 @@ export function ReelPlayer() {
   const offset = useRef(0);
   const [pageHeight, setPageHeight] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
-  const aspectRatio = fitReelBox(shapeFromScreen, { width: pageWidth, height: pageHeight });
+  const box = reelBoxOnPage(fitReelBox(shapeFromScreen, { width: pageWidth, height: pageHeight }), {
+    width: pageWidth,
+    height: pageHeight,
+  });
+  const { aspectRatio } = box;
   const [refreshing, setRefreshing] = useState(false);
 
   // What the controller's view needs at the moment it is asked to move.
@@ -157,10 +161,12 @@ export function ReelPlayer() {
   const renderItem = useCallback(
     ({ item }: { item: Reel }) => (
       <View style={[styles.page, { height: pageHeight }]}>
-        <ReelCardPlayer reel={item} aspectRatio={aspectRatio} />
+        <View style={{ width: box.width }}>
+          <ReelCardPlayer reel={item} aspectRatio={aspectRatio} />
+        </View>
       </View>
     ),
-    [pageHeight, aspectRatio],
+    [pageHeight, aspectRatio, box.width],
   );
 
   const getItemLayout = useCallback(
@@ -220,7 +226,13 @@ export function ReelPlayer() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
-  page: { width: '100%', justifyContent: 'center', overflow: 'hidden', backgroundColor: '#000000' },
+  page: {
+    width: '100%',
+    justifyContent: 'center',
+    alignItems: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
 });
 
 /** The reels pager draws only the reels; the home and gallery pages leave it be. */

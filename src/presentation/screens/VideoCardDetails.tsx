@@ -24,6 +24,7 @@ import { CustomVideoPlayerSingle } from '../widgets/players/CustomVideoPlayerSin
 import { RetryNotice } from '../widgets/FailureNotice';
 import { RelatedVideoGrid } from '../widgets/RelatedVideoGrid';
 import { retryVideoSide } from '../widgets/backendRetry';
+import { columnStyles } from '../widgets/columnStyle';
 import { useConnectionReturn } from '../widgets/useConnection';
 import { useBannerSlot } from '../widgets/useBannerSlot';
 import { useMediaAddresses } from '../widgets/useMediaAddresses';
@@ -151,7 +152,11 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="videoDetailsScreen">
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={[styles.page, columnStyles.column]}
+        testID="videoDetailsScreen"
+      >
         <AppText testID="videoDetailsTitle" style={getResponsiveTextStyle(screen, styles.title)}>
           {video.title ?? ''}
         </AppText>

@@ -1,5 +1,4 @@
 import { memo, useCallback } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import type { News } from '../../data/models/news';
 import type { FailureReason } from '../../data/repositories/outcome';
@@ -8,6 +7,8 @@ import { ListEnd } from './ListEnd';
 import { NewsCardList } from './NewsCardList';
 import { pictureNewsCardHeight } from './PictureNewsCard';
 import { RefreshableList } from './RefreshableList';
+import { columnStyles } from './columnStyle';
+import { useColumnDimensions } from './useColumnDimensions';
 
 export interface NewsPagedListProps {
   news: readonly News[];
@@ -55,7 +56,7 @@ export function NewsPagedList({
   testID,
 }: NewsPagedListProps) {
   // Every row is one card and its gap, all of a height: the list places rows without measuring them.
-  const rowLength = pictureNewsCardHeight(useWindowDimensions()) + gap;
+  const rowLength = pictureNewsCardHeight(useColumnDimensions()) + gap;
   const getItemLayout = useCallback(
     (_: ArrayLike<News> | null | undefined, index: number) => ({ length: rowLength, offset: rowLength * index, index }),
     [rowLength],
@@ -75,6 +76,7 @@ export function NewsPagedList({
         footer={footer}
         onScrollEnd={onEnd}
         onRefresh={onRefresh}
+        contentContainerStyle={columnStyles.column}
       />
     </>
   );

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, getResponsiveTextStyle, type ScreenContext } from '../../core/constants/themes';
 import { AppText } from './AppText';
 import { CachedNewsImage } from './CachedNewsImage';
+import { useColumnDimensions } from './useColumnDimensions';
 import { useOpenArticle } from './useOpenArticle';
 
 const headline = AppTheme.lightBn.textTheme.headlineMedium;
@@ -66,7 +67,8 @@ export interface PictureNewsCardProps {
 
 /** The layout shared by the list card and the read-more card: picture left, three lines of heading right. */
 export function PictureNewsCard({ imageSmPath, contentHeading, contentId, gap, testID }: PictureNewsCardProps) {
-  const screen = useWindowDimensions();
+  // Sized by the column it stands in, not by a tablet's whole width.
+  const screen = useColumnDimensions();
   const open = useOpenArticle(contentId);
   const box = pictureBoxSize(screen.width);
   const heading = contentHeading ?? '';

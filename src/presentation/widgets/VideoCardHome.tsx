@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
+import { FONT_FAMILY, getResponsiveTextStyle, type ScreenContext } from '../../core/constants/themes';
 import { BANNER_HEIGHT } from '../../platform/ads/types';
 import { hasHomeBanner } from '../../core/utils/videoListItems';
 import { VisibilityObserver } from '../../platform/visibility';
@@ -30,6 +30,11 @@ export interface VideoCardHomeProps {
 }
 
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 17, lineHeight: 17 * 1.5, fontWeight: '600' as const };
+
+/** The height a card needs besides its picture or player: two title lines, their gap, and the gap to the next card. */
+export function homeCardBesides(screen: ScreenContext): number {
+  return 2 * getResponsiveTextStyle(screen, titleStyle).lineHeight + 6 + 12;
+}
 
 /**
  * A card of the home list: the title, then the thumbnail until the stream

@@ -1,4 +1,4 @@
-import { fitReelBox, reelPageAspectRatio } from '../reelPageShape';
+import { fitReelBox, REEL_SHAPE, reelBoxOnPage, reelPageAspectRatio } from '../reelPageShape';
 
 describe('the reel page shape', () => {
   it.each([
@@ -42,5 +42,27 @@ describe('the reel box on a measured page', () => {
     ['a page not measured yet keeps it', 400 / 690, { width: 0, height: 0 }, 400 / 690],
   ])('%s', (_name, ratio, page, shape) => {
     expect(fitReelBox(ratio, page)).toBeCloseTo(shape, 10);
+  });
+});
+
+describe('the reel box on a wide page', () => {
+  it.each<[string, number, { width: number; height: number }, { aspectRatio: number; width: number | '100%' }]>([
+    [
+      'a phone in portrait: the whole width, as ever',
+      400 / 687.6,
+      { width: 400, height: 687.6 },
+      { aspectRatio: 400 / 687.6, width: '100%' },
+    ],
+    ['a small phone in portrait', 360 / 528, { width: 360, height: 528 }, { aspectRatio: 360 / 528, width: '100%' }],
+    [
+      'a tablet on its side: the reel whole at the page height',
+      1024 / 656,
+      { width: 1024, height: 656 },
+      { aspectRatio: REEL_SHAPE, width: 656 * REEL_SHAPE },
+    ],
+    ['a tablet upright', 768 / 912, { width: 768, height: 912 }, { aspectRatio: REEL_SHAPE, width: 912 * REEL_SHAPE }],
+    ['a page not measured yet', 1, { width: 0, height: 0 }, { aspectRatio: 1, width: '100%' }],
+  ])('%s', (_name, ratio, page, box) => {
+    expect(reelBoxOnPage(ratio, page)).toEqual(box);
   });
 });

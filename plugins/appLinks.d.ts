@@ -1,0 +1,3 @@
+export function appLinkPaths(): string[];
+export function androidPathData(): ({ path: string } | { pathPattern: string })[];
+export function appleLinkComponents(): { '/': string }[];
