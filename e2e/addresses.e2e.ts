@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
 import { categoryVideos, reels, sortVideos } from '../demo-backend/data/videos';
+import { writers } from '../demo-backend/data/writers';
 import { clearFaults } from './support';
 
 const NEWS_TAB = 4;
@@ -93,7 +94,7 @@ test('a bad, unknown or hostile address opens the notice over the video home and
   for (const address of [
     '/nowhere/at/all',
     '/news/article/abc',
-    '/video/watch/Ab_3-x',
+    '/video/watch/Ab.3-x',
     '/reels/0',
     '/%2F%2Fevil.example%2Fnews/article/5',
     '/news/watch/x%3Fu%3D1?title=x',
@@ -232,4 +233,52 @@ test('a reload over the fullscreen player leaves no dead entry: the next Back le
     .toBe(0);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+// Words an outsider might put in a link: a headline with a right-to-left override.
+const MADE_UP = '\u202Eভুয়া শিরোনাম';
+const madeUpQuery = `title=${encodeURIComponent(MADE_UP)}&date=2030-01-01&time=01%3A02%3A03&name=${encodeURIComponent(MADE_UP)}`;
+
+test("a made-up video address shows the backend's title for a video it knows, and no headline for one it does not", async ({
+  browser,
+}) => {
+  const entry = categoryVideos.find((c) => c.category.id === 1 && !c.category.special);
+  if (entry === undefined) throw new Error('demo data changed: no video category 1');
+  const sorted = sortVideos(entry.videos, 'latest');
+  const known = sorted[0];
+  // Deep in its category, in no list the app asks for at start.
+  const unknown = sorted[sorted.length - 1];
+
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page, `/video/watch/${known.videoId}?id=${known.id}&${madeUpQuery}`);
+  const details = page.getByTestId('videoDetailsScreen');
+  await expect(details.getByTestId('videoDetailsTitle')).toHaveText(known.title, { timeout: 20_000 });
+  await expect(details.getByTestId('videoDetailsPublished')).not.toContainText('২০৩০');
+  await expect(page.getByText(MADE_UP)).toHaveCount(0);
+  await context.close();
+
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await openApp(other, `/video/watch/${unknown.videoId}?id=${unknown.id}&${madeUpQuery}`);
+  const otherDetails = other.getByTestId('videoDetailsScreen');
+  await expect(otherDetails.getByTestId('videoCardRelated').first()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    otherDetails.getByTestId('videoDetailsPicture').or(otherDetails.getByTestId('CustomVideoPlayerSingle')).first(),
+  ).toBeVisible();
+  await expect(otherDetails.getByTestId('videoDetailsTitle')).toHaveCount(0);
+  await expect(otherDetails.getByTestId('videoDetailsPublished')).toHaveCount(0);
+  await expect(other.getByText(MADE_UP)).toHaveCount(0);
+  await expect(otherDetails.getByRole('button', { name: unknown.title, exact: true })).toHaveCount(0);
+  await fresh.close();
+});
+
+test('a made-up writer address shows the neutral heading, never the name it carries', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page, `/news/writer/${writers[1].id}?${madeUpQuery}`);
+  const screen = page.getByTestId('writersNewsScreen');
+  await expect(screen.getByTestId('listHeading')).toHaveText('লেখকের খবর', { timeout: 20_000 });
+  await expect(page.getByText(MADE_UP)).toHaveCount(0);
+  await context.close();
 });

@@ -12,13 +12,14 @@ import type { TabPage } from './tabPages';
  *   /<tab>/article/5002                 an article (the site's own
  *                                       /<section>/article/5002/<slug> too)
  *   /<tab>/tag/%20%E0%A6%A2...          a tag's news, the tag exactly as cut
- *   /<tab>/writer/17?name=...           a writer's news
+ *   /<tab>/writer/17                    a writer's news
  *   /<tab>/search?q=...                 the search with its text
- *   /<tab>/watch/<videoId>?id=&title=&date=&time=   a video's page
+ *   /<tab>/watch/<videoId>?id=          a video's page
  *
  * An address is outside input (the address bar, a shared link, a link from
  * another app): it only ever names a tab and the values a page is opened
- * with, ids are checked to be plain ids, and anything that does not read
+ * with, never words a page shows as the channel's own (a title, a writer's
+ * name: older links that carry them open the page, the words unread), ids are checked to be plain ids, and anything that does not read
  * cleanly opens the "no such page" notice over the video home, which keeps
  * the address for the address bar alone. Nothing here throws.
  */
@@ -66,7 +67,7 @@ export function pageAddress(tab: number, page: TabPage): string | null {
     case 'TagNewsScreen':
       return `${base}/tag/${enc(page.params.tagName)}`;
     case 'WritersNewsScreen':
-      return `${base}/writer/${enc(page.params.writerId)}${query([['name', page.params.writerName]])}`;
+      return `${base}/writer/${enc(page.params.writerId)}`;
     case 'Search':
       return `${base}/search${query([['q', page.params?.keyword]])}`;
     case 'VideoCardDetails': {
@@ -74,9 +75,6 @@ export function pageAddress(tab: number, page: TabPage): string | null {
       if (video.videoId === undefined) return null;
       return `${base}/watch/${enc(video.videoId)}${query([
         ['id', video.id === undefined ? undefined : String(video.id)],
-        ['title', video.title],
-        ['date', video.publishDate],
-        ['time', video.publishTime],
       ])}`;
     }
     case 'FullscreenVideoPage':
@@ -184,19 +182,13 @@ function shortText(value: string | undefined): string | undefined {
   return value === undefined ? undefined : value.slice(0, MAX_TEXT);
 }
 
-// There is no request for one video: the page can only show what its
-// address carries, so an address without the title names no page.
+// Only the ids: the page finds the title and time in a record the backend
+// gave for the id, and shows none without one.
 function videoFromAddress(videoId: string, params: Map<string, string>): TabPage | null {
-  if (!VIDEO_ID.test(videoId) || (params.get('title') ?? '') === '') return null;
+  if (!VIDEO_ID.test(videoId)) return null;
   const idText = params.get('id');
   const json: Record<string, string | number> = { video_id: videoId };
   if (idText !== undefined && NUMERIC_ID.test(idText)) json.id = Number(idText);
-  const title = shortText(params.get('title'));
-  const date = shortText(params.get('date'));
-  const time = shortText(params.get('time'));
-  if (title !== undefined) json.title = title;
-  if (date !== undefined) json.publish_date = date;
-  if (time !== undefined) json.publish_time = time;
   return { name: 'VideoCardDetails', params: { video: Video.fromJson(json) } };
 }
 
@@ -212,7 +204,7 @@ function pageFromSegments(kind: string, rest: string[], params: Map<string, stri
         : null;
     case 'writer':
       return value !== undefined && rest.length === 1 && NUMERIC_ID.test(value)
-        ? { name: 'WritersNewsScreen', params: { writerId: value, writerName: shortText(params.get('name')) ?? '' } }
+        ? { name: 'WritersNewsScreen', params: { writerId: value, writerName: '' } }
         : null;
     case 'search': {
       if (rest.length !== 0) return null;

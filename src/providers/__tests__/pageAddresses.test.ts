@@ -49,21 +49,47 @@ describe('addresses of pages', () => {
       at(4, { name: 'TagNewsScreen', params: { tagName: ' ঢাকা শহর' } }),
     ],
     ['/news/tag/a%2Fb%3Fc', at(4, { name: 'TagNewsScreen', params: { tagName: 'a/b?c' } })],
-    [
-      '/news/writer/17?name=%E0%A6%B0%E0%A6%B9%E0%A6%BF%E0%A6%AE',
-      at(4, { name: 'WritersNewsScreen', params: { writerId: '17', writerName: 'রহিম' } }),
-    ],
+    ['/news/writer/17', at(4, { name: 'WritersNewsScreen', params: { writerId: '17', writerName: '' } })],
     ['/live/search', at(1, { name: 'Search' })],
     [
       '/news/search?q=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE%20%26%20x%3Dy',
       at(4, { name: 'Search', params: { keyword: 'ঢাকা & x=y' } }),
     ],
     [
-      '/video/watch/Ab_3-x?id=31&title=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE%E0%A6%B0%20%E0%A6%96%E0%A6%AC%E0%A6%B0%20%26%20%E0%A6%86%E0%A6%B0%E0%A6%93&date=2026-12-20&time=10%3A15%3A00',
-      at(3, { name: 'VideoCardDetails', params: { video } }),
+      '/video/watch/Ab_3-x?id=31',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ id: 31, video_id: 'Ab_3-x' }) } }),
+    ],
+    [
+      '/video/watch/Ab_3-x',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ video_id: 'Ab_3-x' }) } }),
     ],
   ])('%s', (address, place) => {
     expect(placeAddress(place.tab, place.pages)).toBe(address);
+    expect(plain(placeForAddress(address))).toEqual(plain(place));
+  });
+
+  it("carries no words of a page's record: a video's title and time, a writer's name", () => {
+    expect(placeAddress(3, [{ name: 'VideoCardDetails', params: { video } }])).toBe('/video/watch/Ab_3-x?id=31');
+    expect(placeAddress(4, [{ name: 'WritersNewsScreen', params: { writerId: '17', writerName: 'রহিম' } }])).toBe(
+      '/news/writer/17',
+    );
+  });
+
+  // Older links carried the words; they open the page, the words unread.
+  it.each<[string, AddressedPlace]>([
+    [
+      '/video/watch/v8104?id=8104&title=%E2%80%AE%E0%A6%AD%E0%A7%81%E0%A6%AF%E0%A6%BC%E0%A6%BE&date=2026-01-01&time=10%3A00',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ id: 8104, video_id: 'v8104' }) } }),
+    ],
+    [
+      '/video/watch/Ab_3-x?id=31&date=2026-12-20',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ id: 31, video_id: 'Ab_3-x' }) } }),
+    ],
+    [
+      '/news/writer/17?name=%E0%A6%AD%E0%A7%81%E0%A6%AF%E0%A6%BC%E0%A6%BE',
+      at(4, { name: 'WritersNewsScreen', params: { writerId: '17', writerName: '' } }),
+    ],
+  ])('reads no words from %s', (address, place) => {
     expect(plain(placeForAddress(address))).toEqual(plain(place));
   });
 
@@ -123,8 +149,6 @@ describe('addresses of pages', () => {
     ['/news/watch/..', '/news/watch/..'],
     ['/news/watch/a%2F..%2Fb', '/news/watch/a%2F..%2Fb'],
     ['/video/watch', '/video/watch'],
-    ['/video/watch/Ab_3-x', '/video/watch/Ab_3-x'],
-    ['/video/watch/Ab_3-x?id=31&date=2026-12-20', '/video/watch/Ab_3-x?id=31&date=2026-12-20'],
     ['/reels/abc', '/reels/abc'],
     ['/reels/2/3', '/reels/2/3'],
     ['/reels/4x', '/reels/4x'],
