@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
+import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, reels, sortVideos } from '../demo-backend/data/videos';
 import { writers } from '../demo-backend/data/writers';
-import { clearFaults } from './support';
+import { clearFaults, setFault } from './support';
 
 const NEWS_TAB = 4;
 const GALLERY_TAB = 3;
@@ -94,8 +95,8 @@ test('a bad, unknown or hostile address opens the notice over the video home and
   for (const address of [
     '/nowhere/at/all',
     '/news/article/abc',
-    '/video/watch/Ab.3-x',
-    '/reels/0',
+    '/video/watch/Ab~3-x',
+    '/reels/2/3',
     '/%2F%2Fevil.example%2Fnews/article/5',
     '/news/watch/x%3Fu%3D1?title=x',
   ]) {
@@ -280,5 +281,39 @@ test('a made-up writer address shows the neutral heading, never the name it carr
   const screen = page.getByTestId('writersNewsScreen');
   await expect(screen.getByTestId('listHeading')).toHaveText('লেখকের খবর', { timeout: 20_000 });
   await expect(page.getByText(MADE_UP)).toHaveCount(0);
+  await context.close();
+});
+
+test("a search address opened afresh and reloaded shows its word's results, whatever the start's empty search does", async ({
+  browser,
+  request,
+}) => {
+  const word = 'ঢাকা';
+  const results = newsQueries.search(word);
+  const notOfWord = articlesNewestFirst.find((item) => !newsQueries.search(word).includes(item));
+  if (results.length === 0 || notOfWord === undefined) throw new Error('demo data changed: no search to tell apart');
+  // Every search slow, so the start's empty one would answer after the word's.
+  await setFault(request, '/news/api/v1/contents?page=1&limit=20&type=search', { delayMs: 1500 });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const emptyAnswers: Promise<unknown>[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.searchParams.get('type') === 'search' && url.searchParams.get('keyword') === '')
+      emptyAnswers.push(sent.response());
+  });
+  const screen = page.getByTestId('searchScreen');
+  for (const open of [() => openApp(page, `/news/search?q=${encodeURIComponent(word)}`), () => page.reload()]) {
+    emptyAnswers.length = 0;
+    await open();
+    await expect(screen.getByLabel('খবর খুঁজুন')).toHaveValue(word, { timeout: 20_000 });
+    await expect(screen.getByRole('button', { name: results[0].heading, exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    // An empty search sent at all has answered by now, and changed nothing.
+    await Promise.all(emptyAnswers);
+    await expect(screen.getByRole('button', { name: results[0].heading, exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: notOfWord.heading, exact: true })).toHaveCount(0);
+  }
   await context.close();
 });
