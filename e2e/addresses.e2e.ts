@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { categoryVideos, reels, sortVideos } from '../demo-backend/data/videos';
+import { categoryVideos, reels, sortVideos, videoJson } from '../demo-backend/data/videos';
 import { writers } from '../demo-backend/data/writers';
 import { clearFaults, setFault } from './support';
 
@@ -195,27 +195,56 @@ test('the reels tab keeps the reel shown in its address, through a wheel turn an
     .click();
   const reelsTab = tab(page, 2);
   await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[3].title })).toBeInViewport();
-  await expect.poll(() => path(page)).toBe('/reels/4');
+  await expect.poll(() => path(page)).toBe(`/reels/${reels[3].id}`);
 
   const pager = reelsTab.getByTestId('reelPager');
   const box = await pager.boundingBox();
   if (box === null) throw new Error('pager not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, box.height);
-  await expect.poll(() => path(page)).toBe('/reels/5');
+  await expect.poll(() => path(page)).toBe(`/reels/${reels[4].id}`);
 
   await page.reload();
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
   await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[4].title })).toBeInViewport();
-  expect(path(page)).toBe('/reels/5');
+  expect(path(page)).toBe(`/reels/${reels[4].id}`);
 });
 
-test('a reels address opened afresh shows its reel, and the address stays on it', async ({ page }) => {
+test("an older reels address by place still opens that reel, and the address then names the reel's id", async ({
+  page,
+}) => {
   await openApp(page, `/reels/${reels.length}`);
   const last = reels[reels.length - 1];
   await expect(tab(page, 2).getByTestId('reelTitle').filter({ hasText: last.title })).toBeInViewport();
   await expect(page.getByTestId('tabItem-2')).toHaveAttribute('aria-selected', 'true');
-  expect(path(page)).toBe(`/reels/${reels.length}`);
+  await expect.poll(() => path(page)).toBe(`/reels/${last.id}`);
+});
+
+test('a shared reel address opens that reel after new reels came out, and an id no reel has opens the first', async ({
+  browser,
+  request,
+}) => {
+  const shared = reels[2];
+  // New reels came out: two new ones at the head, the shared one now fifth.
+  const newer = [
+    { ...reels[8], id: 8301, videoId: 'rNewOne' },
+    { ...reels[9], id: 8302, videoId: 'rNewTwo' },
+  ];
+  const nowShown = [...newer, ...reels.slice(0, 8)];
+  await setFault(request, '/video/api/v1/get/reels', {
+    body: { status: true, total: nowShown.length, videos: nowShown.map(videoJson) },
+  });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const reelsTab = tab(page, 2);
+  await openApp(page, `/reels/${shared.id}`);
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: shared.title })).toBeInViewport();
+  expect(path(page)).toBe(`/reels/${shared.id}`);
+
+  await openApp(page, '/reels/99999');
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: nowShown[0].title })).toBeInViewport();
+  await expect.poll(() => path(page)).toBe(`/reels/${nowShown[0].id}`);
+  await context.close();
 });
 
 test('a reload over the fullscreen player leaves no dead entry: the next Back leaves the app', async ({ context }) => {

@@ -18,6 +18,7 @@ import { watchFlicks } from '../../platform/pagerFlick';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visibility';
 import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
+import { reelAddressKey } from '../../providers/pageAddresses';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useReadStateObject, useStateObject, useStateSlice } from '../../providers/useStateObject';
@@ -43,7 +44,8 @@ export function ReelPlayer() {
   const videos = useReadStateObject(VideoProvider);
   const { reels, loading, failure } = useStateSlice(VideoProvider, reelsView);
   const retry = useCallback(() => retryVideoSide(() => videos.recover(STALL_MS)), [videos]);
-  const { pagerController } = useStateObject(ControllerProvider);
+  const controller = useStateObject(ControllerProvider);
+  const { pagerController } = controller;
   const hidden = useInHiddenTab();
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -101,6 +103,11 @@ export function ReelPlayer() {
       return () => scrollTo(target, true);
     });
   }, [listKey, pagerController, scrollTo]);
+
+  // The reels' ids, so an address names the reel and one shared opens it, wherever it now stands.
+  useEffect(() => {
+    controller.setReels(reels.map(reelAddressKey));
+  }, [controller, reels]);
 
   // A list shorter than the kept page shows its last reel, and that becomes the page.
   useEffect(() => {

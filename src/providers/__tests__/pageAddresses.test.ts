@@ -5,6 +5,8 @@ import {
   isNotFound,
   placeAddress,
   placeForAddress,
+  reelAddressKey,
+  reelPageFor,
   restorePages,
   savePages,
   type AddressedPlace,
@@ -93,10 +95,32 @@ describe('addresses of pages', () => {
     expect(plain(placeForAddress(address))).toEqual(plain(place));
   });
 
-  it('gives the reels tab its page, counted from one', () => {
-    expect(placeAddress(2, [], 3)).toBe('/reels/4');
-    expect(placeForAddress('/reels/4')).toEqual({ tab: 2, pages: [], reelPage: 3 });
-    expect(placeForAddress('/reels/0')).toEqual(notFoundAt('/reels/0'));
+  it('names the reel shown by its id, and reads back any plain id', () => {
+    expect(placeAddress(2, [], '7004')).toBe('/reels/7004');
+    expect(placeAddress(2, [])).toBe('/reels');
+    for (const reel of ['7004', '4', '0', 'r_Ab-3'])
+      expect(placeForAddress(`/reels/${reel}`)).toEqual({ tab: 2, pages: [], reel });
+  });
+
+  it.each<[string, { id?: number; videoId?: string }, string | undefined]>([
+    ['its number', { id: 7004, videoId: 'rAb' }, '7004'],
+    ['its video id, without a number', { videoId: 'rAb_3' }, 'rAb_3'],
+    ['nothing, without a plain id', { videoId: 'a/b' }, undefined],
+    ['nothing, with a negative number and no video id', { id: -3 }, undefined],
+  ])("a reel's address names %s", (_case, reel, key) => {
+    expect(reelAddressKey(reel)).toBe(key);
+  });
+
+  const KEYS = ['7010', '7011', undefined, '7004'];
+  it.each<[string, string, number]>([
+    ['the reel of that id, wherever it stands now', '7004', 3],
+    ['an older link: the place, counted from one', '2', 1],
+    ['an older link past the last reel: the first', '99', 0],
+    ['an id no reel has: the first', '8302', 0],
+    ['place 0: the first', '0', 0],
+    ['a word: the first', 'abc', 0],
+  ])('an address opens %s', (_case, target, page) => {
+    expect(reelPageFor(target, KEYS)).toBe(page);
   });
 
   it('shows the page below a fullscreen player', () => {
@@ -149,9 +173,8 @@ describe('addresses of pages', () => {
     ['/news/watch/..', '/news/watch/..'],
     ['/news/watch/a%2F..%2Fb', '/news/watch/a%2F..%2Fb'],
     ['/video/watch', '/video/watch'],
-    ['/reels/abc', '/reels/abc'],
     ['/reels/2/3', '/reels/2/3'],
-    ['/reels/4x', '/reels/4x'],
+    ['/reels/a.b', '/reels/a.b'],
     ['%', undefined],
     ['/news/search/x', '/news/search/x'],
     [`/news/tag/${'ক'.repeat(300)}`, `/news/tag/${'ক'.repeat(300)}`],
