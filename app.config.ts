@@ -6,6 +6,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The ad networks the ads SDK works with (Google's list), for install attribution on iOS.
 import skAdNetworkItems from './native/skAdNetworkItems.json';
 import { onDemoHost, parseDemoHost } from './plugins/demoHost';
+import { siteHostsOf } from './plugins/siteHosts';
 import defaultSettings from './src/core/constants/defaultSettings.json';
 
 type SettingName = keyof typeof defaultSettings;
@@ -93,10 +94,7 @@ function demoValuesLeft(projectRoot: string): string[] {
 // README lists; Android checks them on install (autoVerify), iOS through the
 // associated domain.
 const APP_SCHEME = 'palvora';
-const siteHosts = ((domain: string) => {
-  const bare = domain.toLowerCase().replace(/^www\./, '');
-  return bare === '' ? [] : [bare, `www.${bare}`];
-})(palvoraSettings.siteDomain);
+const siteHosts = siteHostsOf(palvoraSettings.siteDomain);
 const androidAppLinks =
   siteHosts.length === 0
     ? []

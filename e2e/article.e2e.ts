@@ -303,3 +303,29 @@ test('an article deep under five others lets go of its banners and pictures, and
   await expect.poll(held).toBe(before);
   expect(Math.abs(((await readMore.boundingBox())?.y ?? Number.NaN) - leftAt)).toBeLessThanOrEqual(1);
 });
+
+test('links to the news site open in the app with the domain written with or without "www."', async ({ page }) => {
+  const article = articlesNewestFirst[0];
+  const [linked, second] = [articlesNewestFirst[3], articlesNewestFirst[4]];
+  // The browser tests' build keeps the site domain it is given ("www." or not); both forms are the site.
+  const bare = (process.env.PALVORA_SITE_DOMAIN ?? 'palvora-news.test').replace(/^www\./, '');
+  const links = [
+    `<p><a href="https://${bare}/${articlePath(linked)}">খালি ডোমেইনের লিংক</a></p>`,
+    `<p><a href="https://www.${bare}/${articlePath(second)}">www ডোমেইনের লিংক</a></p>`,
+  ].join('');
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.details_other_pragraph = links;
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openNewsTab(page);
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  let details = await expectArticle(page, article);
+  await details.getByRole('link', { name: 'খালি ডোমেইনের লিংক' }).click();
+  await expectArticle(page, linked);
+  await page.goBack();
+  details = await expectArticle(page, article);
+  await details.getByRole('link', { name: 'www ডোমেইনের লিংক' }).click();
+  await expectArticle(page, second);
+});

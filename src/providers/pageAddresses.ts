@@ -1,5 +1,6 @@
 import { appScheme, getSettings } from '../core/constants/settings';
 import { Video } from '../data/models/video';
+import { isSiteHostOf } from '../../plugins/siteHosts';
 import { TABS } from './NavigatorProvider';
 import type { TabPage } from './tabPages';
 
@@ -181,8 +182,7 @@ function split(pathAndQuery: string): SplitAddress | null {
 }
 
 function isSiteHost(host: string): boolean {
-  const domain = getSettings().siteDomain.toLowerCase();
-  return domain !== '' && (host === domain || host.endsWith(`.${domain}`));
+  return isSiteHostOf(getSettings().siteDomain, host);
 }
 
 const SCHEME_AND_HOST = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(.*)$/;
