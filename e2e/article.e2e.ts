@@ -329,3 +329,26 @@ test('links to the news site open in the app with the domain written with or wit
   await details.getByRole('link', { name: 'www ডোমেইনের লিংক' }).click();
   await expectArticle(page, second);
 });
+
+test('an enormous heading is cut with an ellipsis and draws a few lines, not a page thousands of pixels tall', async ({
+  page,
+}) => {
+  const article = articlesNewestFirst[0];
+  const huge = `${article.heading} ${'দীর্ঘ '.repeat(56_000)}`;
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.ContentHeading = huge;
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openNewsTab(page);
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const heading = shownArticle(page).getByTestId('articleHeading');
+  await expect(heading).toContainText('…');
+  const shown = (await heading.textContent()) ?? '';
+  expect(shown.startsWith(article.heading)).toBe(true);
+  expect(Array.from(shown).length).toBeLessThanOrEqual(301);
+  const box = await heading.boundingBox();
+  if (box === null) throw new Error('heading not laid out');
+  expect(box.height).toBeLessThan(800);
+});
