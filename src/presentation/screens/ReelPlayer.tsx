@@ -92,14 +92,20 @@ export function ReelPlayer() {
   // back to the blank's start, the first reel.
   const listKey = pageHeight > 0 ? (reels.length > 0 ? 'reels' : 'empty') : null;
 
-  // A quick flick moves one page from the one it started on, however short it was.
+  // A flick moves one page from the one it started on, however short or hard
+  // it was; a drag without one goes to the page nearest to where it was left.
   useEffect(() => {
     if (listKey === null) return undefined;
     return watchFlicks(list.current, (direction) => {
-      const { count } = latest.current;
-      const target = shownPage(pagerController.page + direction, count);
-      // Past either end there is nothing to move to: the browser's own snap settles it.
-      if (count === 0 || target === pagerController.page) return null;
+      const { count, pageHeight: height } = latest.current;
+      if (count === 0 || !(height > 0)) return null;
+      // Past either end there is nothing to move to: back onto the end page.
+      const target =
+        direction === 0
+          ? shownPage(Math.round(offset.current / height), count)
+          : shownPage(pagerController.page + direction, count);
+      // Already there (a tap that wobbled): nothing to hold the finger's scrolling for.
+      if (Math.abs(offset.current - target * height) < 1) return null;
       return () => scrollTo(target, true);
     });
   }, [listKey, pagerController, scrollTo]);
