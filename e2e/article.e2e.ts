@@ -352,3 +352,32 @@ test('an enormous heading is cut with an ellipsis and draws a few lines, not a p
   if (box === null) throw new Error('heading not laid out');
   expect(box.height).toBeLessThan(800);
 });
+
+test("an article's loose ends: no writer row without a name, no heading over nothing, no blank where markup was taken out", async ({
+  page,
+}) => {
+  const article = articlesNewestFirst[0];
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown> & { data: Record<string, unknown> };
+    body.data.WriterName = null;
+    body.writerInfo = null;
+    body.readmoreNews = [];
+    body.data.details_other_pragraph =
+      '<p>প্রথম কথা</p><p><script>x()</script></p><div><p> <iframe src="javascript:x"></iframe> </p></div><p>শেষ কথা</p>';
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openNewsTab(page);
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = await expectArticle(page, article);
+  const body = details.getByTestId('articleOtherParagraphs');
+  await expect(body.getByText('শেষ কথা')).toBeVisible();
+  await expect(details.getByTestId('articleWriter')).toHaveCount(0);
+  await expect(details.getByTestId('articleReadMore')).toHaveCount(0);
+  await expect(details.getByText('আরও পড়ুন', { exact: true })).toHaveCount(0);
+  // The two paragraphs follow each other as if nothing had stood between them.
+  await expect(body.locator('p')).toHaveCount(2);
+  const [first, last] = [await body.getByText('প্রথম কথা').boundingBox(), await body.getByText('শেষ কথা').boundingBox()];
+  if (first === null || last === null) throw new Error('body not laid out');
+  expect(last.y - (first.y + first.height)).toBeLessThan(40);
+});
