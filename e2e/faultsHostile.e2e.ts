@@ -305,7 +305,8 @@ test('hostile video records: endless titles, control characters and path-leaving
   expect(await overflowingBoxes(galleryTab, WIDTH)).toEqual([]);
   await galleryTab.getByTestId('videoCardGallery').nth(1).click();
   const details = galleryTab.getByTestId('videoDetailsScreen');
-  await expect(details.getByTestId('videoCardRelated')).toHaveCount(6);
+  // The related record with the same (hostile) video id as the page's is the video itself: it is left out.
+  await expect(details.getByTestId('videoCardRelated')).toHaveCount(5);
   expect(await overflowingBoxes(details, WIDTH)).toEqual([]);
 
   expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
