@@ -7,6 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import skAdNetworkItems from './native/skAdNetworkItems.json';
 import { androidPathData } from './plugins/appLinks';
 import { onDemoHost, parseDemoHost } from './plugins/demoHost';
+import { siteHostsOf } from './plugins/siteHosts';
 import defaultSettings from './src/core/constants/defaultSettings.json';
 
 type SettingName = keyof typeof defaultSettings;
@@ -113,10 +114,7 @@ function demoValuesLeft(projectRoot: string): string[] {
 // README lists; Android checks them on install (autoVerify), iOS through the
 // associated domain.
 const APP_SCHEME = 'palvora';
-const siteHosts = ((domain: string) => {
-  const bare = domain.toLowerCase().replace(/^www\./, '');
-  return bare === '' ? [] : [bare, `www.${bare}`];
-})(palvoraSettings.siteDomain);
+const siteHosts = siteHostsOf(palvoraSettings.siteDomain);
 // Only the paths of the app's own pages: the site's other pages stay in the browser.
 const androidAppLinks =
   siteHosts.length === 0

@@ -77,6 +77,28 @@ test('an article, its tag and writer lists, and the search screen', async ({ pag
   expect(findings).toEqual({ article: [], tag: [], writer: [], search: [] });
 });
 
+test('an article whose body has pictures without words', async ({ page, baseURL }) => {
+  const article = articlesNewestFirst[0];
+  const pictures = [1, 2]
+    .map((n) => `<p><img src="${baseURL}media/pictures/news-${n}.jpg"></p>`)
+    .join('<p>মাঝের কথা</p>');
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.details_other_pragraph = pictures;
+    await route.fulfill({ response, json: body });
+  });
+  await openApp(page);
+  const news = await openTab(page, 4);
+  await news.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = shownArticle(page);
+  await expect(details.getByTestId('articleHeading')).toHaveText(article.heading);
+  const bodyPictures = details.getByTestId('articleOtherParagraphs').locator('img');
+  await expect(bodyPictures).toHaveCount(2);
+  await expect(bodyPictures.first()).toHaveAttribute('alt', '');
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
 test('the video details page and the fullscreen page', async ({ page }) => {
   await openApp(page);
   const gallery = await openTab(page, 3);

@@ -1,8 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
-import { categoryVideos, reels, sortVideos } from '../demo-backend/data/videos';
-import { clearFaults } from './support';
+import { newsQueries } from '../demo-backend/data/newsQueries';
+import { categoryVideos, reels, sortVideos, videoJson } from '../demo-backend/data/videos';
+import { writers } from '../demo-backend/data/writers';
+import { clearFaults, setFault } from './support';
 
 const NEWS_TAB = 4;
 const GALLERY_TAB = 3;
@@ -93,8 +95,8 @@ test('a bad, unknown or hostile address opens the notice over the video home and
   for (const address of [
     '/nowhere/at/all',
     '/news/article/abc',
-    '/video/watch/Ab_3-x',
-    '/reels/0',
+    '/video/watch/Ab~3-x',
+    '/reels/2/3',
     '/%2F%2Fevil.example%2Fnews/article/5',
     '/news/watch/x%3Fu%3D1?title=x',
   ]) {
@@ -193,27 +195,56 @@ test('the reels tab keeps the reel shown in its address, through a wheel turn an
     .click();
   const reelsTab = tab(page, 2);
   await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[3].title })).toBeInViewport();
-  await expect.poll(() => path(page)).toBe('/reels/4');
+  await expect.poll(() => path(page)).toBe(`/reels/${reels[3].id}`);
 
   const pager = reelsTab.getByTestId('reelPager');
   const box = await pager.boundingBox();
   if (box === null) throw new Error('pager not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, box.height);
-  await expect.poll(() => path(page)).toBe('/reels/5');
+  await expect.poll(() => path(page)).toBe(`/reels/${reels[4].id}`);
 
   await page.reload();
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
   await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: reels[4].title })).toBeInViewport();
-  expect(path(page)).toBe('/reels/5');
+  expect(path(page)).toBe(`/reels/${reels[4].id}`);
 });
 
-test('a reels address opened afresh shows its reel, and the address stays on it', async ({ page }) => {
+test("an older reels address by place still opens that reel, and the address then names the reel's id", async ({
+  page,
+}) => {
   await openApp(page, `/reels/${reels.length}`);
   const last = reels[reels.length - 1];
   await expect(tab(page, 2).getByTestId('reelTitle').filter({ hasText: last.title })).toBeInViewport();
   await expect(page.getByTestId('tabItem-2')).toHaveAttribute('aria-selected', 'true');
-  expect(path(page)).toBe(`/reels/${reels.length}`);
+  await expect.poll(() => path(page)).toBe(`/reels/${last.id}`);
+});
+
+test('a shared reel address opens that reel after new reels came out, and an id no reel has opens the first', async ({
+  browser,
+  request,
+}) => {
+  const shared = reels[2];
+  // New reels came out: two new ones at the head, the shared one now fifth.
+  const newer = [
+    { ...reels[8], id: 8301, videoId: 'rNewOne' },
+    { ...reels[9], id: 8302, videoId: 'rNewTwo' },
+  ];
+  const nowShown = [...newer, ...reels.slice(0, 8)];
+  await setFault(request, '/video/api/v1/get/reels', {
+    body: { status: true, total: nowShown.length, videos: nowShown.map(videoJson) },
+  });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const reelsTab = tab(page, 2);
+  await openApp(page, `/reels/${shared.id}`);
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: shared.title })).toBeInViewport();
+  expect(path(page)).toBe(`/reels/${shared.id}`);
+
+  await openApp(page, '/reels/99999');
+  await expect(reelsTab.getByTestId('reelTitle').filter({ hasText: nowShown[0].title })).toBeInViewport();
+  await expect.poll(() => path(page)).toBe(`/reels/${nowShown[0].id}`);
+  await context.close();
 });
 
 test('a reload over the fullscreen player leaves no dead entry: the next Back leaves the app', async ({ context }) => {
@@ -232,4 +263,86 @@ test('a reload over the fullscreen player leaves no dead entry: the next Back le
     .toBe(0);
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+// Words an outsider might put in a link: a headline with a right-to-left override.
+const MADE_UP = '\u202Eভুয়া শিরোনাম';
+const madeUpQuery = `title=${encodeURIComponent(MADE_UP)}&date=2030-01-01&time=01%3A02%3A03&name=${encodeURIComponent(MADE_UP)}`;
+
+test("a made-up video address shows the backend's title for a video it knows, and no headline for one it does not", async ({
+  browser,
+}) => {
+  const entry = categoryVideos.find((c) => c.category.id === 1 && !c.category.special);
+  if (entry === undefined) throw new Error('demo data changed: no video category 1');
+  const sorted = sortVideos(entry.videos, 'latest');
+  const known = sorted[0];
+  // Deep in its category, in no list the app asks for at start.
+  const unknown = sorted[sorted.length - 1];
+
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page, `/video/watch/${known.videoId}?id=${known.id}&${madeUpQuery}`);
+  const details = page.getByTestId('videoDetailsScreen');
+  await expect(details.getByTestId('videoDetailsTitle')).toHaveText(known.title, { timeout: 20_000 });
+  await expect(details.getByTestId('videoDetailsPublished')).not.toContainText('২০৩০');
+  await expect(page.getByText(MADE_UP)).toHaveCount(0);
+  await context.close();
+
+  const fresh = await browser.newContext();
+  const other = await fresh.newPage();
+  await openApp(other, `/video/watch/${unknown.videoId}?id=${unknown.id}&${madeUpQuery}`);
+  const otherDetails = other.getByTestId('videoDetailsScreen');
+  await expect(otherDetails.getByTestId('videoCardRelated').first()).toBeVisible({ timeout: 20_000 });
+  await expect(
+    otherDetails.getByTestId('videoDetailsPicture').or(otherDetails.getByTestId('CustomVideoPlayerSingle')).first(),
+  ).toBeVisible();
+  await expect(otherDetails.getByTestId('videoDetailsTitle')).toHaveCount(0);
+  await expect(otherDetails.getByTestId('videoDetailsPublished')).toHaveCount(0);
+  await expect(other.getByText(MADE_UP)).toHaveCount(0);
+  await expect(otherDetails.getByRole('button', { name: unknown.title, exact: true })).toHaveCount(0);
+  await fresh.close();
+});
+
+test('a made-up writer address shows the neutral heading, never the name it carries', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await openApp(page, `/news/writer/${writers[1].id}?${madeUpQuery}`);
+  const screen = page.getByTestId('writersNewsScreen');
+  await expect(screen.getByTestId('listHeading')).toHaveText('লেখকের খবর', { timeout: 20_000 });
+  await expect(page.getByText(MADE_UP)).toHaveCount(0);
+  await context.close();
+});
+
+test("a search address opened afresh and reloaded shows its word's results, whatever the start's empty search does", async ({
+  browser,
+  request,
+}) => {
+  const word = 'ঢাকা';
+  const results = newsQueries.search(word);
+  const notOfWord = articlesNewestFirst.find((item) => !newsQueries.search(word).includes(item));
+  if (results.length === 0 || notOfWord === undefined) throw new Error('demo data changed: no search to tell apart');
+  // Every search slow, so the start's empty one would answer after the word's.
+  await setFault(request, '/news/api/v1/contents?page=1&limit=20&type=search', { delayMs: 1500 });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const emptyAnswers: Promise<unknown>[] = [];
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (url.searchParams.get('type') === 'search' && url.searchParams.get('keyword') === '')
+      emptyAnswers.push(sent.response());
+  });
+  const screen = page.getByTestId('searchScreen');
+  for (const open of [() => openApp(page, `/news/search?q=${encodeURIComponent(word)}`), () => page.reload()]) {
+    emptyAnswers.length = 0;
+    await open();
+    await expect(screen.getByLabel('খবর খুঁজুন')).toHaveValue(word, { timeout: 20_000 });
+    await expect(screen.getByRole('button', { name: results[0].heading, exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    // An empty search sent at all has answered by now, and changed nothing.
+    await Promise.all(emptyAnswers);
+    await expect(screen.getByRole('button', { name: results[0].heading, exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: notOfWord.heading, exact: true })).toHaveCount(0);
+  }
+  await context.close();
 });

@@ -303,3 +303,81 @@ test('an article deep under five others lets go of its banners and pictures, and
   await expect.poll(held).toBe(before);
   expect(Math.abs(((await readMore.boundingBox())?.y ?? Number.NaN) - leftAt)).toBeLessThanOrEqual(1);
 });
+
+test('links to the news site open in the app with the domain written with or without "www."', async ({ page }) => {
+  const article = articlesNewestFirst[0];
+  const [linked, second] = [articlesNewestFirst[3], articlesNewestFirst[4]];
+  // The browser tests' build keeps the site domain it is given ("www." or not); both forms are the site.
+  const bare = (process.env.PALVORA_SITE_DOMAIN ?? 'palvora-news.test').replace(/^www\./, '');
+  const links = [
+    `<p><a href="https://${bare}/${articlePath(linked)}">খালি ডোমেইনের লিংক</a></p>`,
+    `<p><a href="https://www.${bare}/${articlePath(second)}">www ডোমেইনের লিংক</a></p>`,
+  ].join('');
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.details_other_pragraph = links;
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openNewsTab(page);
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  let details = await expectArticle(page, article);
+  await details.getByRole('link', { name: 'খালি ডোমেইনের লিংক' }).click();
+  await expectArticle(page, linked);
+  await page.goBack();
+  details = await expectArticle(page, article);
+  await details.getByRole('link', { name: 'www ডোমেইনের লিংক' }).click();
+  await expectArticle(page, second);
+});
+
+test('an enormous heading is cut with an ellipsis and draws a few lines, not a page thousands of pixels tall', async ({
+  page,
+}) => {
+  const article = articlesNewestFirst[0];
+  const huge = `${article.heading} ${'দীর্ঘ '.repeat(56_000)}`;
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    body.data.ContentHeading = huge;
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openNewsTab(page);
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const heading = shownArticle(page).getByTestId('articleHeading');
+  await expect(heading).toContainText('…');
+  const shown = (await heading.textContent()) ?? '';
+  expect(shown.startsWith(article.heading)).toBe(true);
+  expect(Array.from(shown).length).toBeLessThanOrEqual(301);
+  const box = await heading.boundingBox();
+  if (box === null) throw new Error('heading not laid out');
+  expect(box.height).toBeLessThan(800);
+});
+
+test("an article's loose ends: no writer row without a name, no heading over nothing, no blank where markup was taken out", async ({
+  page,
+}) => {
+  const article = articlesNewestFirst[0];
+  await page.route(`**/news/api/v1/content-details/${article.id}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown> & { data: Record<string, unknown> };
+    body.data.WriterName = null;
+    body.writerInfo = null;
+    body.readmoreNews = [];
+    body.data.details_other_pragraph =
+      '<p>প্রথম কথা</p><p><script>x()</script></p><div><p> <iframe src="javascript:x"></iframe> </p></div><p>শেষ কথা</p>';
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openNewsTab(page);
+  await tab.getByRole('button', { name: article.heading, exact: true }).click();
+  const details = await expectArticle(page, article);
+  const body = details.getByTestId('articleOtherParagraphs');
+  await expect(body.getByText('শেষ কথা')).toBeVisible();
+  await expect(details.getByTestId('articleWriter')).toHaveCount(0);
+  await expect(details.getByTestId('articleReadMore')).toHaveCount(0);
+  await expect(details.getByText('আরও পড়ুন', { exact: true })).toHaveCount(0);
+  // The two paragraphs follow each other as if nothing had stood between them.
+  await expect(body.locator('p')).toHaveCount(2);
+  const [first, last] = [await body.getByText('প্রথম কথা').boundingBox(), await body.getByText('শেষ কথা').boundingBox()];
+  if (first === null || last === null) throw new Error('body not laid out');
+  expect(last.y - (first.y + first.height)).toBeLessThan(40);
+});

@@ -179,3 +179,27 @@ test('an article that failed offline comes by itself when the network returns', 
   await context.setOffline(false);
   await expect(page.getByTestId('articleHeading').filter({ visible: true })).toHaveText(newest.heading);
 });
+
+test('offline, the notice sits below the app bar and covers nothing of it or of the list', async ({
+  page,
+  context,
+}) => {
+  await openNewsTab(page);
+  const firstCard = card(newsList(page), latest[0].heading);
+  await expect(firstCard).toBeVisible();
+  const cardBefore = await firstCard.boundingBox();
+  await context.setOffline(true);
+  const notice = page.getByTestId('offlineNotice');
+  await expect(notice).toHaveText(OFFLINE_TEXT);
+  const [bar, shown, cardNow] = await Promise.all([
+    page.getByTestId('appBar').boundingBox(),
+    notice.boundingBox(),
+    firstCard.boundingBox(),
+  ]);
+  if (bar === null || shown === null || cardNow === null || cardBefore === null) throw new Error('not laid out');
+  expect(shown.y).toBeGreaterThanOrEqual(bar.y + bar.height - 0.5);
+  // The list makes room for it rather than lying under it.
+  expect(cardNow.y).toBeGreaterThanOrEqual(shown.y + shown.height - 0.5);
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
+});

@@ -305,7 +305,8 @@ test('hostile video records: endless titles, control characters and path-leaving
   expect(await overflowingBoxes(galleryTab, WIDTH)).toEqual([]);
   await galleryTab.getByTestId('videoCardGallery').nth(1).click();
   const details = galleryTab.getByTestId('videoDetailsScreen');
-  await expect(details.getByTestId('videoCardRelated')).toHaveCount(6);
+  // The related record with the same (hostile) video id as the page's is the video itself: it is left out.
+  await expect(details.getByTestId('videoCardRelated')).toHaveCount(5);
   expect(await overflowingBoxes(details, WIDTH)).toEqual([]);
 
   expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
@@ -358,7 +359,7 @@ const PUSH_IDS: [string, string][] = [
 ];
 
 for (const [name, id] of PUSH_IDS) {
-  test(`a push message whose "id" is ${name}: the tap opens a notice, nothing else`, async ({ page, request }) => {
+  test(`a push message whose "id" is ${name}: the tap only closes the notice`, async ({ page, request }) => {
     const errors = watchErrors(page);
     const traffic = await guardTraffic(page);
     const control = watchControlPaths(page);
@@ -385,14 +386,12 @@ for (const [name, id] of PUSH_IDS) {
     expect(await overflowingBoxes(notice, WIDTH)).toEqual([]);
     await notice.getByRole('button', { name: `বিজ্ঞপ্তি খুলুন: ${title}` }).click();
     await expect(notice).toHaveCount(0);
+    // An id that is no plain article id names no article: the tap only closes the notice.
     const homeTab = page.getByTestId(`tab-${HOME_TAB}`);
-    await expect(homeTab.getByTestId('detailsScreen')).toHaveCount(1);
-    await expect(shown(page, 'articleUnavailable')).toBeVisible({ timeout: 15_000 });
-    // The id stays one path segment of the article request.
-    expect(asked.every((path) => /^\/news\/api\/v1\/content-details\/[^/]+$/.test(path))).toBe(true);
-    expect(await overflowingBoxes(homeTab, WIDTH)).toEqual([]);
-    await page.goBack();
+    await expect(homeTab.getByTestId('homeScreen')).toBeVisible();
     await expect(homeTab.getByTestId('detailsScreen')).toHaveCount(0);
+    expect(asked).toEqual([]);
+    expect(await overflowingBoxes(homeTab, WIDTH)).toEqual([]);
     expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
     expect(control).toEqual([]);
     expect(traffic.schemes).toEqual([]);

@@ -130,3 +130,33 @@ test('the stream comes back after the backend ends it and refuses it for a while
 });
 
 test.afterEach(async ({ request }) => clearFaults(request));
+
+test('an enormous message shows cut, its picture off the allowed hosts is never asked for, and an id that is no article only closes it', async ({
+  page,
+  request,
+}) => {
+  const elsewhere: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).hostname === 'pictures.example.invalid') elsewhere.push(sent.url());
+  });
+  await openNewsTab(page);
+  // As large as the demo's push endpoint takes (it caps a message at 64 kB).
+  const huge = 'ক'.repeat(10_000);
+  const cut = `${'ক'.repeat(300)}…`;
+  for (const id of ['..', '../../advts']) {
+    await sendPush(request, {
+      data: { id },
+      notification: { title: huge, body: huge, image: 'http://pictures.example.invalid/p.jpg' },
+    });
+    const notice = page.getByTestId('inAppNotification');
+    const open = notice.getByRole('button', { name: `বিজ্ঞপ্তি খুলুন: ${cut}`, exact: true });
+    await expect(open).toBeVisible();
+    expect((await notice.textContent())?.length ?? 0).toBeLessThanOrEqual(2 * cut.length + 20);
+    await expect(notice.locator('img')).toHaveCount(0);
+    await open.click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId(`tabItem-${NEWS_TAB}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
+  }
+  expect(elsewhere).toEqual([]);
+});

@@ -318,7 +318,7 @@ async function dragUp(page: Page, distance: number, durationMs: number, steps: n
   if (box === null) throw new Error('pager not laid out');
   const session = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
-  const from = box.y + box.height * 0.7;
+  const from = box.y + box.height * (distance >= 0 ? 0.7 : 0.3);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   const started = Date.now();
   for (let step = 1; step <= steps; step += 1) {
@@ -332,6 +332,11 @@ async function dragUp(page: Page, distance: number, durationMs: number, steps: n
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/** A finger drawn down by `distance` pixels, the way `dragUp` draws it up. */
+async function dragDown(page: Page, distance: number, durationMs: number, steps: number): Promise<void> {
+  await dragUp(page, -distance, durationMs, steps);
 }
 
 test.describe('on a phone', () => {
@@ -365,6 +370,65 @@ test.describe('on a phone', () => {
       // It rests there: neither a snap back nor a second page.
       await page.waitForTimeout(700);
       await expectOnPage(page, next);
+    }
+  });
+});
+
+/** The pager at rest: its scroll exactly on a page, and the finger's scrolling given back. */
+async function expectAtRestOn(page: Page, index: number): Promise<void> {
+  await expectOnPage(page, index);
+  await expect
+    .poll(() =>
+      pager(page).evaluate((node) => {
+        const scroller = node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement | null);
+        const box = scroller ?? node;
+        return {
+          onPage: Math.abs(box.scrollTop - Math.round(box.scrollTop / box.clientHeight) * box.clientHeight) <= 1,
+          page: Math.round(box.scrollTop / box.clientHeight),
+          free: getComputedStyle(box).overflowY !== 'hidden',
+        };
+      }),
+    )
+    .toEqual({ onPage: true, page: index, free: true });
+}
+
+test.describe('dragged and flicked by a finger', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('a slow drag of less than half a page comes back to its reel; a quick flick after it moves one', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'রিলস' }).click();
+    await expectAtRestOn(page, 0);
+    for (const [reel, distance] of [
+      [0, 150],
+      [1, 300],
+    ] as const) {
+      if (reel === 1) {
+        await dragUp(page, 300, 80, 4);
+        await expectAtRestOn(page, 1);
+      }
+      await dragUp(page, distance, 1500, 30);
+      await expectAtRestOn(page, reel);
+      // The reader looks a moment, then flicks.
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await dragUp(page, 300, 80, 3);
+      await expectAtRestOn(page, reel + 1);
+      if (reel === 0) {
+        await dragDown(page, 300, 80, 3);
+        await expectAtRestOn(page, 0);
+      }
+    }
+  });
+
+  test('a hard flick moves exactly one reel, each time', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'রিলস' }).click();
+    await expectAtRestOn(page, 0);
+    for (let next = 1; next <= 4; next += 1) {
+      await dragUp(page, 700, 30, 3);
+      await expectAtRestOn(page, next);
     }
   });
 });

@@ -310,3 +310,30 @@ test('home: one inline player plays at a time while the list scrolls; a card far
     .toBe(true);
   await expect.poll(() => playingOnHome(page), { timeout: 30_000 }).toHaveLength(1);
 });
+
+test('a gallery card shows two lines of a long title and nothing of a third', async ({ page }) => {
+  const latest = listOf(1, false, 'latest');
+  const long = `${latest[0].title} ${'আরও অনেক কথা '.repeat(20)}`;
+  await page.route('**/video/api/v1/get/cdata?*', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('category_id') !== '1' || url.searchParams.get('offset') !== '0') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.json()) as { videos: Record<string, unknown>[] };
+    body.videos[0] = { ...body.videos[0], title: long };
+    await route.fulfill({ response, json: body });
+  });
+  const tab = await openTab(page, GALLERY_TAB);
+  const title = tab.getByTestId('videoCardGalleryTitle').first();
+  await expect(title).toContainText(latest[0].title);
+  const drawn = await title.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return {
+      lines: node.clientHeight / parseFloat(style.lineHeight),
+      // What the box shows below its text lines: the room a third line's tops would show in.
+      below: parseFloat(style.paddingBottom) + parseFloat(style.borderBottomWidth),
+      cut: node.scrollHeight > node.clientHeight,
+    };
+  });
+  expect(drawn.lines).toBeCloseTo(2, 1);
+  expect(drawn).toMatchObject({ below: 0, cut: true });
+});

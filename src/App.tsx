@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot, RootStack } from './platform/navigation';
 import { RouteGenerator } from './presentation/navigation/RouteGenerator';
-import { OfflineNotice } from './presentation/widgets/OfflineNotice';
 import type { StateRegistry } from './providers/StateRegistry';
 import { RegistryContext } from './providers/useStateObject';
 
@@ -21,7 +20,6 @@ export function MyApp({ registry }: { registry: StateRegistry }) {
           <StatusBar style="dark" />
           <RootStack screens={rootScreens} />
         </NavigationRoot>
-        <OfflineNotice />
       </SafeAreaProvider>
     </RegistryContext.Provider>
   );

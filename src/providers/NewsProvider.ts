@@ -41,6 +41,7 @@ export class NewsProvider extends Observable {
 
   private readonly news = new PagedList<News>(NEWS_PAGING, false, newsIdentity);
   private readonly search = new PagedList<News>(NEWS_PAGING, false, newsIdentity);
+  private searchAsked = false;
   // One list per tag and per writer that a screen shows; the getters below
   // read the one fetched last.
   private readonly tags = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity);
@@ -140,7 +141,10 @@ export class NewsProvider extends Observable {
   async init(): Promise<void> {
     await this.fetchCategories();
     await this.loadNews();
-    await this.searchNews('');
+    // The start's empty search fills the search screen for a reader who opens
+    // it later; a search asked for meanwhile (an address, typing) is newer and
+    // must not be replaced by it.
+    if (!this.searchAsked) await this.searchNews('');
   }
 
   /** Overlapping calls share one request, so the menu never holds an entry twice. */
@@ -182,6 +186,7 @@ export class NewsProvider extends Observable {
 
   /** No announcement at the start: the previous results stay visible until the new ones arrive. */
   async searchNews(keyword: string): Promise<void> {
+    this.searchAsked = true;
     await this.requestSearch(this.search.beginFirst(keyword));
   }
 
@@ -194,8 +199,16 @@ export class NewsProvider extends Observable {
     await this.requestSearch(this.search.beginNext());
   }
 
-  /** Asks again for the search page that failed, with the keyword it was asked for. */
-  async retrySearch(): Promise<void> {
+  /**
+   * Asks again for the search page that failed, with the keyword it was asked
+   * for; given the text on screen, a failure of another keyword searches for
+   * that text instead.
+   */
+  async retrySearch(keywordOnScreen?: string): Promise<void> {
+    if (keywordOnScreen !== undefined && keywordOnScreen !== '' && keywordOnScreen !== this.search.requestedKey) {
+      await this.searchNews(keywordOnScreen);
+      return;
+    }
     const ticket = this.search.retry();
     if (ticket !== null) this.notifyListeners();
     await this.requestSearch(ticket);

@@ -67,6 +67,11 @@ export class PagedList<T> {
    */
   failureReason: FailureReason | undefined = undefined;
 
+  /** The key the last first page was asked for with; absent before one was. */
+  get requestedKey(): string | undefined {
+    return this.key;
+  }
+
   /** A first page failed while the items of the same list stayed on show (a refresh that failed). */
   get refreshFailed(): boolean {
     return this.failed && this.failure?.firstPage === true && this.items.length > 0;

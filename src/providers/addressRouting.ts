@@ -26,15 +26,15 @@ export function openPlace(
   reels?: ReelsPager,
 ): void {
   if (!isTab(place.tab)) return;
-  if (place.reelPage !== undefined) reels?.goToPage(place.reelPage);
+  if (place.reel !== undefined) reels?.goToReel(place.reel);
   if (place.tab !== navigator.currentIndex) navigator.showTab(place.tab);
   const stack = navigator.tabNavigators[place.tab];
   for (const page of place.pages) stack.push(page, restoring ? { restoring: true } : undefined);
 }
 
-/** The reels pager, which an address can put at a reel. */
+/** The reels pager, which an address can put at a reel (by its address key; see `reelPageFor`). */
 export interface ReelsPager {
-  goToPage(page: number): void;
+  goToReel(reel: string): void;
 }
 
 /**
@@ -54,8 +54,8 @@ export function openAtStart(
     const pages = restorePages(tab, opening.saved.pages);
     if (pages !== null) {
       // The reel shown is in the address alone.
-      const reelPage = addressed.tab === tab && pages.length === 0 ? addressed.reelPage : undefined;
-      openPlace(navigator, { tab, pages, reelPage }, true, reels);
+      const reel = addressed.tab === tab && pages.length === 0 ? addressed.reel : undefined;
+      openPlace(navigator, { tab, pages, reel }, true, reels);
       return 'restored';
     }
   }

@@ -1,5 +1,6 @@
 import { appScheme, getSettings } from '../core/constants/settings';
 import { Video } from '../data/models/video';
+import { isSiteHostOf } from '../../plugins/siteHosts';
 import addressForms from './addressForms.json';
 import { TABS } from './NavigatorProvider';
 import type { TabPage } from './tabPages';
@@ -9,17 +10,19 @@ import type { TabPage } from './tabPages';
  *
  *   /                                   video home        /home is the same
  *   /live   /video   /news              the other tab roots
- *   /reels   /reels/4                   the reels tab, at its fourth reel
+ *   /reels   /reels/7004                the reels tab, at the reel of that id
+ *                                       (older links: /reels/4, its fourth reel)
  *   /<tab>/article/5002                 an article (the site's own
  *                                       /<section>/article/5002/<slug> too)
  *   /<tab>/tag/%20%E0%A6%A2...          a tag's news, the tag exactly as cut
- *   /<tab>/writer/17?name=...           a writer's news
+ *   /<tab>/writer/17                    a writer's news
  *   /<tab>/search?q=...                 the search with its text
- *   /<tab>/watch/<videoId>?id=&title=&date=&time=   a video's page
+ *   /<tab>/watch/<videoId>?id=          a video's page
  *
  * An address is outside input (the address bar, a shared link, a link from
  * another app): it only ever names a tab and the values a page is opened
- * with, ids are checked to be plain ids, and anything that does not read
+ * with, never words a page shows as the channel's own (a title, a writer's
+ * name: older links that carry them open the page, the words unread), ids are checked to be plain ids, and anything that does not read
  * cleanly opens the "no such page" notice over the video home, which keeps
  * the address for the address bar alone. Nothing here throws.
  */
@@ -28,8 +31,12 @@ export interface AddressedPlace {
   tab: number;
   /** The pages above the tab's root, bottom first; none for the root itself. */
   pages: TabPage[];
-  /** The reels tab's page (0-based), when the address names one. */
-  reelPage?: number;
+  /**
+   * The reel the reels tab opens at, when the address names one: a reel's id,
+   * or in older links its place counted from one. Which it is, the reels
+   * themselves tell (`reelPageFor`).
+   */
+  reel?: string;
 }
 
 export const HOME_PLACE: AddressedPlace = Object.freeze({ tab: 0, pages: [] });
@@ -68,7 +75,7 @@ export function pageAddress(tab: number, page: TabPage): string | null {
     case 'TagNewsScreen':
       return `${base}/tag/${enc(page.params.tagName)}`;
     case 'WritersNewsScreen':
-      return `${base}/writer/${enc(page.params.writerId)}${query([['name', page.params.writerName]])}`;
+      return `${base}/writer/${enc(page.params.writerId)}`;
     case 'Search':
       return `${base}/search${query([['q', page.params?.keyword]])}`;
     case 'VideoCardDetails': {
@@ -76,9 +83,6 @@ export function pageAddress(tab: number, page: TabPage): string | null {
       if (video.videoId === undefined) return null;
       return `${base}/watch/${enc(video.videoId)}${query([
         ['id', video.id === undefined ? undefined : String(video.id)],
-        ['title', video.title],
-        ['date', video.publishDate],
-        ['time', video.publishTime],
       ])}`;
     }
     case 'FullscreenVideoPage':
@@ -91,10 +95,35 @@ export function pageAddress(tab: number, page: TabPage): string | null {
   }
 }
 
-/** The address of a tab's root. */
-export function tabRootAddress(tab: number, reelPage = 0): string {
+// A reel's id as its address carries it: the record's number, else its video id.
+const REEL_KEY = /^[A-Za-z0-9_-]{1,64}$/;
+const REEL_PLACE = /^[0-9]{1,4}$/;
+
+/** What names a reel in its address; undefined for a record with no usable id. */
+export function reelAddressKey(reel: { id?: number; videoId?: string }): string | undefined {
+  if (reel.id !== undefined && Number.isSafeInteger(reel.id) && reel.id >= 0) return String(reel.id);
+  return reel.videoId !== undefined && REEL_KEY.test(reel.videoId) ? reel.videoId : undefined;
+}
+
+/**
+ * The page (0-based) of the reel an address names among the reels shown now,
+ * by their address keys: the reel of that id; else, for an older link, the
+ * place it counts from one; else the first reel.
+ */
+export function reelPageFor(target: string, keys: readonly (string | undefined)[]): number {
+  const byId = keys.indexOf(target);
+  if (byId >= 0) return byId;
+  if (REEL_PLACE.test(target)) {
+    const place = Number(target);
+    if (place >= 1 && place <= keys.length) return place - 1;
+  }
+  return 0;
+}
+
+/** The address of a tab's root; the reels tab's names the reel shown (`reel`, its address key). */
+export function tabRootAddress(tab: number, reel?: string): string {
   if (tab === 0 || TABS[tab] === undefined) return '/';
-  if (tab === REELS_TAB && reelPage > 0) return `/reels/${reelPage + 1}`;
+  if (tab === REELS_TAB && reel !== undefined && REEL_KEY.test(reel)) return `/reels/${enc(reel)}`;
   return `/${tabSegment(tab)}`;
 }
 
@@ -103,12 +132,12 @@ export function tabRootAddress(tab: number, reelPage = 0): string {
  * own (the fullscreen player shows the address of the page below it), else
  * its root.
  */
-export function placeAddress(tab: number, pages: readonly TabPage[], reelPage = 0): string {
+export function placeAddress(tab: number, pages: readonly TabPage[], reel?: string): string {
   for (let index = pages.length - 1; index >= 0; index -= 1) {
     const address = pageAddress(tab, pages[index]);
     if (address !== null) return address;
   }
-  return tabRootAddress(tab, reelPage);
+  return tabRootAddress(tab, reel);
 }
 
 interface SplitAddress {
@@ -155,8 +184,7 @@ function split(pathAndQuery: string): SplitAddress | null {
 }
 
 function isSiteHost(host: string): boolean {
-  const domain = getSettings().siteDomain.toLowerCase();
-  return domain !== '' && (host === domain || host.endsWith(`.${domain}`));
+  return isSiteHostOf(getSettings().siteDomain, host);
 }
 
 const SCHEME_AND_HOST = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(.*)$/;
@@ -186,19 +214,13 @@ function shortText(value: string | undefined): string | undefined {
   return value === undefined ? undefined : value.slice(0, MAX_TEXT);
 }
 
-// There is no request for one video: the page can only show what its
-// address carries, so an address without the title names no page.
+// Only the ids: the page finds the title and time in a record the backend
+// gave for the id, and shows none without one.
 function videoFromAddress(videoId: string, params: Map<string, string>): TabPage | null {
-  if (!VIDEO_ID.test(videoId) || (params.get('title') ?? '') === '') return null;
+  if (!VIDEO_ID.test(videoId)) return null;
   const idText = params.get('id');
   const json: Record<string, string | number> = { video_id: videoId };
   if (idText !== undefined && NUMERIC_ID.test(idText)) json.id = Number(idText);
-  const title = shortText(params.get('title'));
-  const date = shortText(params.get('date'));
-  const time = shortText(params.get('time'));
-  if (title !== undefined) json.title = title;
-  if (date !== undefined) json.publish_date = date;
-  if (time !== undefined) json.publish_time = time;
   return { name: 'VideoCardDetails', params: { video: Video.fromJson(json) } };
 }
 
@@ -214,7 +236,7 @@ function pageFromSegments(kind: string, rest: string[], params: Map<string, stri
         : null;
     case 'writer':
       return value !== undefined && rest.length === 1 && NUMERIC_ID.test(value)
-        ? { name: 'WritersNewsScreen', params: { writerId: value, writerName: shortText(params.get('name')) ?? '' } }
+        ? { name: 'WritersNewsScreen', params: { writerId: value, writerName: '' } }
         : null;
     case 'search': {
       if (rest.length !== 0) return null;
@@ -228,12 +250,11 @@ function pageFromSegments(kind: string, rest: string[], params: Map<string, stri
   }
 }
 
-/** The tab root an address names, with the reels tab's page. */
+/** The tab root an address names, with the reels tab's reel. */
 function tabRoot(tab: number, rest: string[]): AddressedPlace | null {
   if (rest.length === 0) return { tab, pages: [] };
-  if (tab !== REELS_TAB || rest.length !== 1 || !/^[0-9]{1,4}$/.test(rest[0])) return null;
-  const page = Number(rest[0]);
-  return page >= 1 ? { tab, pages: [], reelPage: page - 1 } : null;
+  if (tab !== REELS_TAB || rest.length !== 1 || !REEL_KEY.test(rest[0])) return null;
+  return { tab, pages: [], reel: rest[0] };
 }
 
 // Only a path of this origin goes back into the address bar: never one the

@@ -1,6 +1,7 @@
 // What a tapped link does: an article of the news site opens inside the app,
 // anything else leaves it through the platform's link opener.
 import { getSettings } from '../constants/settings';
+import { isSiteHostOf } from '../../../plugins/siteHosts';
 import { debugLog } from './debugLog';
 
 export interface LinkOpener {
@@ -35,8 +36,7 @@ function parse(link: string): URL | null {
 
 /** The site's own domain or any subdomain of it; a host that merely contains its text is another site. */
 function isSiteHost(host: string): boolean {
-  const domain = getSettings().siteDomain.toLowerCase();
-  return host === domain || host.endsWith(`.${domain}`);
+  return isSiteHostOf(getSettings().siteDomain, host);
 }
 
 /**

@@ -28,9 +28,12 @@ export function flickDirection(samples: readonly TouchSample[]): 1 | -1 | null {
   while (from > 0 && last.timeMs - samples[from - 1].timeMs <= SPEED_WINDOW_MS) from -= 1;
   const start = samples[from];
   const elapsed = last.timeMs - start.timeMs;
-  if (!(elapsed > 0)) return null;
-  const speed = (start.y - last.y) / elapsed;
-  if (!Number.isFinite(speed) || Math.abs(speed) < FLICK_MIN_SPEED) return null;
+  const moved = start.y - last.y;
+  if (!Number.isFinite(elapsed) || !Number.isFinite(moved) || elapsed < 0) return null;
+  // Moves reported within one instant (a hard flick in few events) are faster than any threshold.
+  if (elapsed === 0) return moved === 0 ? null : moved > 0 ? 1 : -1;
+  const speed = moved / elapsed;
+  if (Math.abs(speed) < FLICK_MIN_SPEED) return null;
   // A finger that turned back at the end flings the way it went last.
   return speed > 0 ? 1 : -1;
 }

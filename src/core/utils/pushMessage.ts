@@ -1,3 +1,6 @@
+import { getSettings } from '../constants/settings';
+import { boundText } from './boundedText';
+
 /** The visible part of a push message; a data-only message has none. */
 export interface PushNotificationPart {
   title?: string;
@@ -31,13 +34,50 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** A notification part from its texts; none when it has nothing to show. */
+/** Host names of the settings' plain-http addresses: a demo build's backend, the only place plain http may go. */
+function plainHttpHosts(): Set<string> {
+  const hosts = new Set<string>();
+  const { newsBaseUrl, videoBaseUrl, thumbBaseUrl, adServerUrl, pushUrl } = getSettings();
+  for (const address of [newsBaseUrl, videoBaseUrl, thumbBaseUrl, adServerUrl, pushUrl]) {
+    try {
+      const url = new URL(address);
+      if (url.protocol === 'http:') hosts.add(url.hostname);
+    } catch {
+      // An address that does not read allows nothing.
+    }
+  }
+  return hosts;
+}
+
+/** A notice's picture is fetched only over https, or plain http to the demo backend's host. */
+export function isAllowedPictureAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    if (url.username !== '' || url.password !== '') return false;
+    if (url.protocol === 'https:') return url.hostname !== '';
+    return url.protocol === 'http:' && plainHttpHosts().has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/** The article a message names by "id", when it is a plain article id; anything else names none. */
+export function messageArticleId(message: PushMessage): string | undefined {
+  const id = message.data.id;
+  return id !== undefined && /^[0-9]{1,12}$/.test(id) ? id : undefined;
+}
+
+/**
+ * A notification part from its texts; none when it has nothing to show. The
+ * texts are bounded like any shown title, and a picture address that may not
+ * be fetched is left out.
+ */
 export function notificationPart(title: unknown, body: unknown, imageUrl: unknown): PushNotificationPart | undefined {
   const part: PushNotificationPart = {};
   const [t, b, i] = [text(title), text(body), text(imageUrl)];
-  if (t !== undefined) part.title = t;
-  if (b !== undefined) part.body = b;
-  if (i !== undefined && i !== '') part.imageUrl = i;
+  if (t !== undefined) part.title = boundText(t);
+  if (b !== undefined) part.body = boundText(b);
+  if (i !== undefined && i !== '' && isAllowedPictureAddress(i)) part.imageUrl = i;
   return t === undefined && b === undefined ? undefined : part;
 }
 

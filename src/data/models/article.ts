@@ -1,21 +1,31 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
-import { anyJson, defineRecord, integer, listOf, nested, optional, text, type RecordType } from './recordTable';
+import {
+  anyJson,
+  defineRecord,
+  integer,
+  listOf,
+  nested,
+  optional,
+  shownText,
+  text,
+  type RecordType,
+} from './recordTable';
 
 /** The article itself. */
 export const Data = defineRecord('Data', {
   contentId: optional('ContentID', integer),
   categoryIds: optional('CategoryIDs', text),
   categoryId: optional('CategoryID', integer),
-  categoryName: optional('CategoryName', text),
-  contentHeading: optional('ContentHeading', text),
+  categoryName: optional('CategoryName', shownText),
+  contentHeading: optional('ContentHeading', shownText),
   contentSubHeading: optional('ContentSubHeading', text),
-  detailsHeading: optional('DetailsHeading', text),
+  detailsHeading: optional('DetailsHeading', shownText),
   contentShoulder: optional('ContentShoulder', text),
   // Text here, an integer in WriterInfo: the backend writes them differently.
   writerId: optional('WriterID', text),
   reporterId: optional('ReporterID', text),
   distCorsId: optional('DistCorsID', text),
-  writerName: optional('WriterName', text),
+  writerName: optional('WriterName', shownText),
   contentBrief: optional('ContentBrief', text),
   contentDetails: optional('ContentDetails', text),
   imageSmPath: optional('ImageSmPath', text),
@@ -47,7 +57,7 @@ export type Data = RecordType<typeof Data>;
 
 export const WriterInfo = defineRecord('WriterInfo', {
   writerId: optional('WriterID', integer),
-  writerName: optional('WriterName', text),
+  writerName: optional('WriterName', shownText),
   slug: optional('Slug', text),
   imagePath: optional('ImagePath', text),
   type: optional('type', text),
@@ -57,7 +67,7 @@ export type WriterInfo = RecordType<typeof WriterInfo>;
 // The three link lists share one table but stay distinct record kinds.
 const linkFields = {
   contentId: optional('ContentID', integer),
-  contentHeading: optional('ContentHeading', text),
+  contentHeading: optional('ContentHeading', shownText),
   imageSmPath: optional('ImageSmPath', text),
   showVideo: optional('ShowVideo', integer),
 };

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
-import { defineRecord, integer, optional, text, type RecordType } from './recordTable';
+import { defineRecord, integer, optional, shownText, text, type RecordType } from './recordTable';
 
 /** One item of a news list. */
 export const News = defineRecord('News', {
@@ -13,14 +13,14 @@ export const News = defineRecord('News', {
   videoType: optional('VideoType', integer),
   showVideo: optional('ShowVideo', integer),
   videoSource: optional('VideoSource', integer),
-  contentHeading: optional('ContentHeading', text),
+  contentHeading: optional('ContentHeading', shownText),
 });
 export type News = RecordType<typeof News>;
 
 /** One news category; id 0 is the all-news entry, which the news state builds itself. */
 export const NewsCategory = defineRecord('NewsCategory', {
   categoryId: optional('CategoryID', integer),
-  categoryName: optional('CategoryName', text),
+  categoryName: optional('CategoryName', shownText),
   slug: optional('Slug', text),
 });
 export type NewsCategory = RecordType<typeof NewsCategory>;

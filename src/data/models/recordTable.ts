@@ -1,3 +1,4 @@
+import { boundText } from '../../core/utils/boundedText';
 import { isJsonObject, jsonTypeOf, member, type JsonObject, type JsonValue } from './json';
 
 /**
@@ -50,6 +51,11 @@ export const integer: FieldType<number> = scalar(
     typeof value === 'number' && Number.isInteger(value) && value >= -INT64_LIMIT && value < INT64_LIMIT,
 );
 export const text: FieldType<string> = scalar('text', (value): value is string => typeof value === 'string');
+/** Text shown as a heading, title or name: cut with an ellipsis past `MAX_SHOWN_TEXT` (see boundText). */
+export const shownText: FieldType<string> = {
+  ...text,
+  read: (value, where) => boundText(text.read(value, where)),
+};
 export const truthValue: FieldType<boolean> = scalar(
   'truth value',
   (value): value is boolean => typeof value === 'boolean',

@@ -1,11 +1,20 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each record's codec and its type share the record's name */
 import { isJsonObject, member } from './json';
-import { defaulted, defineRecord, integer, optional, text, truthValue, type RecordType } from './recordTable';
+import {
+  defaulted,
+  defineRecord,
+  integer,
+  optional,
+  shownText,
+  text,
+  truthValue,
+  type RecordType,
+} from './recordTable';
 
 // Video and Reel carry the same eight fields.
 const videoFields = {
   id: optional('id', integer),
-  title: optional('title', text),
+  title: optional('title', shownText),
   videoId: optional('video_id', text),
   description: optional('description', text),
   subcategory: optional('subcategory', integer),

@@ -10,6 +10,7 @@ import { isJsonObject } from '../models/json';
 import { NewsDetails } from '../models/article';
 import { News, NewsCategory } from '../models/news';
 import { Video, VideoCategory } from '../models/video';
+import { rememberVideos } from './knownVideos';
 import { succeeded, type Outcome } from './outcome';
 
 /**
@@ -39,7 +40,15 @@ export function newsPageCopy(categoryIdText: string): ListCopy<News> {
 }
 
 export function videoHomePageCopy(category: VideoCategory): ListCopy<Video> {
-  return listCopy(videoHomeKey(category), Video);
+  const copy = listCopy(videoHomeKey(category), Video);
+  return {
+    keep: copy.keep,
+    read: async () => {
+      const page = await copy.read();
+      if (page !== null) rememberVideos(page);
+      return page;
+    },
+  };
 }
 
 export const newsCategoriesCopy = (): ListCopy<NewsCategory> => listCopy(NEWS_CATEGORIES_KEY, NewsCategory);

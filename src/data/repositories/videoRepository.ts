@@ -2,9 +2,20 @@ import { Reel, Video, VideoCategory } from '../models/video';
 import { ApiServiceVideo } from '../services/ApiServiceVideo';
 import type { QueryParameters } from '../services/HttpClient';
 import { listOrEmpty, type Outcome } from './outcome';
+import { rememberVideos } from './knownVideos';
 import { fetchListOutcome, memberOfBody, wholeBody } from './readRecords';
 
 const PAGE_SIZE = 10;
+
+/** Records of videos that came from the backend are what a video page opened by address may show. */
+function remembered<T extends { videoId?: string; toJson(): unknown }>(
+  outcome: Promise<Outcome<T[]>>,
+): Promise<Outcome<T[]>> {
+  return outcome.then((result) => {
+    if (result.ok) rememberVideos(result.value);
+    return result;
+  });
+}
 
 function get(path: string, query?: QueryParameters) {
   return () => ApiServiceVideo.instance().get(path, query);
@@ -26,10 +37,12 @@ export function repoCatVideoListOutcome(
   categoryId: string,
   sortBy = 'latest',
 ): Promise<Outcome<Video[]>> {
-  return fetchListOutcome(
-    get('get/cdata', { offset, limit: PAGE_SIZE, category_id: categoryId, type: 1, sort_by: sortBy }),
-    memberOfBody('videos'),
-    Video,
+  return remembered(
+    fetchListOutcome(
+      get('get/cdata', { offset, limit: PAGE_SIZE, category_id: categoryId, type: 1, sort_by: sortBy }),
+      memberOfBody('videos'),
+      Video,
+    ),
   );
 }
 
@@ -39,20 +52,22 @@ export function repoSpCatVideoListOutcome(
   specialCategoryId: string,
   sortBy = 'latest',
 ): Promise<Outcome<Video[]>> {
-  return fetchListOutcome(
-    get('get/cdata', { offset, limit: PAGE_SIZE, special_cat_id: specialCategoryId, type: 2, sort_by: sortBy }),
-    memberOfBody('SpecialCategory_video_list'),
-    Video,
+  return remembered(
+    fetchListOutcome(
+      get('get/cdata', { offset, limit: PAGE_SIZE, special_cat_id: specialCategoryId, type: 2, sort_by: sortBy }),
+      memberOfBody('SpecialCategory_video_list'),
+      Video,
+    ),
   );
 }
 
 export function repoRelatedVideoListOutcome(videoId: string): Promise<Outcome<Video[]>> {
-  return fetchListOutcome(get('related-videos', { video_id: videoId, limit: 6 }), wholeBody, Video);
+  return remembered(fetchListOutcome(get('related-videos', { video_id: videoId, limit: 6 }), wholeBody, Video));
 }
 
 /** The first ten reels; the reels list is never paged. */
 export function repoReelListOutcome(): Promise<Outcome<Reel[]>> {
-  return fetchListOutcome(get('get/reels', { offset: 0, limit: PAGE_SIZE }), memberOfBody('videos'), Reel);
+  return remembered(fetchListOutcome(get('get/reels', { offset: 0, limit: PAGE_SIZE }), memberOfBody('videos'), Reel));
 }
 
 // The forms below give [] for a failure and an empty answer alike.

@@ -11,11 +11,12 @@ function scrollNodeOf(scrollView: unknown): HTMLElement | null {
   return node instanceof HTMLElement ? node : null;
 }
 
-// A browser's scroll snap looks only at where a drag ends when the finger
-// leaves no fling behind: a quick short flick snaps back to the page it
-// started on. A phone's pager weighs the speed too, so the flick is read here
-// and the pager told which page to go to.
-export const watchFlicks: WatchFlicks = (scrollView, onFlick) => {
+// A browser's scroll snap decides a drag's page by itself: a quick short
+// flick snaps back to the page it started on, and a slow short drag may snap
+// on to the next one in the direction it went. A phone's pager weighs the
+// speed and how far the page was drawn, so every drag's end is read here and
+// the pager told which page to go to.
+export const watchFlicks: WatchFlicks = (scrollView, onDragEnd) => {
   const node = scrollNodeOf(scrollView);
   if (node === null) return () => undefined;
   let samples: TouchSample[] = [];
@@ -42,6 +43,8 @@ export const watchFlicks: WatchFlicks = (scrollView, onFlick) => {
     if (touch !== undefined) samples.push({ y: touch.clientY, timeMs: event.timeStamp });
   };
   const onStart = (event: TouchEvent) => {
+    // A finger that takes hold of the pager while it steps scrolls it again.
+    releaseSnap?.();
     // A second finger makes it no flick.
     samples = [];
     if (event.touches.length === 1) note(event);
@@ -53,13 +56,13 @@ export const watchFlicks: WatchFlicks = (scrollView, onFlick) => {
     if (samples.length === 0 || event.touches.length > 0) return;
     // The lift-off itself, where the finger last was: a finger held still before it had no speed.
     samples.push({ y: samples[samples.length - 1].y, timeMs: event.timeStamp });
-    const direction = flickDirection(samples);
+    const direction = flickDirection(samples) ?? 0;
     samples = [];
-    const move = direction === null ? null : onFlick(direction);
+    const move = onDragEnd(direction);
     if (move === null) return;
-    // Once the drag ends the browser's snap would pull the page back, or its
-    // own fling carry it on past the next page: the finger's scrolling and
-    // the snap are both off until the step lands.
+    // Once the drag ends the browser's snap would pick a page of its own, or
+    // its own fling carry it on past the next page: the finger's scrolling
+    // and the snap are both off until the step lands.
     holdSnap();
     requestAnimationFrame(move);
   };

@@ -22,15 +22,15 @@ export function useAddresses(navigator: NavigatorProvider, reels: ControllerProv
     const { pagerController } = reels;
     const show = () => {
       const tab = navigator.currentIndex;
-      backAndExit.showEntry(historyEntry(tab, navigator.tabNavigators[tab].openPages(), pagerController.page));
+      backAndExit.showEntry(historyEntry(tab, navigator.tabNavigators[tab].openPages(), reels.shownReel));
     };
+    const showReel = () => {
+      if (navigator.currentIndex === REELS_TAB) show();
+    };
+    reels.addListener(showReel);
     navigator.addListener(show);
     const removals = navigator.tabNavigators.map((handle) => handle.addChangeListener(show));
-    removals.push(
-      pagerController.addPageListener(() => {
-        if (navigator.currentIndex === REELS_TAB) show();
-      }),
-    );
+    removals.push(pagerController.addPageListener(showReel));
     const stopForward = backAndExit.subscribeForward((entry) => reopenForward(navigator, entry));
     const opening = backAndExit.openingEntry();
     if (opening !== null) {
@@ -43,6 +43,7 @@ export function useAddresses(navigator: NavigatorProvider, reels: ControllerProv
     }
     return () => {
       navigator.removeListener(show);
+      reels.removeListener(showReel);
       for (const remove of removals) remove();
       stopForward();
     };

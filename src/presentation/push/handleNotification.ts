@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../core/utils/pushMessage';
+import { messageArticleId, type PushMessage } from '../../core/utils/pushMessage';
 import type { NavigatorProvider } from '../../providers/NavigatorProvider';
 
 const HOME_TAB = 0;
@@ -6,11 +6,11 @@ const HOME_TAB = 0;
 /**
  * A tapped notification: when its data names an article by "id", the article
  * opens on the video home tab's stack, above whatever that stack shows, and
- * the home tab comes to the front so the reader sees it. Without an "id" the
- * tap does nothing.
+ * the home tab comes to the front so the reader sees it. Without an "id", or
+ * with one that is not a plain article id, the tap does nothing.
  */
 export function handleNotification(message: PushMessage, navigator: NavigatorProvider): void {
-  const contentId: string | undefined = message.data.id;
+  const contentId = messageArticleId(message);
   if (contentId === undefined) return;
   navigator.tabNavigators[HOME_TAB].push({ name: 'Details', params: { contentId } });
   navigator.showTab(HOME_TAB);

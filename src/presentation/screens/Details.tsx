@@ -140,6 +140,8 @@ function ArticleHead({
   onShare: () => void;
   onWriter: () => void;
 }) {
+  // An article without a writer's name has no writer row: a bar beside nothing.
+  const writerName = articleWriterName(newsDetails).trim();
   return (
     <View>
       <CategoryRow categoryName={data.categoryName ?? ''} onShare={onShare} />
@@ -149,8 +151,12 @@ function ArticleHead({
         {data.contentHeading ?? ''}
       </AppText>
       <Gap size={8} />
-      <WriterRow name={articleWriterName(newsDetails)} onPress={onWriter} />
-      <Gap size={8} />
+      {writerName !== '' && (
+        <>
+          <WriterRow name={writerName} onPress={onWriter} />
+          <Gap size={8} />
+        </>
+      )}
       <Divider />
       <Gap size={8} />
       <TimeLine createDate={data.createDate} updatedDate={data.updatedDate} />

@@ -12,6 +12,7 @@ import { TabBody } from '../navigation/TabBody';
 import { useAddresses } from '../navigation/useAddresses';
 import { AfterLoadBanner } from '../widgets/AfterLoadBanner';
 import { MainAppBar } from '../widgets/MainAppBar';
+import { OfflineNotice } from '../widgets/OfflineNotice';
 import { MainTabBar } from '../widgets/MainTabBar';
 import { useBannerSlot } from '../widgets/useBannerSlot';
 
@@ -55,6 +56,7 @@ export function MainScreen() {
         <MainAppBar onHome={() => navigator.onItemTapped(0)} onSearch={() => navigator.onSearchIconTapped()} />
         <AfterLoadBanner slot={headerBanner} style={styles.headerBanner} testID="headerBanner" />
       </View>
+      {!isFullscreen && <OfflineNotice topInset={showAppBar ? 0 : insets.top} />}
       <View style={styles.body} testID="tabBody">
         <TabBody selectedIndex={currentIndex} />
       </View>

@@ -18,6 +18,7 @@ import { watchFlicks } from '../../platform/pagerFlick';
 import { PullToRefresh } from '../../platform/pullToRefresh';
 import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visibility';
 import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
+import { reelAddressKey } from '../../providers/pageAddresses';
 import { ControllerProvider } from '../../providers/ControllerProvider';
 import { VideoProvider } from '../../providers/VideoProvider';
 import { useReadStateObject, useStateObject, useStateSlice } from '../../providers/useStateObject';
@@ -43,7 +44,8 @@ export function ReelPlayer() {
   const videos = useReadStateObject(VideoProvider);
   const { reels, loading, failure } = useStateSlice(VideoProvider, reelsView);
   const retry = useCallback(() => retryVideoSide(() => videos.recover(STALL_MS)), [videos]);
-  const { pagerController } = useStateObject(ControllerProvider);
+  const controller = useStateObject(ControllerProvider);
+  const { pagerController } = controller;
   const hidden = useInHiddenTab();
   const screen = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -94,17 +96,28 @@ export function ReelPlayer() {
   // back to the blank's start, the first reel.
   const listKey = pageHeight > 0 ? (reels.length > 0 ? 'reels' : 'empty') : null;
 
-  // A quick flick moves one page from the one it started on, however short it was.
+  // A flick moves one page from the one it started on, however short or hard
+  // it was; a drag without one goes to the page nearest to where it was left.
   useEffect(() => {
     if (listKey === null) return undefined;
     return watchFlicks(list.current, (direction) => {
-      const { count } = latest.current;
-      const target = shownPage(pagerController.page + direction, count);
-      // Past either end there is nothing to move to: the browser's own snap settles it.
-      if (count === 0 || target === pagerController.page) return null;
+      const { count, pageHeight: height } = latest.current;
+      if (count === 0 || !(height > 0)) return null;
+      // Past either end there is nothing to move to: back onto the end page.
+      const target =
+        direction === 0
+          ? shownPage(Math.round(offset.current / height), count)
+          : shownPage(pagerController.page + direction, count);
+      // Already there (a tap that wobbled): nothing to hold the finger's scrolling for.
+      if (Math.abs(offset.current - target * height) < 1) return null;
       return () => scrollTo(target, true);
     });
   }, [listKey, pagerController, scrollTo]);
+
+  // The reels' ids, so an address names the reel and one shared opens it, wherever it now stands.
+  useEffect(() => {
+    controller.setReels(reels.map(reelAddressKey));
+  }, [controller, reels]);
 
   // A list shorter than the kept page shows its last reel, and that becomes the page.
   useEffect(() => {

@@ -46,7 +46,7 @@ export function Search() {
   );
   const fetchMore = useCallback(() => void news.fetchMoreSearch(keyword), [news, keyword]);
   const refresh = useCallback(() => news.searchNews(keyword), [news, keyword]);
-  const retry = useCallback(() => void news.retrySearch(), [news]);
+  const retry = useCallback(() => void news.retrySearch(keyword), [news, keyword]);
 
   // A search that has finished without a result shows the end text (and can be
   // pulled again); only while results are still awaited does the indicator show.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BRAND, FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
@@ -6,6 +6,7 @@ import { videoRecovery } from '../../core/utils/connectivity/BackendRecovery';
 import { VIDEO_GRID } from '../../core/utils/videoListItems';
 import { videoPublishLine } from '../../core/utils/videoPublishLine';
 import type { Video } from '../../data/models/video';
+import { knownVideo, onKnownVideos } from '../../data/repositories/knownVideos';
 import { failed, type FailureReason, type Outcome } from '../../data/repositories/outcome';
 import { repoRelatedVideoListOutcome } from '../../data/repositories/videoRepository';
 import { BannerView } from '../../platform/ads';
@@ -105,6 +106,22 @@ function useRelatedVideos(videoId: string | undefined): Related {
   };
 }
 
+/**
+ * The record whose title and time the page shows: the one it was opened with
+ * when that came from the backend (it has a title), else one the backend gave
+ * for its id since (a list, the related videos, the reels, the reading shelf);
+ * undefined while there is none, and the page shows no headline.
+ */
+function useShownRecord(video: Video): Video | undefined {
+  const videoId = video.videoId;
+  const known = useSyncExternalStore(
+    onKnownVideos,
+    () => knownVideo(videoId),
+    () => knownVideo(videoId),
+  );
+  return video.title !== undefined ? video : known;
+}
+
 /** The page's banner, shown from its request on; after a failed load the area and its gap go. */
 function DetailsBanner() {
   const slot = useBannerSlot(CUS_BANNER_SLOT, 'atOnce');
@@ -146,7 +163,10 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
   const screen = useWindowDimensions();
   const { thumbUrl, streamUri } = useMediaAddresses(video.videoId, true);
   const related = useRelatedVideos(video.videoId);
-  const published = videoPublishLine(video.publishDate, video.publishTime);
+  const shown = useShownRecord(video);
+  const published = shown === undefined ? null : videoPublishLine(shown.publishDate, shown.publishTime);
+  // The related list may name the video itself; it is on screen already.
+  const relatedVideos = related.videos.filter((item) => item.videoId !== video.videoId);
   const aspectRatio = VIDEO_GRID.pictureRatio;
   const { share, notice } = useShareVideo(video);
 
@@ -157,9 +177,11 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
         contentContainerStyle={[styles.page, columnStyles.column]}
         testID="videoDetailsScreen"
       >
-        <AppText testID="videoDetailsTitle" style={getResponsiveTextStyle(screen, styles.title)}>
-          {video.title ?? ''}
-        </AppText>
+        {shown?.title !== undefined && shown.title !== '' && (
+          <AppText testID="videoDetailsTitle" style={getResponsiveTextStyle(screen, styles.title)}>
+            {shown.title}
+          </AppText>
+        )}
         <View style={styles.divider}>
           <Divider />
         </View>
@@ -191,7 +213,7 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
           />
         )}
         <DetailsBanner />
-        {(related.videos.length > 0 || related.failed) && (
+        {(relatedVideos.length > 0 || related.failed) && (
           <View style={styles.related}>
             <AppText style={styles.relatedHeading}>{RELATED_HEADING}</AppText>
             <View style={styles.relatedDivider}>
@@ -200,7 +222,7 @@ export function VideoCardDetails({ route }: TabPageProps<'VideoCardDetails'>) {
             {related.failed ? (
               <RetryNotice onRetry={() => retryVideoSide(related.retry)} reason={related.failureReason} />
             ) : (
-              <RelatedVideoGrid videos={related.videos} />
+              <RelatedVideoGrid videos={relatedVideos} />
             )}
             <View style={styles.end} />
           </View>

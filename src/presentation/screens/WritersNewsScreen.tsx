@@ -7,7 +7,14 @@ import type { TabPageProps } from '../../providers/tabPages';
 import { HeadedNewsList } from '../widgets/HeadedNewsList';
 import { PersonIcon } from '../widgets/NewsIcons';
 
-/** The news of one writer, opened from an article's writer row; asked for by id, headed by name. */
+/** The heading of a writer's page that was opened without the writer's record (from an address). */
+export const WRITER_NEWS_HEADING = 'লেখকের খবর';
+
+/**
+ * The news of one writer, asked for by id. Headed by the name from the
+ * article whose writer row opened it; an address carries no name a page
+ * would show, so one opened from outside has the neutral heading.
+ */
 export function WritersNewsScreen({ route }: TabPageProps<'WritersNewsScreen'>) {
   const { writerName, writerId } = route.params;
   const news = useStateObject(NewsProvider);
@@ -29,7 +36,7 @@ export function WritersNewsScreen({ route }: TabPageProps<'WritersNewsScreen'>) 
     <HeadedNewsList
       testID="writersNewsScreen"
       icon={<PersonIcon size={18} color={BRAND} />}
-      heading={writerName}
+      heading={writerName !== '' ? writerName : WRITER_NEWS_HEADING}
       loading={own?.loading ?? true}
       news={own?.items ?? []}
       noMore={own?.ended ?? false}

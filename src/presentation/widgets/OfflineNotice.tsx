@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
@@ -7,14 +6,17 @@ import { useOnline } from './useConnection';
 
 export const OFFLINE_TEXT = 'ইন্টারনেট সংযোগ নেই';
 
-/** A thin bar over the top of every screen while the device has no network; it lets taps through. */
-export function OfflineNotice() {
+/**
+ * A thin bar under the app bar while the device has no network. It takes its
+ * own room in the page, so it covers nothing (the logo, a list's first row);
+ * `topInset` is the system's inset, for a screen that shows no app bar above it.
+ */
+export function OfflineNotice({ topInset = 0 }: { topInset?: number }) {
   const online = useOnline();
-  const insets = useSafeAreaInsets();
   if (online) return null;
   return (
     <View
-      style={[styles.bar, { top: insets.top }]}
+      style={[styles.bar, { paddingTop: topInset + 2 }]}
       pointerEvents="none"
       testID="offlineNotice"
       accessibilityRole="alert"
@@ -25,6 +27,6 @@ export function OfflineNotice() {
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, backgroundColor: '#333333', paddingVertical: 2 },
+  bar: { backgroundColor: '#333333', paddingBottom: 2 },
   text: { fontFamily: FONT_FAMILY, fontSize: 12, lineHeight: 12 * 1.4, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
 import { twoLineTitle } from '../../core/utils/videoListItems';
@@ -37,16 +37,20 @@ export function VideoCardGrid({ video, aspectRatio, testID }: VideoCardGridProps
       accessibilityRole="button"
       accessibilityLabel={title === '' ? 'ভিডিও' : title}
     >
-      <AppText
-        testID={`${testID}Title`}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        // The web adds no line for a trailing newline: the two lines are
-        // reserved by height, so every card of a row puts its picture at the same place.
-        style={[styles.title, text, { height: text.lineHeight * 2 + TITLE_PADDING_TOP + TITLE_PADDING_BOTTOM }]}
-      >
-        {twoLineTitle(video.title)}
-      </AppText>
+      {/* The padding is the box's, not the text's: a clipped text shows what
+          runs into its own padding, the tops of a third line. */}
+      <View style={styles.titleBox}>
+        <AppText
+          testID={`${testID}Title`}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          // The web adds no line for a trailing newline: the two lines are
+          // reserved by height, so every card of a row puts its picture at the same place.
+          style={[styles.title, text, { height: text.lineHeight * 2 }]}
+        >
+          {twoLineTitle(video.title)}
+        </AppText>
+      </View>
       <VideoPicture url={thumbUrl} aspectRatio={aspectRatio} placeholder={PLACEHOLDER_BG} testID={`${testID}Picture`} />
     </Pressable>
   );
@@ -61,11 +65,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  title: {
-    color: '#222222',
+  titleBox: {
     paddingHorizontal: 8,
     paddingTop: TITLE_PADDING_TOP,
     paddingBottom: TITLE_PADDING_BOTTOM,
+  },
+  title: {
+    color: '#222222',
     overflow: 'hidden',
   },
 });

@@ -482,6 +482,43 @@ describe('NewsProvider overlapping requests', () => {
     expect(headings(provider.searchList)[0]).toBe('search:ঢা 1');
   });
 
+  it("a search asked for while the start is under way is not replaced by the start's empty search", async () => {
+    const held = backend.hold((request) => request.includes('type=latest'));
+    const started = provider.init();
+    await until(() => backend.requests.some((request) => request.includes('type=latest')), 'the news request');
+    await provider.searchNews('ঢাকা');
+    held.release();
+    await started;
+    expect(backend.requests.filter((request) => request.includes('type=search'))).toEqual([
+      contents(`page=1&limit=20&type=search&keyword=${encodeURIComponent('ঢাকা')}`),
+    ]);
+    expect(headings(provider.searchList)[0]).toBe('search:ঢাকা 1');
+  });
+
+  it('an empty search answering after a keyword asked later leaves the keyword on show', async () => {
+    const held = backend.hold((request) => request.endsWith('keyword='));
+    const empty = provider.searchNews('');
+    await provider.searchNews('ঢাকা');
+    held.release();
+    await empty;
+    expect(headings(provider.searchList)[0]).toBe('search:ঢাকা 1');
+    expect(provider.searchList).toHaveLength(19);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['the keyword that failed, given no text', undefined, ''],
+    ['the text on screen, when another keyword failed', 'ঢাকা', encodeURIComponent('ঢাকা')],
+    ['the failed keyword, when it is the text on screen', '', ''],
+  ])('a retry after a failed search asks for %s', async (_case, onScreen, asked) => {
+    backend.route = (request, query) => (query.get('type') === 'search' ? { status: 500 } : catalogue(request, query));
+    await provider.searchNews('');
+    expect(provider.searchFailed).toBe(true);
+    backend.route = catalogue;
+    await provider.retrySearch(onScreen);
+    expect(backend.requests.at(-1)).toBe(contents(`page=1&limit=20&type=search&keyword=${asked}`));
+    expect(provider.searchFailed).toBe(false);
+  });
+
   it('a next page while one is on its way, or while the first page is, requests nothing', async () => {
     const firstHeld = backend.hold((request) => request.includes('page=1'));
     const first = provider.fetchWriterNews('13');

@@ -98,14 +98,15 @@ describe('links into the phone app', () => {
 });
 
 describe('the reels tab at a reel', () => {
-  it.each<[string, string, { tab: number; pages: unknown } | null, number[]]>([
-    ['opened afresh', '/reels/4', null, [3]],
-    ['after a reload: the reel is in the address', '/reels/2', { tab: 2, pages: [] }, [1]],
+  it.each<[string, string, { tab: number; pages: unknown } | null, string[]]>([
+    ['opened afresh', '/reels/7004', null, ['7004']],
+    ['an older link by place', '/reels/4', null, ['4']],
+    ['after a reload: the reel is in the address', '/reels/7002', { tab: 2, pages: [] }, ['7002']],
     ['the first reel', '/reels', null, []],
   ])('%s', (_, address, saved, jumps) => {
     const { navigator } = boundNavigator();
-    const asked: number[] = [];
-    openAtStart(navigator, { address, saved }, null, { goToPage: (page) => asked.push(page) });
+    const asked: string[] = [];
+    openAtStart(navigator, { address, saved }, null, { goToReel: (reel) => asked.push(reel) });
     expect(navigator.currentIndex).toBe(2);
     expect(navigator.isReel).toBe(true);
     expect(asked).toEqual(jumps);

@@ -5,6 +5,8 @@ import {
   isNotFound,
   placeAddress,
   placeForAddress,
+  reelAddressKey,
+  reelPageFor,
   restorePages,
   savePages,
   type AddressedPlace,
@@ -49,28 +51,76 @@ describe('addresses of pages', () => {
       at(4, { name: 'TagNewsScreen', params: { tagName: ' ঢাকা শহর' } }),
     ],
     ['/news/tag/a%2Fb%3Fc', at(4, { name: 'TagNewsScreen', params: { tagName: 'a/b?c' } })],
-    [
-      '/news/writer/17?name=%E0%A6%B0%E0%A6%B9%E0%A6%BF%E0%A6%AE',
-      at(4, { name: 'WritersNewsScreen', params: { writerId: '17', writerName: 'রহিম' } }),
-    ],
+    ['/news/writer/17', at(4, { name: 'WritersNewsScreen', params: { writerId: '17', writerName: '' } })],
     ['/live/search', at(1, { name: 'Search' })],
     [
       '/news/search?q=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE%20%26%20x%3Dy',
       at(4, { name: 'Search', params: { keyword: 'ঢাকা & x=y' } }),
     ],
     [
-      '/video/watch/Ab_3-x?id=31&title=%E0%A6%A2%E0%A6%BE%E0%A6%95%E0%A6%BE%E0%A6%B0%20%E0%A6%96%E0%A6%AC%E0%A6%B0%20%26%20%E0%A6%86%E0%A6%B0%E0%A6%93&date=2026-12-20&time=10%3A15%3A00',
-      at(3, { name: 'VideoCardDetails', params: { video } }),
+      '/video/watch/Ab_3-x?id=31',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ id: 31, video_id: 'Ab_3-x' }) } }),
+    ],
+    [
+      '/video/watch/Ab_3-x',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ video_id: 'Ab_3-x' }) } }),
     ],
   ])('%s', (address, place) => {
     expect(placeAddress(place.tab, place.pages)).toBe(address);
     expect(plain(placeForAddress(address))).toEqual(plain(place));
   });
 
-  it('gives the reels tab its page, counted from one', () => {
-    expect(placeAddress(2, [], 3)).toBe('/reels/4');
-    expect(placeForAddress('/reels/4')).toEqual({ tab: 2, pages: [], reelPage: 3 });
-    expect(placeForAddress('/reels/0')).toEqual(notFoundAt('/reels/0'));
+  it("carries no words of a page's record: a video's title and time, a writer's name", () => {
+    expect(placeAddress(3, [{ name: 'VideoCardDetails', params: { video } }])).toBe('/video/watch/Ab_3-x?id=31');
+    expect(placeAddress(4, [{ name: 'WritersNewsScreen', params: { writerId: '17', writerName: 'রহিম' } }])).toBe(
+      '/news/writer/17',
+    );
+  });
+
+  // Older links carried the words; they open the page, the words unread.
+  it.each<[string, AddressedPlace]>([
+    [
+      '/video/watch/v8104?id=8104&title=%E2%80%AE%E0%A6%AD%E0%A7%81%E0%A6%AF%E0%A6%BC%E0%A6%BE&date=2026-01-01&time=10%3A00',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ id: 8104, video_id: 'v8104' }) } }),
+    ],
+    [
+      '/video/watch/Ab_3-x?id=31&date=2026-12-20',
+      at(3, { name: 'VideoCardDetails', params: { video: Video.fromJson({ id: 31, video_id: 'Ab_3-x' }) } }),
+    ],
+    [
+      '/news/writer/17?name=%E0%A6%AD%E0%A7%81%E0%A6%AF%E0%A6%BC%E0%A6%BE',
+      at(4, { name: 'WritersNewsScreen', params: { writerId: '17', writerName: '' } }),
+    ],
+  ])('reads no words from %s', (address, place) => {
+    expect(plain(placeForAddress(address))).toEqual(plain(place));
+  });
+
+  it('names the reel shown by its id, and reads back any plain id', () => {
+    expect(placeAddress(2, [], '7004')).toBe('/reels/7004');
+    expect(placeAddress(2, [])).toBe('/reels');
+    for (const reel of ['7004', '4', '0', 'r_Ab-3'])
+      expect(placeForAddress(`/reels/${reel}`)).toEqual({ tab: 2, pages: [], reel });
+  });
+
+  it.each<[string, { id?: number; videoId?: string }, string | undefined]>([
+    ['its number', { id: 7004, videoId: 'rAb' }, '7004'],
+    ['its video id, without a number', { videoId: 'rAb_3' }, 'rAb_3'],
+    ['nothing, without a plain id', { videoId: 'a/b' }, undefined],
+    ['nothing, with a negative number and no video id', { id: -3 }, undefined],
+  ])("a reel's address names %s", (_case, reel, key) => {
+    expect(reelAddressKey(reel)).toBe(key);
+  });
+
+  const KEYS = ['7010', '7011', undefined, '7004'];
+  it.each<[string, string, number]>([
+    ['the reel of that id, wherever it stands now', '7004', 3],
+    ['an older link: the place, counted from one', '2', 1],
+    ['an older link past the last reel: the first', '99', 0],
+    ['an id no reel has: the first', '8302', 0],
+    ['place 0: the first', '0', 0],
+    ['a word: the first', 'abc', 0],
+  ])('an address opens %s', (_case, target, page) => {
+    expect(reelPageFor(target, KEYS)).toBe(page);
   });
 
   it('shows the page below a fullscreen player', () => {
@@ -123,11 +173,8 @@ describe('addresses of pages', () => {
     ['/news/watch/..', '/news/watch/..'],
     ['/news/watch/a%2F..%2Fb', '/news/watch/a%2F..%2Fb'],
     ['/video/watch', '/video/watch'],
-    ['/video/watch/Ab_3-x', '/video/watch/Ab_3-x'],
-    ['/video/watch/Ab_3-x?id=31&date=2026-12-20', '/video/watch/Ab_3-x?id=31&date=2026-12-20'],
-    ['/reels/abc', '/reels/abc'],
     ['/reels/2/3', '/reels/2/3'],
-    ['/reels/4x', '/reels/4x'],
+    ['/reels/a.b', '/reels/a.b'],
     ['%', undefined],
     ['/news/search/x', '/news/search/x'],
     [`/news/tag/${'ক'.repeat(300)}`, `/news/tag/${'ক'.repeat(300)}`],

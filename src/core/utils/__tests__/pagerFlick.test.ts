@@ -13,12 +13,29 @@ describe('flickDirection', () => {
     // name, samples, direction
     ['a quick short flick up', drag(300, 80, 6), 1],
     ['the same in two coarse moves', drag(300, 80, 2), 1],
+    [
+      'a hard flick down in one instant',
+      [
+        { y: 0, timeMs: 10 },
+        { y: 700, timeMs: 10 },
+      ],
+      -1,
+    ],
+    [
+      'samples out of order in time',
+      [
+        { y: 300, timeMs: 50 },
+        { y: 0, timeMs: 10 },
+      ],
+      null,
+    ],
     ['a quick short flick down', drag(-300, 80, 6), -1],
     ['a short quick flick of 40 px', drag(40, 40, 4), 1],
     ['a slow drag', drag(300, 1500, 30), null],
     ['a fast wobble of a tap', drag(20, 10, 2), null],
     ['a single touch', drag(0, 0, 0), null],
-    ['moves with no time between them', drag(300, 0, 3), null],
+    // A hard flick whose moves all came in one instant is faster than any threshold.
+    ['moves with no time between them', drag(300, 0, 3), 1],
   ] as const)('%s', (_name, samples, direction) => {
     expect(flickDirection(samples)).toBe(direction);
   });

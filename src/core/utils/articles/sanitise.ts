@@ -69,9 +69,47 @@ function cleanAttributes(
     if (at >= 0) out.splice(at, 1);
     out.push(forced);
   }
+  // A picture without words is decoration: read out, it would be its file name.
+  if (name === 'img' && !out.some(([key]) => key === 'alt')) out.push(['alt', '']);
   const style = mergedStyle(name, ownStyle);
   if (style !== undefined) out.push(['style', style]);
   return out;
+}
+
+// Containers that hold nothing of their own: emptied by what was taken out of
+// them, they would only leave their margins behind as a blank.
+const EMPTIED_GO = new Set([
+  'p',
+  'div',
+  'section',
+  'article',
+  'aside',
+  'header',
+  'footer',
+  'figure',
+  'figcaption',
+  'blockquote',
+  'center',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'span',
+  'font',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'a',
+]);
+
+function isBlank(nodes: readonly SafeNode[]): boolean {
+  return nodes.every((node) => node.type === 'text' && node.text.trim() === '');
 }
 
 /**
@@ -147,6 +185,8 @@ function cleanNode(node: ParsedNode, inSvg: boolean, options: ArticleHtmlOptions
   const attributes = cleanAttributes(lower, [...GLOBAL_ATTRIBUTES, ...allowed], node.attrs ?? [], options);
   if (attributes === null) return [];
   const children = VOID_ELEMENTS.has(lower) ? [] : cleanChildren(node.childNodes, false, options, depth + 1);
+  const hadMarkup = (node.childNodes ?? []).some((child) => child.tagName !== undefined);
+  if (hadMarkup && EMPTIED_GO.has(lower) && isBlank(children)) return [];
   return [{ type: 'element', name: lower, namespace: 'html', attributes, children }];
 }
 

@@ -287,15 +287,26 @@ describe('Details', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('leaves out empty sections but always shows the read-more head', async () => {
+  it('leaves out empty sections, the read-more one too, and a writer row without a name', async () => {
     article = { body: { data: { ...fullArticle.data, Initial: '' }, involvedNews: [] } };
     renderDetails();
     await untilShown();
     expect(screen.queryByTestId('articleInvolved')).toBeNull();
     expect(screen.queryByTestId('articleRelated')).toBeNull();
     expect(screen.queryByTestId('articleInitial')).toBeNull();
-    expect(within(screen.getByTestId('articleReadMore')).getByText('আরও পড়ুন')).toBeTruthy();
+    expect(screen.queryByTestId('articleReadMore')).toBeNull();
+    expect(screen.queryByText('আরও পড়ুন')).toBeNull();
     expect(screen.queryAllByTestId('readMoreCard')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no writer record and no name', { WriterName: null }, null],
+    ['a name of spaces', { WriterName: '   ' }, { WriterName: '  ' }],
+  ])('has no writer row with %s', async (_case, data, writerInfo) => {
+    article = { body: { ...fullArticle, data: { ...fullArticle.data, ...data }, writerInfo } };
+    renderDetails();
+    await untilShown();
+    expect(screen.queryByTestId('articleWriter')).toBeNull();
   });
 
   it.each([

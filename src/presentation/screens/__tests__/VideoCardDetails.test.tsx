@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Video } from '../../../data/models/video';
+import { forgetKnownVideos, rememberVideos } from '../../../data/repositories/knownVideos';
 import * as repo from '../../../data/repositories/videoRepository';
 import { adsSdk } from '../../../platform/ads';
 import { shareSheet } from '../../../platform/share';
@@ -60,6 +61,7 @@ beforeEach(() => {
   mocked.repoReelList.mockResolvedValue([]);
 });
 afterEach(() => {
+  forgetKnownVideos();
   jest.restoreAllMocks();
   resetScreen();
 });
@@ -107,12 +109,7 @@ describe('the video details page', () => {
       fireEvent.press(screen.getByLabelText('শেয়ার করুন'));
       await Promise.resolve();
     });
-    expect(share.mock.calls).toEqual([
-      [
-        'https://palvora-news.test/video/watch/eb0G7HGebLA?id=5057&title=' +
-          `${encodeURIComponent(video.title ?? '')}&date=2025-05-20&time=17%3A20%3A00`,
-      ],
-    ]);
+    expect(share.mock.calls).toEqual([['https://palvora-news.test/video/watch/eb0G7HGebLA?id=5057']]);
     expect(screen.getByText('লিংক কপি করা হয়েছে')).toBeTruthy();
   });
 
@@ -145,11 +142,25 @@ describe('the video details page', () => {
     expect(screen.getByRole('button', { name: RETRY_TEXT })).toBeTruthy();
   });
 
-  it('a record without its date or time has no publishing line, and no title an empty one', async () => {
+  it('a record without its date or time has no publishing line, and one without a title no headline', async () => {
     mocked.repoRelatedVideoList.mockResolvedValue([]);
-    await opened(Video.create({ videoId: 'x', publishDate: '2025-05-20' }));
+    await opened(Video.create({ videoId: 'x', title: 'শিরোনাম', publishDate: '2025-05-20' }));
     expect(screen.queryByTestId('videoDetailsPublished')).toBeNull();
-    expect(screen.getByTestId('videoDetailsTitle')).toHaveTextContent('');
+    screen.unmount();
+    await opened(Video.create({ videoId: 'y' }));
+    expect(screen.queryByTestId('videoDetailsTitle')).toBeNull();
+    expect(screen.queryByTestId('videoDetailsPublished')).toBeNull();
+  });
+
+  it('opened by id alone, takes its headline from a record the backend gave for that id, and leaves itself out of its related cards', async () => {
+    const related = videos(3, 'সম্পর্কিত');
+    mocked.repoRelatedVideoList.mockResolvedValue([video, ...related]);
+    await opened(Video.create({ videoId: video.videoId }));
+    expect(screen.queryByTestId('videoDetailsTitle')).toBeNull();
+    expect(screen.getAllByTestId('videoCardRelated')).toHaveLength(3);
+    act(() => rememberVideos([video]));
+    expect(screen.getByTestId('videoDetailsTitle')).toHaveTextContent(video.title ?? '');
+    expect(screen.getByTestId('videoDetailsPublished')).toHaveTextContent('প্রকাশিত: ১৭:২০, ২০ মে ২০২৫');
   });
 
   it('shows its banner from the request on, for the card slot; a failed load removes the area', async () => {

@@ -122,7 +122,7 @@ describe('CustomHtmlWidget layout', () => {
     );
     const { html } = page();
     expect(html).toContain('display:flex; flex-direction: column; width: 50%; margin: 0 auto;;gap:12px');
-    expect(html).toContain('<img src="https://x.test/a.jpg" style="width:100%;height:auto">');
+    expect(html).toContain('<img src="https://x.test/a.jpg" alt="" style="width:100%;height:auto">');
     expect(html).toContain('<a>x</a>');
     expect(html).not.toContain('steal');
   });

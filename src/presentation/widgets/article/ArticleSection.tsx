@@ -7,7 +7,8 @@ import { SectionHead } from './SectionHead';
 
 /**
  * A titled list under the article: the head, a divider, then one card per
- * entry with dividers between them. Laid out at full height; the page scrolls.
+ * entry with dividers between them; nothing at all without entries. Laid out
+ * at full height; the page scrolls.
  */
 export function ArticleSection<T>({
   title,
@@ -22,6 +23,8 @@ export function ArticleSection<T>({
   boxed?: boolean;
   testID?: string;
 }) {
+  // A heading over nothing says there is more to read where there is none.
+  if (entries.length === 0) return null;
   return (
     <View style={[styles.section, boxed && styles.box]} testID={testID}>
       <SectionHead title={title} />

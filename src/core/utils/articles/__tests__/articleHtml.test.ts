@@ -141,7 +141,7 @@ describe('what an article cannot bring along', () => {
     ['<p onclick="alert(1)" onmouseover="x()">x</p>', '<p style="font-size:18px;line-height:1.5">x</p>'],
     [
       '<img src="https://x.test/a.jpg" onerror="alert(1)" onload="y()">',
-      '<img src="https://x.test/a.jpg" style="width:100%;height:auto">',
+      '<img src="https://x.test/a.jpg" alt="" style="width:100%;height:auto">',
     ],
     ['<style>body{display:none}</style>x', 'x'],
     ['<noscript><p>x</p></noscript>y', 'y'],
@@ -171,14 +171,14 @@ describe('what an article cannot bring along', () => {
       '<video src="https://x.test/a.mp4" autoplay onplay="x()"></video>',
       '<video src="https://x.test/a.mp4" controls="" playsinline=""></video>',
     ],
-    ['<img src="/uploads/a.jpg">', '<img style="width:100%;height:auto">'],
-    ['<img src="javascript:alert(1)">', '<img style="width:100%;height:auto">'],
-    ['<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img style="width:100%;height:auto">'],
+    ['<img src="/uploads/a.jpg">', '<img alt="" style="width:100%;height:auto">'],
+    ['<img src="javascript:alert(1)">', '<img alt="" style="width:100%;height:auto">'],
+    ['<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img alt="" style="width:100%;height:auto">'],
     [
       '<img src="data:image/png;base64,iVBORw0KGgo=">',
-      '<img src="data:image/png;base64,iVBORw0KGgo=" style="width:100%;height:auto">',
+      '<img src="data:image/png;base64,iVBORw0KGgo=" alt="" style="width:100%;height:auto">',
     ],
-    ['<img src="//cdn.x.test/a.jpg">', '<img src="https://cdn.x.test/a.jpg" style="width:100%;height:auto">'],
+    ['<img src="//cdn.x.test/a.jpg">', '<img src="https://cdn.x.test/a.jpg" alt="" style="width:100%;height:auto">'],
   ])('%s', (html, expected) => {
     expect(serializeArticleHtml(prepareArticleHtml(html))).toBe(expected);
   });
@@ -343,5 +343,37 @@ describe('link targets', () => {
     ['#x', ''],
   ])('scheme of %j is %j', (address, scheme) => {
     expect(urlScheme(address)).toBe(scheme);
+  });
+});
+
+const P = '<p style="font-size:18px;line-height:1.5">';
+
+describe('what taking markup out leaves behind', () => {
+  it.each<[string, string, string]>([
+    ['a paragraph that held only a script goes', '<p>ক</p><p><script>x()</script></p><p>খ</p>', '<p>ক</p><p>খ</p>'],
+    [
+      'a block of a refused frame and spaces goes, and the one holding it',
+      '<div><p> <iframe src="javascript:x"></iframe> </p></div><p>খ</p>',
+      '<p>খ</p>',
+    ],
+    ['a paragraph with a line break stays', '<p><br></p>', '<p><br></p>'],
+    ['a paragraph written empty stays as written', '<p></p>', '<p></p>'],
+    ['a paragraph keeping its text stays', '<p>ক<script>x()</script></p>', '<p>ক</p>'],
+    [
+      'a paragraph keeping a picture stays',
+      '<p><img src="https://x.test/a.jpg"><script></script></p>',
+      '<p><img src="https://x.test/a.jpg" alt="" style="width:100%;height:auto"></p>',
+    ],
+  ])('%s', (_case, html, expected) => {
+    // Every paragraph carries the body's text style.
+    expect(serializeArticleHtml(prepareArticleHtml(html))).toBe(expected.replace(/<p>/g, P));
+  });
+
+  it.each<[string, string]>([
+    ['<img src="https://x.test/a.jpg">', ''],
+    ['<img src="https://x.test/a.jpg" alt="ঢাকার রাস্তা">', 'ঢাকার রাস্তা'],
+    ['<img src="https://x.test/a.jpg" alt="">', ''],
+  ])('a picture %s is read out as "%s"', (html, alt) => {
+    expect(attribute(first(html, 'img'), 'alt')).toBe(alt);
   });
 });
