@@ -8,6 +8,7 @@ import { RetryableLoad } from './retryableLoad';
 // for again together, when the connection returns or a backend answers again.
 
 const scriptLoads = new Set<RetryableLoad<unknown>>();
+const BACKENDS: readonly BackendRecovery[] = [newsRecovery, videoRecovery];
 
 /** A load of code, one of those `retryFailedScripts` asks again for. */
 export function scriptLoad<T>(run: () => Promise<T>): RetryableLoad<T> {
@@ -29,8 +30,6 @@ export function retryFailedScripts(): void {
     if (load.state.kind === 'failed') load.start();
   }
 }
-
-const BACKENDS: readonly BackendRecovery[] = [newsRecovery, videoRecovery];
 
 /**
  * From now on every failed script load asks again with the backends'

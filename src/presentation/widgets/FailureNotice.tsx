@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import type { FailureReason } from '../../data/repositories/outcome';
@@ -32,16 +32,37 @@ export function RetryNotice({
   return (
     <View style={compact ? styles.compact : styles.box} testID="retryNotice">
       <AppText style={[styles.text, compact && styles.compactText]}>{failureText(reason)}</AppText>
-      <Pressable
-        onPress={onRetry}
-        style={styles.button}
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_TEXT}
-        testID="retryButton"
-      >
-        <AppText style={[styles.buttonText, compact && styles.compactText]}>{RETRY_TEXT}</AppText>
-      </Pressable>
+      <RetryButton onRetry={onRetry} compact={compact} />
     </View>
+  );
+}
+
+/** The one retry button of every failure and long wait; `light` on a dark page. */
+export function RetryButton({
+  onRetry,
+  compact = false,
+  light = false,
+  testID = 'retryButton',
+  style,
+}: {
+  onRetry: () => void;
+  compact?: boolean;
+  light?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onRetry}
+      style={[styles.button, light && styles.lightButton, style]}
+      accessibilityRole="button"
+      accessibilityLabel={RETRY_TEXT}
+      testID={testID}
+    >
+      <AppText style={[styles.buttonText, compact && styles.compactText, light && styles.lightText]}>
+        {RETRY_TEXT}
+      </AppText>
+    </Pressable>
   );
 }
 
@@ -69,6 +90,8 @@ const styles = StyleSheet.create({
   compactText: { fontSize: 12, lineHeight: 12 * 1.4 },
   button: { borderRadius: 8, borderWidth: 0.8, borderColor: BRAND, paddingHorizontal: 16, paddingVertical: 6 },
   buttonText: { ...text, color: BRAND },
+  lightButton: { borderColor: '#FFFFFF' },
+  lightText: { color: '#FFFFFF' },
   bar: { backgroundColor: '#FDECEA', paddingVertical: 4, paddingHorizontal: 8, borderRadius: 4, marginBottom: 6 },
   barText: { ...text, fontSize: 13, lineHeight: 13 * 1.4, color: BRAND },
 });

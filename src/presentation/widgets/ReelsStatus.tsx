@@ -1,9 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILY } from '../../core/constants/themes';
 import type { FailureReason } from '../../data/repositories/outcome';
 import { AppText } from './AppText';
-import { failureText, RETRY_TEXT } from './FailureNotice';
+import { failureText, RetryButton } from './FailureNotice';
 import { WaitingRetry } from './WaitingRetry';
 
 /**
@@ -34,15 +34,7 @@ export function ReelsStatus({
           <View pointerEvents="none">
             <AppText style={styles.text}>{failureText(failure ?? undefined)}</AppText>
           </View>
-          <Pressable
-            onPress={onRetry}
-            style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel={RETRY_TEXT}
-            testID="retryButton"
-          >
-            <AppText style={styles.text}>{RETRY_TEXT}</AppText>
-          </Pressable>
+          <RetryButton onRetry={onRetry} light />
         </>
       )}
     </View>
@@ -62,5 +54,4 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   text: { fontFamily: FONT_FAMILY, fontSize: 16, lineHeight: 16 * 1.4, color: '#FFFFFF', textAlign: 'center' },
-  button: { borderRadius: 8, borderWidth: 0.8, borderColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 6 },
 });

@@ -1,8 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
-import { AppText } from './AppText';
-import { RETRY_TEXT } from './FailureNotice';
+import { RetryButton } from './FailureNotice';
 import { useWaitedTooLong } from './useWaitedTooLong';
 
 /**
@@ -24,30 +22,9 @@ export function WaitingRetry({
 }) {
   const tooLong = useWaitedTooLong(waiting, restartKey);
   if (!tooLong) return null;
-  return (
-    <Pressable
-      onPress={onRetry}
-      style={[styles.button, light && styles.lightButton]}
-      accessibilityRole="button"
-      accessibilityLabel={RETRY_TEXT}
-      testID="waitingRetry"
-    >
-      <AppText style={[styles.text, light && styles.lightText]}>{RETRY_TEXT}</AppText>
-    </Pressable>
-  );
+  return <RetryButton onRetry={onRetry} light={light} testID="waitingRetry" style={styles.beside} />;
 }
 
 const styles = StyleSheet.create({
-  button: {
-    marginTop: 10,
-    alignSelf: 'center',
-    borderRadius: 8,
-    borderWidth: 0.8,
-    borderColor: BRAND,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  lightButton: { borderColor: '#FFFFFF' },
-  text: { fontFamily: FONT_FAMILY, fontSize: 15, lineHeight: 15 * 1.4, color: BRAND, textAlign: 'center' },
-  lightText: { color: '#FFFFFF' },
+  beside: { marginTop: 10, alignSelf: 'center' },
 });
