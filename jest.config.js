@@ -33,6 +33,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       moduleNameMapper: { '^expo-constants$': '<rootDir>/test-support/expoConstantsNode.ts' },
+      setupFilesAfterEnv: ['<rootDir>/test-support/setupConsole.ts'],
     },
     {
       displayName: 'ui',
@@ -40,14 +41,14 @@ module.exports = {
       testMatch: ['<rootDir>/src/{presentation,platform}/**/*.test.tsx', '<rootDir>/src/__tests__/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', '\\.android\\.test\\.tsx$'],
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts', '<rootDir>/test-support/setupConsole.ts'],
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.android.test.tsx'],
       transformIgnorePatterns,
-      setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-support/setupUi.ts', '<rootDir>/test-support/setupConsole.ts'],
     },
   ],
 };

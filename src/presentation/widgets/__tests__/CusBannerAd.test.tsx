@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { LocalServer } from '../../../../test-support/localServer';
@@ -28,13 +28,17 @@ afterEach(async () => {
   server = null;
 });
 
-/** The live tab's banner over an ads state that holds the demo units (or none). */
+/**
+ * The live tab's banner over an ads state that holds the demo units (or none).
+ * Drawn inside an awaited act: a slot without a unit reports its failed load
+ * a microtask after the banner starts, as the SDK would.
+ */
 async function renderBanner(withUnits: boolean) {
   server = await startShellBackend({ adUnits: withUnits });
   const registry = new StateRegistry([AdProvider]);
   await registry.lookup(AdProvider).fetchAds();
   expect(registry.lookup(AdProvider).getUnitId(CUS_BANNER_SLOT)).toBe(withUnits ? CARD_UNIT : undefined);
-  render(
+  return renderAsync(
     <RegistryContext.Provider value={registry}>
       <CusBannerAd />
     </RegistryContext.Provider>,
@@ -43,14 +47,14 @@ async function renderBanner(withUnits: boolean) {
 
 describe('CusBannerAd', () => {
   it('shows the SDK view in a 320 × 50 box from the start, and keeps it once loaded', async () => {
-    await renderBanner(true);
+    const view = await renderBanner(true);
     const sdkView = screen.getByTestId(`sdkBanner-${CARD_UNIT}`);
     const box = StyleSheet.flatten(screen.getByTestId('cusBannerAdBanner').props.style);
     expect(box).toMatchObject({ width: 320, height: 50 });
     act(() => sdkView.props.onAdLoaded({ width: 320, height: 50 }));
     expect(screen.getByTestId(`sdkBanner-${CARD_UNIT}`)).toBe(sdkView);
     expect(banners.map((banner) => banner.state)).toEqual(['loaded']);
-    screen.unmount();
+    await view.unmountAsync();
     expect(banners.map((banner) => banner.state)).toEqual(['released']);
   });
 
@@ -66,7 +70,6 @@ describe('CusBannerAd', () => {
 
   it('asks for a banner with an empty unit id when the slot has no unit, and shows the box', async () => {
     await renderBanner(false);
-    await act(() => Promise.resolve());
     expect(banners.map((banner) => [banner.unitId, banner.state])).toEqual([['', 'released']]);
     expect(screen.getByText('বিজ্ঞাপন')).toBeTruthy();
   });

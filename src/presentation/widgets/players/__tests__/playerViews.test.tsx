@@ -84,6 +84,15 @@ function renderPlayer(ui: ReactElement, options: Parameters<typeof fakeServices>
   return { ...fakes, events, pushed, navigator, player, prepare, report };
 }
 
+// The layers fade over animation frames, which are timers: on the real clock
+// they would draw outside act() for as long as a fade runs past a test step.
+// On the fake clock a fade moves only when a test advances it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Runs the clock on by `ms` inside act, with every timer that falls due and what it sets off. */
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
 const layerState = () => ({
   poster: screen.getByTestId('posterLayer', hidden).props.pointerEvents,
   video: screen.getByTestId('videoLayer', hidden).props.pointerEvents,
@@ -102,7 +111,7 @@ describe('CustomVideoPlayer', () => {
     expect(layerState()).toEqual({ poster: 'box-none', video: 'none' });
     await report(LIVE, 1);
     expect(layerState()).toEqual({ poster: 'none', video: 'box-none' });
-    await act(() => new Promise((done) => setTimeout(done, 350)));
+    await advance(350);
     expect(StyleSheet.flatten(screen.getByTestId('videoLayer', hidden).props.style).opacity).toBe(1);
     expect(screen.getByTestId('videoSurface', hidden)).toBeTruthy();
     // The played part in the accent colour, as far as the position.
@@ -196,7 +205,7 @@ describe('FullscreenVideoPage', () => {
     const { prepare, player, navigator, events } = renderPlayer(page(true));
     expect(screen.getByTestId('fullscreenSpinner')).toBeTruthy();
     expect(events).toEqual(['landscape', 'immersive']);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await advance(0);
     expect(navigator.isFullscreen).toBe(true);
     await prepare();
     expect(player().calls).toEqual(['prepare', 'seek 5000', 'play']);
@@ -220,7 +229,7 @@ describe('FullscreenVideoPage', () => {
     expect(screen.getByTestId('errorSymbol')).toBeTruthy();
     events.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }));
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await advance(0);
     expect(events).toEqual(['portrait', 'edgeToEdge', 'pop']);
     // The main screen's bars come back a turn after the wake lock is let go, which itself waits: a timer set
     // right after the tap can run first on a busy machine.
