@@ -52,12 +52,14 @@ export function expectConsoleWarn(pattern: RegExp): void {
  * frames.
  */
 function callSite(stack: string | undefined): string {
-  const frames = (stack ?? '').split('\n').filter((frame) => frame.includes(' at ') && !frame.includes('consoleGuard'));
+  const frames = (stack ?? '')
+    .split('\n')
+    .filter((frame) => frame.includes(' at ') && !frame.includes('test-support/consoleGuard'));
   const own = frames.filter((frame) => frame.includes(process.cwd()) && !frame.includes('node_modules'));
   // Not as "at …" lines: the runner would take them for the failure's own
   // stack and drop every library frame.
   return (own.length > 0 ? own : frames)
-    .slice(0, 8)
+    .slice(0, 12)
     .map((frame) => `  from ${frame.trim().replace(/^at /, '')}`)
     .join('\n');
 }

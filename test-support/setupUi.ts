@@ -1,4 +1,6 @@
-import { render } from '@testing-library/react-native';
+// First: it keeps the testing library from setting up its own clean-up.
+import './ownViewCleanUp';
+import { cleanupAsync, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import * as RN from 'react-native';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
@@ -17,6 +19,17 @@ jest.mock('../src/platform/htmlView/articleFont.native', () => ({
 // The warm-up below pays it once per file in a hook, and the time-out fits a
 // cold render without letting a hung test run for ever.
 jest.setTimeout(30_000);
+
+// Updates outside act() are reported only in an act environment; the testing
+// library's own set-up, switched off above, would declare it.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// What a test drew is taken down as soon as it ends, inside act. The library's
+// clean-up first waits a turn of the event loop, and a list's batched cell
+// update (a 50 ms timer) or an animation frame falling due in that turn draws
+// outside act(), after the test's last step, on a busy machine at random.
+// Taken down first, the views leave those timers nothing to draw.
+afterEach(() => cleanupAsync());
 
 beforeAll(() => {
   const view = render(

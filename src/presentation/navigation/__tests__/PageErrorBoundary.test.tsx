@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../../../../test-support/consoleGuard';
 import { PageErrorBoundary } from '../PageErrorBoundary';
 
 let faulty = true;
@@ -11,7 +12,8 @@ function Page() {
 
 describe('a page that fails while drawing', () => {
   it('shows the failure and its retry in its own place, and the retry draws the page again', () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the error its boundary caught.
+    expectConsoleError(/a field of the wrong type/);
     render(
       <>
         <Text>ট্যাব</Text>
@@ -25,6 +27,5 @@ describe('a page that fails while drawing', () => {
     faulty = false;
     fireEvent.press(screen.getByLabelText('আবার চেষ্টা করুন'));
     expect(screen.getByText('খবর')).toBeTruthy();
-    quiet.mockRestore();
   });
 });
