@@ -8,6 +8,7 @@ const REFUSED: ScriptOutcome = { ran: false, reason: 'could not be downloaded' }
 function fakePage() {
   const scripts: { url: string; answer: (outcome: ScriptOutcome) => void }[] = [];
   const lateArrivals: string[] = [];
+  const logged: string[] = [];
   const loader = new ChunkLoader({
     runScript: (url, done) => {
       let answered = false;
@@ -22,8 +23,9 @@ function fakePage() {
     },
     urlFor: (path, earlier) => (earlier === 0 ? path : `${path}?retry=${earlier}`),
     onLateArrival: (path) => lateArrivals.push(path),
+    log: (line) => logged.push(line),
   });
-  return { loader, scripts, lateArrivals };
+  return { loader, scripts, lateArrivals, logged };
 }
 
 /** Where a promise stands once every callback due has run. */
@@ -154,5 +156,44 @@ describe('ChunkLoader', () => {
     expect(await standing(hung)).toBe('pending');
     jest.advanceTimersByTime(CHUNK_TIMEOUT_MS);
     await expect(hung).rejects.toThrow(ChunkLoadError);
+  });
+
+  it.each([
+    ['could not be downloaded', { ran: false, reason: 'could not be downloaded' }],
+    ["was a login page's HTML", { ran: false, reason: "is not the app's code: Unexpected token '<'" }],
+  ] as const)(
+    'a chunk that %s fails with its address and why, and the retry asks anew and can run',
+    async (_name, outcome) => {
+      const { loader, scripts } = fakePage();
+      const failed = loader.load(PATH);
+      scripts[0].answer(outcome);
+      await expect(failed).rejects.toThrow(`Chunk ${PATH} ${outcome.reason}`);
+
+      const retry = loader.load(PATH);
+      // Two asking at once while the retry runs share its download too.
+      expect(loader.load(PATH)).toBe(retry);
+      expect(scripts.map((script) => script.url)).toEqual([PATH, `${PATH}?retry=1`]);
+      scripts[1].answer(RAN);
+      await expect(retry).resolves.toBeUndefined();
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('writes a time-out and a late answer to the debug log, with the address of the attempt', async () => {
+    const { loader, scripts, logged } = fakePage();
+    const hung = loader.load(PATH);
+    jest.advanceTimersByTime(CHUNK_TIMEOUT_MS);
+    await expect(hung).rejects.toThrow(ChunkLoadError);
+    const retry = loader.load(PATH);
+    jest.advanceTimersByTime(CHUNK_TIMEOUT_MS);
+    await expect(retry).rejects.toThrow(ChunkLoadError);
+    scripts[1].answer(REFUSED);
+    scripts[0].answer(RAN);
+    expect(logged).toEqual([
+      `Chunk ${PATH} did not come within 20 s`,
+      `Chunk ${PATH}?retry=1 did not come within 20 s`,
+      `Chunk ${PATH}?retry=1 came after it was given up: could not be downloaded`,
+      `Chunk ${PATH} came after it was given up: ran`,
+    ]);
   });
 });
