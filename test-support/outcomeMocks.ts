@@ -1,56 +1,66 @@
-import { failed, succeeded, type FailureReason, type Outcome } from '../src/data/repositories/outcome';
-import type * as NewsRepository from '../src/data/repositories/newsRepository';
-import type * as VideoRepository from '../src/data/repositories/videoRepository';
+import { NewsDetails } from '../src/data/models/article';
+import { News } from '../src/data/models/news';
+import { failed, succeeded, type Outcome } from '../src/data/repositories/outcome';
+import { fetchListOutcome, fetchRecordOutcome, wholeBody } from '../src/data/repositories/readRecords';
+import { HttpError, type ApiResponse } from '../src/data/services/HttpClient';
 
-type ListFunction<A extends unknown[], T> = (...args: A) => Promise<T>;
+// View tests script the outcome functions of an auto-mocked repository, the
+// ones the state objects call. A failure is not written down as a reason: the
+// request fails the way the network or the backend would fail it, and the
+// endpoints' own reading of answers (readRecords.ts) says what kind it is.
 
-/** A scripted rejection that names how the request failed. */
-export class FailedAs extends Error {
-  constructor(readonly reason: FailureReason) {
-    super(`request failed: ${reason}`);
-    this.name = 'FailedAs';
-  }
+/** The ways a scripted request fails. */
+export type FailureKind = 'no answer' | 'time-out' | 'error status' | 'login page' | 'wrong shape';
+
+/** How the client hands each failure on (see HttpClient.ts). */
+const failingRequests: Record<FailureKind, () => Promise<ApiResponse>> = {
+  'no answer': () => Promise.reject(new HttpError('fetch failed', null)),
+  'time-out': () => Promise.reject(new HttpError('The request hit the receive timeout', null)),
+  'error status': () =>
+    Promise.reject(
+      new HttpError('Request failed with status code 503', 503, { status: 503, data: { message: 'busy' } }),
+    ),
+  // A Wi-Fi network's login page, answered 200 in place of the backend's JSON.
+  'login page': () => Promise.resolve({ status: 200, data: '<html><body>Log in</body></html>' }),
+  'wrong shape': () => Promise.resolve({ status: 200, data: { data: 'not a list' } }),
+};
+
+/** What a list endpoint gives for a request that fails as `kind`; scripted with `mockReturnValueOnce`. */
+export async function failedAs(kind: FailureKind): Promise<Outcome<never>> {
+  const outcome = await fetchListOutcome(failingRequests[kind], wholeBody, News);
+  if (outcome.ok) throw new Error(`a request that fails as "${kind}" was read as an answer`);
+  return failed(outcome.reason);
 }
-
-/** What a scripted list function rejects with to fail as `reason` (`mockRejectedValueOnce(failedAs('status'))`). */
-export const failedAs = (reason: FailureReason): FailedAs => new FailedAs(reason);
-
-/** The failure kinds, each with what a view says for it. */
-export const FAILURE_KINDS: readonly (readonly [FailureReason, string])[] = [
-  ['connection', 'সংযোগে সমস্যা হয়েছে।'],
-  ['status', 'কিছু একটা সমস্যা হয়েছে'],
-  ['body', 'কিছু একটা সমস্যা হয়েছে'],
-];
 
 /**
- * View tests script the plain list functions of an auto-mocked repository;
- * the state objects call the outcome forms. This answers each outcome form
- * from its list form: a list is a real answer, a rejection a failed request
- * (of the kind a `FailedAs` names; any other rejection is a lost connection).
+ * What the article endpoint gives for a request that fails as `kind`, or for
+ * a 404 ("not there"): a real answer without an article, no failure.
  */
-function through<A extends unknown[], T>(list: ListFunction<A, T>): (...args: A) => Promise<Outcome<T>> {
-  return async (...args) => {
-    try {
-      return succeeded(await list(...args));
-    } catch (caught) {
-      return failed(caught instanceof FailedAs ? caught.reason : 'connection');
-    }
-  };
+export function articleAnswerAs(kind: FailureKind | 'not there'): Promise<Outcome<NewsDetails>> {
+  const request =
+    kind === 'not there'
+      ? () => Promise.reject(new HttpError('Request failed with status code 404', 404, { status: 404, data: {} }))
+      : failingRequests[kind];
+  return fetchRecordOutcome(request, NewsDetails, () => NewsDetails.create({}), { missingOn404: true });
 }
 
-export function answerNewsOutcomesFromLists(mocked: jest.Mocked<typeof NewsRepository>): void {
-  mocked.repoCategoryListOutcome.mockImplementation(through(mocked.repoCategoryList));
-  mocked.repoNewsListOutcome.mockImplementation(through(mocked.repoNewsList));
-  mocked.repoSearchNewsListOutcome.mockImplementation(through(mocked.repoSearchNewsList));
-  mocked.repoTagNewsListOutcome.mockImplementation(through(mocked.repoTagNewsList));
-  mocked.repoWriterNewsListOutcome.mockImplementation(through(mocked.repoWriterNewsList));
-}
+/** Every failure kind, with the words a view says for it. */
+export const FAILURE_KINDS: readonly (readonly [FailureKind, string])[] = [
+  ['no answer', 'সংযোগে সমস্যা হয়েছে।'],
+  ['time-out', 'সংযোগে সমস্যা হয়েছে।'],
+  // What came was not the backend's answer: the network is to blame.
+  ['login page', 'সংযোগে সমস্যা হয়েছে।'],
+  ['error status', 'কিছু একটা সমস্যা হয়েছে'],
+  ['wrong shape', 'কিছু একটা সমস্যা হয়েছে'],
+];
 
-export function answerVideoOutcomesFromLists(mocked: jest.Mocked<typeof VideoRepository>): void {
-  mocked.repoVideoCategoryListOutcome.mockImplementation(through(mocked.repoVideoCategoryList));
-  mocked.repoVideoSpecialCategoryListOutcome.mockImplementation(through(mocked.repoVideoSpecialCategoryList));
-  mocked.repoCatVideoListOutcome.mockImplementation(through(mocked.repoCatVideoList));
-  mocked.repoSpCatVideoListOutcome.mockImplementation(through(mocked.repoSpCatVideoList));
-  mocked.repoRelatedVideoListOutcome.mockImplementation(through(mocked.repoRelatedVideoList));
-  mocked.repoReelListOutcome.mockImplementation(through(mocked.repoReelList));
+/** An answer held back until the test gives it (or fails it), to see what shows meanwhile. */
+export function heldAnswer<T>(): {
+  readonly promise: Promise<Outcome<T>>;
+  answer(value: T): void;
+  fail(kind: FailureKind): void;
+} {
+  let settle: (outcome: Outcome<T> | Promise<Outcome<T>>) => void = () => undefined;
+  const promise = new Promise<Outcome<T>>((resolve) => (settle = resolve));
+  return { promise, answer: (value) => settle(succeeded(value)), fail: (kind) => settle(failedAs(kind)) };
 }

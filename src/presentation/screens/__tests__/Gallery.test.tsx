@@ -3,12 +3,13 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Video } from '../../../data/models/video';
+import { succeeded } from '../../../data/repositories/outcome';
 import * as repo from '../../../data/repositories/videoRepository';
 import { resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, news, renderInTab, settle, special, sports, videos } from '../../__tests__/videoHarness';
 import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Gallery } from '../Gallery';
-import { answerVideoOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
+import { failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 const mocked = jest.mocked(repo);
@@ -19,21 +20,20 @@ const END_TEXT = 'আর কোনো ভিডিও পাওয়া যা�
 
 /** Regular lists by category id and order; titles tell the order apart. */
 function galleryLists(counts: Record<number, number>) {
-  mocked.repoCatVideoList.mockImplementation((offset, id, sortBy = 'latest') => {
+  mocked.repoCatVideoListOutcome.mockImplementation((offset, id, sortBy = 'latest') => {
     const all = videos(counts[Number(id)] ?? 0, `${id}-${sortBy}`);
-    return Promise.resolve(all.slice(offset, offset + 10));
+    return Promise.resolve(succeeded(all.slice(offset, offset + 10)));
   });
 }
 
 afterEach(resetScreen);
 beforeEach(() => {
-  answerVideoOutcomesFromLists(mocked);
   jest.clearAllMocks();
   setScreenWidth(400);
-  mocked.repoVideoSpecialCategoryList.mockResolvedValue([special]);
-  mocked.repoVideoCategoryList.mockResolvedValue([news, sports]);
-  mocked.repoSpCatVideoList.mockResolvedValue([]);
-  mocked.repoReelList.mockResolvedValue([]);
+  mocked.repoVideoSpecialCategoryListOutcome.mockResolvedValue(succeeded([special]));
+  mocked.repoVideoCategoryListOutcome.mockResolvedValue(succeeded([news, sports]));
+  mocked.repoSpCatVideoListOutcome.mockResolvedValue(succeeded([]));
+  mocked.repoReelListOutcome.mockResolvedValue(succeeded([]));
   galleryLists({ 1: 25, 2: 3 });
 });
 
@@ -41,11 +41,12 @@ async function started() {
   const rendered = renderInTab(<Gallery />, GALLERY_TAB);
   await settle();
   await settle();
-  mocked.repoCatVideoList.mockClear();
+  mocked.repoCatVideoListOutcome.mockClear();
   return rendered;
 }
 
-const calls = () => mocked.repoCatVideoList.mock.calls.map(([offset, id, sortBy]) => `${id}:${offset}:${sortBy}`);
+const calls = () =>
+  mocked.repoCatVideoListOutcome.mock.calls.map(([offset, id, sortBy]) => `${id}:${offset}:${sortBy}`);
 const cells = () => screen.getByTestId('galleryGrid').props.data as { kind: string }[];
 const option = (name: string) => screen.getByRole('button', { name });
 
@@ -78,7 +79,7 @@ describe('the gallery', () => {
 
   it('a failed first page: the status cell with the failure and its retry, which asks again', async () => {
     galleryLists({ 1: 12 });
-    mocked.repoCatVideoList.mockRejectedValueOnce(new Error('dropped'));
+    mocked.repoCatVideoListOutcome.mockReturnValueOnce(failedAs('no answer'));
     await started();
     const status = screen.getByTestId('galleryStatusCell');
     expect(within(status).getByText(FAILURE_TEXT)).toBeTruthy();
@@ -93,12 +94,12 @@ describe('the gallery', () => {
     '%s: a failed first page and a failed next page say "%s" in the status cell',
     async (reason, told) => {
       galleryLists({ 1: 12 });
-      mocked.repoCatVideoList.mockRejectedValueOnce(failedAs(reason));
+      mocked.repoCatVideoListOutcome.mockReturnValueOnce(failedAs(reason));
       await started();
       expect(within(screen.getByTestId('galleryStatusCell')).getByText(told)).toBeTruthy();
       expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
       await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
-      mocked.repoCatVideoList.mockRejectedValueOnce(failedAs(reason));
+      mocked.repoCatVideoListOutcome.mockReturnValueOnce(failedAs(reason));
       await act(async () => fireEvent.scroll(screen.getByTestId('galleryGrid'), scrollEvent(1200)));
       expect(cells().filter((c) => c.kind === 'video')).toHaveLength(10);
       expect(within(screen.getByTestId('galleryStatusCell')).getByText(told)).toBeTruthy();
@@ -132,7 +133,7 @@ describe('the gallery', () => {
 
   it('titles: 14/600 with a line break added, so every title takes two lines; a card opens its details page', async () => {
     const untitled = { ...videos(1)[0], title: undefined } as Video;
-    mocked.repoCatVideoList.mockResolvedValue([...videos(1, 'ছোট'), untitled]);
+    mocked.repoCatVideoListOutcome.mockResolvedValue(succeeded([...videos(1, 'ছোট'), untitled]));
     const { pushed } = await started();
     const titles = screen.getAllByTestId('videoCardGalleryTitle');
     expect(titles.map((t) => t.props.children)).toEqual(['ছোট 0\n', '\n']);
@@ -145,8 +146,8 @@ describe('the gallery', () => {
   });
 
   it('a page arriving for the home list, another tab, leaves the gallery undrawn; its own pages redraw it', async () => {
-    mocked.repoSpCatVideoList.mockImplementation((offset) =>
-      Promise.resolve(videos(30, 'হোম').slice(offset, offset + 10)),
+    mocked.repoSpCatVideoListOutcome.mockImplementation((offset) =>
+      Promise.resolve(succeeded(videos(30, 'হোম').slice(offset, offset + 10))),
     );
     let commits = 0;
     const counted = (

@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import type { Reel, Video } from '../../../data/models/video';
+import { succeeded } from '../../../data/repositories/outcome';
 import * as repo from '../../../data/repositories/videoRepository';
 import { setupFCM } from '../../push/setupFCM';
-import { deferred, resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
+import { resetScreen, scrollEvent, setScreenWidth } from '../../__tests__/newsHarness';
 import { HOME_TAB, news, reels, renderInTab, settle, special, talk, videos } from '../../__tests__/videoHarness';
 import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Home } from '../Home';
-import { answerVideoOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
+import { heldAnswer, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 // A test renderer lays nothing out, so the visibility layer is faked: the test
@@ -49,8 +50,8 @@ const END_TEXT = 'আর কোনো ভিডিও পাওয়া যা�
 
 /** Home lists by category id: page at offset o is the slice [o, o + 10). */
 function homeLists(lists: Record<number, Video[]>) {
-  mocked.repoSpCatVideoList.mockImplementation((offset, id) =>
-    Promise.resolve((lists[Number(id)] ?? []).slice(offset, offset + 10)),
+  mocked.repoSpCatVideoListOutcome.mockImplementation((offset, id) =>
+    Promise.resolve(succeeded((lists[Number(id)] ?? []).slice(offset, offset + 10))),
   );
 }
 
@@ -59,18 +60,17 @@ afterEach(() => {
   mockReports.clear();
 });
 beforeEach(() => {
-  answerVideoOutcomesFromLists(mocked);
   jest.clearAllMocks();
   setScreenWidth(400);
-  mocked.repoVideoSpecialCategoryList.mockResolvedValue([special, talk]);
-  mocked.repoVideoCategoryList.mockResolvedValue([news]);
-  mocked.repoCatVideoList.mockResolvedValue([]);
-  mocked.repoReelList.mockResolvedValue(reels(4));
+  mocked.repoVideoSpecialCategoryListOutcome.mockResolvedValue(succeeded([special, talk]));
+  mocked.repoVideoCategoryListOutcome.mockResolvedValue(succeeded([news]));
+  mocked.repoCatVideoListOutcome.mockResolvedValue(succeeded([]));
+  mocked.repoReelListOutcome.mockResolvedValue(succeeded(reels(4)));
   homeLists({ 21: videos(10), 22: videos(3, 'টক শো') });
 });
 
 async function started(reelList: Promise<Reel[]> = Promise.resolve(reels(4))) {
-  mocked.repoReelList.mockReturnValue(reelList);
+  mocked.repoReelListOutcome.mockReturnValue(reelList.then(succeeded));
   const rendered = renderInTab(<Home />, HOME_TAB);
   await settle();
   await settle();
@@ -148,25 +148,25 @@ describe('the home list', () => {
 
   it('a failed first page shows the failure and its retry, which asks again', async () => {
     homeLists({});
-    mocked.repoSpCatVideoList.mockRejectedValueOnce(new Error('dropped'));
+    mocked.repoSpCatVideoListOutcome.mockReturnValueOnce(failedAs('no answer'));
     await started();
     const end = screen.getByTestId('videoListEnd');
     expect(within(end).getByText(FAILURE_TEXT)).toBeTruthy();
-    mocked.repoSpCatVideoList.mockClear();
+    mocked.repoSpCatVideoListOutcome.mockClear();
     await act(async () => fireEvent.press(within(end).getByRole('button', { name: RETRY_TEXT })));
-    expect(mocked.repoSpCatVideoList).toHaveBeenCalledTimes(1);
-    expect(mocked.repoSpCatVideoList.mock.calls[0][0]).toBe(0);
+    expect(mocked.repoSpCatVideoListOutcome).toHaveBeenCalledTimes(1);
+    expect(mocked.repoSpCatVideoListOutcome.mock.calls[0][0]).toBe(0);
     expect(await composition()).toBe('E');
   });
 
   it.each(FAILURE_KINDS)('%s: a failed first page and a failed refresh say "%s"', async (reason, told) => {
     homeLists({ 21: videos(10) });
-    mocked.repoSpCatVideoList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoSpCatVideoListOutcome.mockReturnValueOnce(failedAs(reason));
     await started();
     expect(within(screen.getByTestId('videoListEnd')).getByText(told)).toBeTruthy();
     expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
-    mocked.repoSpCatVideoList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoSpCatVideoListOutcome.mockReturnValueOnce(failedAs(reason));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(within(screen.getByTestId('refreshFailedBar')).getByText(told)).toBeTruthy();
   });
@@ -185,9 +185,9 @@ describe('the home list', () => {
     const list = screen.getByTestId('homeList');
     // A few pixels short of the end is not the end.
     await act(async () => fireEvent.scroll(list, scrollEvent(1195)));
-    expect(mocked.repoSpCatVideoList).toHaveBeenCalledTimes(1);
+    expect(mocked.repoSpCatVideoListOutcome).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
-    expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([10, '21']);
+    expect(mocked.repoSpCatVideoListOutcome.mock.lastCall?.slice(0, 2)).toEqual([10, '21']);
     // Scrolled down, the first cards (kept built by the list) have gone dormant: no player, no banner.
     // Cards near the screen keep their banner.
     await composition();
@@ -197,17 +197,17 @@ describe('the home list', () => {
     expect(shown).toMatch(/^C0 Z S C1 Z C2 Z .* C11 B C12 E$/);
     const before = await composition();
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
-    expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([20, '21']);
+    expect(mocked.repoSpCatVideoListOutcome.mock.lastCall?.slice(0, 2)).toEqual([20, '21']);
     expect(await composition()).toBe(before);
   });
 
   it('pull to refresh reloads from offset 0 and keeps spinning until the page is in', async () => {
     await started();
-    const page = deferred<Video[]>();
-    mocked.repoSpCatVideoList.mockReturnValueOnce(page.promise);
+    const page = heldAnswer<Video[]>();
+    mocked.repoSpCatVideoListOutcome.mockReturnValueOnce(page.promise);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([0, '21']);
-    await act(async () => page.resolve(videos(10, 'নতুন')));
+    expect(mocked.repoSpCatVideoListOutcome.mock.lastCall?.slice(0, 2)).toEqual([0, '21']);
+    await act(async () => page.answer(videos(10, 'নতুন')));
     expect(screen.getByText('নতুন 0')).toBeTruthy();
   });
 });
@@ -230,20 +230,22 @@ describe('the category bar', () => {
   it('a tap selects the category and loads it; a tap on the selected chip reloads it, showing the loading bar', async () => {
     await started();
     await act(async () => fireEvent.press(chip('টক শো')));
-    expect(mocked.repoSpCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([0, '22']);
+    expect(mocked.repoSpCatVideoListOutcome.mock.lastCall?.slice(0, 2)).toEqual([0, '22']);
     expect(screen.getByText('টক শো 0')).toBeTruthy();
     expect(chip('টক শো').props.accessibilityState.selected).toBe(true);
 
-    const page = deferred<Video[]>();
-    mocked.repoSpCatVideoList.mockReturnValueOnce(page.promise);
+    const page = heldAnswer<Video[]>();
+    mocked.repoSpCatVideoListOutcome.mockReturnValueOnce(page.promise);
     fireEvent.press(chip('টক শো'));
     expect(screen.getByTestId('centredLoading')).toBeTruthy();
     expect(screen.queryByTestId('homeList')).toBeNull();
-    await act(async () => page.resolve(videos(3, 'টক শো')));
-    expect(mocked.repoSpCatVideoList.mock.calls.filter(([offset, id]) => offset === 0 && id === '22')).toHaveLength(2);
+    await act(async () => page.answer(videos(3, 'টক শো')));
+    expect(
+      mocked.repoSpCatVideoListOutcome.mock.calls.filter(([offset, id]) => offset === 0 && id === '22'),
+    ).toHaveLength(2);
 
     await act(async () => fireEvent.press(chip('সংবাদ')));
-    expect(mocked.repoCatVideoList.mock.lastCall?.slice(0, 2)).toEqual([0, '1']);
+    expect(mocked.repoCatVideoListOutcome.mock.lastCall?.slice(0, 2)).toEqual([0, '1']);
   });
 });
 

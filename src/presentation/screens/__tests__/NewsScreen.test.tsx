@@ -2,12 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { NewsCategory, type News } from '../../../data/models/news';
+import { succeeded } from '../../../data/repositories/outcome';
 import * as repo from '../../../data/repositories/newsRepository';
-import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
+import { newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
 import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { NewsScreen } from '../NewsScreen';
-import { answerNewsOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
+import { heldAnswer, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
@@ -17,22 +18,21 @@ const technology = NewsCategory.create({ categoryId: 7, categoryName: 'প্র
 
 /** Answers news-list requests by page from `pages` (page 1 first); pages past the end are empty. */
 function newsPages(pages: News[][]) {
-  mocked.repoNewsList.mockImplementation((page) => Promise.resolve(pages[page - 1] ?? []));
+  mocked.repoNewsListOutcome.mockImplementation((page) => Promise.resolve(succeeded(pages[page - 1] ?? [])));
 }
 
 beforeEach(() => {
-  answerNewsOutcomesFromLists(mocked);
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  mocked.repoCategoryList.mockResolvedValue([national, technology]);
-  mocked.repoSearchNewsList.mockResolvedValue([]);
+  mocked.repoCategoryListOutcome.mockResolvedValue(succeeded([national, technology]));
+  mocked.repoSearchNewsListOutcome.mockResolvedValue(succeeded([]));
   newsPages([newsPage(20)]);
 });
 
 async function started() {
   const rendered = renderInNewsTab(<NewsScreen />);
   await settle();
-  mocked.repoNewsList.mockClear();
+  mocked.repoNewsListOutcome.mockClear();
   return rendered;
 }
 
@@ -51,13 +51,13 @@ describe('the category menu', () => {
 
     newsPages([newsPage(20, 'প্রযুক্তি খবর')]);
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'প্রযুক্তি' })));
-    expect(mocked.repoNewsList).toHaveBeenCalledWith(1, 'category', '7');
+    expect(mocked.repoNewsListOutcome).toHaveBeenCalledWith(1, 'category', '7');
     expect(screen.getByTestId('categoryMenuCurrent')).toHaveTextContent('প্রযুক্তি');
 
     // Picking the menu's own all-news entry makes it current: same text, now selected.
     fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'সব খবর' })));
-    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(1, 'latest', '0');
+    expect(mocked.repoNewsListOutcome).toHaveBeenLastCalledWith(1, 'latest', '0');
     fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     expect(menuEntries().map((entry) => entry.props.accessibilityState.selected)).toEqual([true, false, false]);
   });
@@ -68,14 +68,14 @@ describe('the category menu', () => {
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' })));
     fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' })));
-    expect(mocked.repoNewsList.mock.calls).toEqual([
+    expect(mocked.repoNewsListOutcome.mock.calls).toEqual([
       [1, 'category', '1'],
       [1, 'category', '1'],
     ]);
   });
 
   it('holds the all-news entry alone when the backend gives no categories, and the latest news still show', async () => {
-    mocked.repoCategoryList.mockResolvedValue([]);
+    mocked.repoCategoryListOutcome.mockResolvedValue(succeeded([]));
     await started();
     fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     expect(menuEntries().map((entry) => entry.props.accessibilityLabel)).toEqual(['সব খবর']);
@@ -86,14 +86,14 @@ describe('the category menu', () => {
 describe('the news list', () => {
   it('gives way to the loading indicator while a chosen category loads', async () => {
     await started();
-    const page = deferred<News[]>();
-    mocked.repoNewsList.mockReturnValue(page.promise);
+    const page = heldAnswer<News[]>();
+    mocked.repoNewsListOutcome.mockReturnValue(page.promise);
     fireEvent.press(screen.getByLabelText(/, খবরের বিভাগ বেছে নিন$/));
     fireEvent.press(screen.getByRole('menuitem', { name: 'জাতীয়' }));
     expect(screen.getByTestId('centredLoading')).toBeTruthy();
     expect(screen.queryByTestId('newsList')).toBeNull();
 
-    await act(async () => page.resolve(newsPage(3, 'জাতীয় খবর')));
+    await act(async () => page.answer(newsPage(3, 'জাতীয় খবর')));
     expect(screen.queryByTestId('centredLoading')).toBeNull();
     expect(screen.getByLabelText('জাতীয় খবর 1')).toBeTruthy();
   });
@@ -104,7 +104,7 @@ describe('the news list', () => {
     const list = screen.getByTestId('newsList');
     for (const page of [2, 3]) {
       await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
-      expect(mocked.repoNewsList).toHaveBeenLastCalledWith(page, 'latest', '0');
+      expect(mocked.repoNewsListOutcome).toHaveBeenLastCalledWith(page, 'latest', '0');
     }
     expect(listData()).toHaveLength(60);
     expect(within(screen.getByTestId('listEnd')).getByTestId('loadingBar')).toBeTruthy();
@@ -112,9 +112,9 @@ describe('the news list', () => {
 
     // A fraction of a pixel short of the end is not the end.
     await act(async () => fireEvent.scroll(list, scrollEvent(1199.5)));
-    expect(mocked.repoNewsList).toHaveBeenCalledTimes(2);
+    expect(mocked.repoNewsListOutcome).toHaveBeenCalledTimes(2);
     await act(async () => fireEvent.scroll(list, scrollEvent(1200)));
-    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(4, 'latest', '0');
+    expect(mocked.repoNewsListOutcome).toHaveBeenLastCalledWith(4, 'latest', '0');
   });
 
   it('ends in the end text once the list is complete, and asks for nothing more', async () => {
@@ -124,7 +124,7 @@ describe('the news list', () => {
     expect(within(end).getByText(END_TEXT)).toBeTruthy();
     expect(within(end).queryByTestId('loadingBar')).toBeNull();
     await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(0, 500, 800)));
-    expect(mocked.repoNewsList).toHaveBeenCalledTimes(0);
+    expect(mocked.repoNewsListOutcome).toHaveBeenCalledTimes(0);
   });
 
   it('shows the end text alone for an empty first page', async () => {
@@ -135,10 +135,10 @@ describe('the news list', () => {
   });
 
   it('shows the indicator as the only item before the first fetch has started', async () => {
-    mocked.repoCategoryList.mockReturnValue(new Promise(() => undefined));
+    mocked.repoCategoryListOutcome.mockReturnValue(new Promise(() => undefined));
     renderInNewsTab(<NewsScreen />);
     await settle();
-    expect(mocked.repoNewsList).not.toHaveBeenCalled();
+    expect(mocked.repoNewsListOutcome).not.toHaveBeenCalled();
     expect(listData()).toEqual([]);
     expect(within(screen.getByTestId('listEnd')).getByTestId('loadingBar')).toBeTruthy();
   });
@@ -150,17 +150,17 @@ describe('the news list', () => {
       await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
     expect(news.newsList).toHaveLength(60);
 
-    const reload = deferred<News[]>();
-    mocked.repoNewsList.mockReturnValueOnce(reload.promise);
+    const reload = heldAnswer<News[]>();
+    mocked.repoNewsListOutcome.mockReturnValueOnce(reload.promise);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(1, 'latest', '0');
+    expect(mocked.repoNewsListOutcome).toHaveBeenLastCalledWith(1, 'latest', '0');
     expect(screen.getByTestId('centredLoading')).toBeTruthy();
-    await act(async () => reload.resolve(newsPage(20, 'নতুন খবর')));
+    await act(async () => reload.answer(newsPage(20, 'নতুন খবর')));
     expect(listData()).toHaveLength(20);
     expect(screen.getByLabelText('নতুন খবর 1')).toBeTruthy();
 
     await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
-    expect(mocked.repoNewsList).toHaveBeenLastCalledWith(2, 'latest', '0');
+    expect(mocked.repoNewsListOutcome).toHaveBeenLastCalledWith(2, 'latest', '0');
   });
 
   it('opens an article on the news tab by its id as text', async () => {
@@ -174,16 +174,16 @@ describe('the news list on a bad connection', () => {
   it('a failed next page shows the failure and a retry in place of the end; the retry asks for that page', async () => {
     newsPages([newsPage(20), newsPage(20, 'খবর', 21)]);
     await started();
-    mocked.repoNewsList.mockRejectedValueOnce(new Error('dropped'));
+    mocked.repoNewsListOutcome.mockReturnValueOnce(failedAs('no answer'));
     await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
     const end = screen.getByTestId('listEnd');
     expect(within(end).getByText(FAILURE_TEXT)).toBeTruthy();
     expect(within(end).queryByText(END_TEXT)).toBeNull();
     // No further page is asked for by scrolling while the failed one waits for its retry.
     await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
-    expect(mocked.repoNewsList.mock.calls).toEqual([[2, 'latest', '0']]);
+    expect(mocked.repoNewsListOutcome.mock.calls).toEqual([[2, 'latest', '0']]);
     await act(async () => fireEvent.press(within(end).getByRole('button', { name: RETRY_TEXT })));
-    expect(mocked.repoNewsList.mock.calls).toEqual([
+    expect(mocked.repoNewsListOutcome.mock.calls).toEqual([
       [2, 'latest', '0'],
       [2, 'latest', '0'],
     ]);
@@ -192,26 +192,26 @@ describe('the news list on a bad connection', () => {
   });
 
   it('a failed first page shows the retry alone; an empty one shows the end text', async () => {
-    mocked.repoNewsList.mockRejectedValue(new Error('dropped'));
+    mocked.repoNewsListOutcome.mockReturnValue(failedAs('no answer'));
     await started();
     expect(listData()).toEqual([]);
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByText(END_TEXT)).toBeNull();
     newsPages([[]]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
-    expect(mocked.repoNewsList.mock.calls).toEqual([[1, 'latest', '0']]);
+    expect(mocked.repoNewsListOutcome.mock.calls).toEqual([[1, 'latest', '0']]);
     expect(screen.getByText(END_TEXT)).toBeTruthy();
   });
 
   it('a failed pull to refresh keeps the list on show and says so in a bar', async () => {
     await started();
-    mocked.repoNewsList.mockRejectedValueOnce(new Error('dropped'));
+    mocked.repoNewsListOutcome.mockReturnValueOnce(failedAs('no answer'));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(listData()).toHaveLength(20);
     expect(within(screen.getByTestId('refreshFailedBar')).getByText(FAILURE_TEXT)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
     expect(screen.queryByTestId('refreshFailedBar')).toBeNull();
-    expect(mocked.repoNewsList.mock.calls).toEqual([
+    expect(mocked.repoNewsListOutcome.mock.calls).toEqual([
       [1, 'latest', '0'],
       [1, 'latest', '0'],
     ]);
@@ -222,20 +222,20 @@ describe('the news list tells each kind of failure for what it is', () => {
   const otherText = (told: string) => (told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT);
 
   it.each(FAILURE_KINDS)('%s: the first page, a next page and a refresh say "%s"', async (reason, told) => {
-    mocked.repoNewsList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoNewsListOutcome.mockReturnValueOnce(failedAs(reason));
     await started();
     expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
     expect(screen.queryByText(otherText(told))).toBeNull();
 
     newsPages([newsPage(20), newsPage(20, 'খবর', 21)]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
-    mocked.repoNewsList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoNewsListOutcome.mockReturnValueOnce(failedAs(reason));
     await act(async () => fireEvent.scroll(screen.getByTestId('newsList'), scrollEvent(1200)));
     expect(listData()).toHaveLength(20);
     expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
-    mocked.repoNewsList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoNewsListOutcome.mockReturnValueOnce(failedAs(reason));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(listData()).toHaveLength(40);
     expect(within(screen.getByTestId('refreshFailedBar')).getByText(told)).toBeTruthy();

@@ -2,41 +2,41 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { News } from '../../../data/models/news';
+import { succeeded } from '../../../data/repositories/outcome';
 import * as repo from '../../../data/repositories/newsRepository';
-import { deferred, newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
+import { newsPage, renderInNewsTab, scrollEvent, settle } from '../../__tests__/newsHarness';
 import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { END_TEXT } from '../../widgets/ListEnd';
 import { Search } from '../Search';
-import { answerNewsOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
+import { heldAnswer, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/newsRepository');
 const mocked = jest.mocked(repo);
 
 /** Each keyword's answers, by keyword; unknown keywords find nothing. */
 function searchAnswers(answers: Record<string, News[]>) {
-  mocked.repoSearchNewsList.mockImplementation((page, keyword) =>
-    Promise.resolve(page === 1 ? (answers[keyword] ?? []) : []),
+  mocked.repoSearchNewsListOutcome.mockImplementation((page, keyword) =>
+    Promise.resolve(succeeded(page === 1 ? (answers[keyword] ?? []) : [])),
   );
 }
 
 beforeEach(() => {
-  answerNewsOutcomesFromLists(mocked);
   jest.restoreAllMocks();
   jest.clearAllMocks();
-  mocked.repoCategoryList.mockResolvedValue([]);
-  mocked.repoNewsList.mockResolvedValue([]);
+  mocked.repoCategoryListOutcome.mockResolvedValue(succeeded([]));
+  mocked.repoNewsListOutcome.mockResolvedValue(succeeded([]));
   searchAnswers({ '': newsPage(20, 'সর্বশেষ') });
 });
 
 async function started() {
   const rendered = renderInNewsTab(<Search />);
   await settle();
-  mocked.repoSearchNewsList.mockClear();
+  mocked.repoSearchNewsListOutcome.mockClear();
   return rendered;
 }
 
 const field = () => screen.getByLabelText('খবর খুঁজুন');
-const keywordsAsked = () => mocked.repoSearchNewsList.mock.calls.map(([page, keyword]) => `${page}:${keyword}`);
+const keywordsAsked = () => mocked.repoSearchNewsListOutcome.mock.calls.map(([page, keyword]) => `${page}:${keyword}`);
 
 describe('Search', () => {
   it('opens on what the last search left, with an empty field, fetching nothing', async () => {
@@ -44,7 +44,7 @@ describe('Search', () => {
     expect(field().props.value).toBe('');
     expect(field().props.placeholder).toBe('খুঁজুন ...');
     expect(screen.getByLabelText('সর্বশেষ 1')).toBeTruthy();
-    expect(mocked.repoSearchNewsList).not.toHaveBeenCalled();
+    expect(mocked.repoSearchNewsListOutcome).not.toHaveBeenCalled();
   });
 
   it('searches on every change that leaves text, never for the empty text, and keeps the list on clearing', async () => {
@@ -61,13 +61,13 @@ describe('Search', () => {
 
   it('never shows the results of an older keyword that arrive last', async () => {
     await started();
-    const older = deferred<News[]>();
-    const newer = deferred<News[]>();
-    mocked.repoSearchNewsList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const older = heldAnswer<News[]>();
+    const newer = heldAnswer<News[]>();
+    mocked.repoSearchNewsListOutcome.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
     fireEvent.changeText(field(), 'ঢা');
     fireEvent.changeText(field(), 'ঢাকা');
-    await act(async () => newer.resolve(newsPage(4, 'ঢাকা খবর')));
-    await act(async () => older.resolve(newsPage(20, 'ঢা খবর')));
+    await act(async () => newer.answer(newsPage(4, 'ঢাকা খবর')));
+    await act(async () => older.answer(newsPage(20, 'ঢা খবর')));
     expect(screen.getByLabelText('ঢাকা খবর 1')).toBeTruthy();
     expect(screen.queryByLabelText('ঢা খবর 1')).toBeNull();
     expect(screen.getByText(END_TEXT)).toBeTruthy();
@@ -75,21 +75,21 @@ describe('Search', () => {
 
   it('shows the end text for a search that found nothing, and the indicator only while one is awaited', async () => {
     await started();
-    const answer = deferred<News[]>();
-    mocked.repoSearchNewsList.mockReturnValueOnce(answer.promise);
+    const answer = heldAnswer<News[]>();
+    mocked.repoSearchNewsListOutcome.mockReturnValueOnce(answer.promise);
     fireEvent.changeText(field(), 'অমিল');
     // Until the answer comes the old results stay, ending in the indicator.
     expect(screen.getByLabelText('সর্বশেষ 1')).toBeTruthy();
-    await act(async () => answer.resolve([]));
+    await act(async () => answer.answer([]));
     expect(screen.queryByTestId('centredLoading')).toBeNull();
     expect(screen.getByText(END_TEXT)).toBeTruthy();
   });
 
   it('shows the indicator while the start-up search has not answered yet', async () => {
-    mocked.repoSearchNewsList.mockReturnValue(new Promise(() => undefined));
+    mocked.repoSearchNewsListOutcome.mockReturnValue(new Promise(() => undefined));
     renderInNewsTab(<Search />);
     await settle();
-    expect(mocked.repoSearchNewsList).toHaveBeenCalledWith(1, '');
+    expect(mocked.repoSearchNewsListOutcome).toHaveBeenCalledWith(1, '');
     expect(screen.getByTestId('centredLoading')).toBeTruthy();
   });
 
@@ -97,11 +97,11 @@ describe('Search', () => {
     searchAnswers({ '': newsPage(20, 'সর্বশেষ'), খেলা: newsPage(20, 'খেলার খবর') });
     await started();
     await act(async () => fireEvent.changeText(field(), 'খেলা'));
-    const again = deferred<News[]>();
-    mocked.repoSearchNewsList.mockReturnValueOnce(again.promise);
+    const again = heldAnswer<News[]>();
+    mocked.repoSearchNewsListOutcome.mockReturnValueOnce(again.promise);
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await act(async () => again.resolve(newsPage(20, 'খেলার খবর')));
+    await act(async () => again.answer(newsPage(20, 'খেলার খবর')));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
     await act(async () => fireEvent.changeText(field(), ''));
@@ -121,14 +121,14 @@ describe('Search', () => {
 describe('Search tells each kind of failure for what it is', () => {
   it.each(FAILURE_KINDS)('%s: a failed search and a failed refresh of it say "%s"', async (reason, told) => {
     await started();
-    mocked.repoSearchNewsList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoSearchNewsListOutcome.mockReturnValueOnce(failedAs(reason));
     await act(async () => fireEvent.changeText(field(), 'ক'));
     expect(within(screen.getByTestId('listEnd')).getByText(told)).toBeTruthy();
     expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
     searchAnswers({ ক: newsPage(3, 'ক খবর') });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
     expect(screen.getByLabelText('ক খবর 1')).toBeTruthy();
-    mocked.repoSearchNewsList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoSearchNewsListOutcome.mockReturnValueOnce(failedAs(reason));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(within(screen.getByTestId('refreshFailedBar')).getByText(told)).toBeTruthy();
     expect(screen.getByLabelText('ক খবর 1')).toBeTruthy();

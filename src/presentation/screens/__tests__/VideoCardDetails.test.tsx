@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Video } from '../../../data/models/video';
 import { forgetKnownVideos, rememberVideos } from '../../../data/repositories/knownVideos';
+import { succeeded } from '../../../data/repositories/outcome';
 import * as repo from '../../../data/repositories/videoRepository';
 import { adsSdk } from '../../../platform/ads';
 import { shareSheet } from '../../../platform/share';
@@ -11,7 +12,7 @@ import { resetScreen, setScreenWidth } from '../../__tests__/newsHarness';
 import { GALLERY_TAB, renderInTab, settle, videos } from '../../__tests__/videoHarness';
 import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { VideoCardDetails } from '../VideoCardDetails';
-import { answerVideoOutcomesFromLists, failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
+import { failedAs, FAILURE_KINDS } from '../../../../test-support/outcomeMocks';
 
 jest.mock('../../../data/repositories/videoRepository');
 const mocked = jest.mocked(repo);
@@ -47,7 +48,6 @@ function scriptedBanner(unitId: string) {
 let banners: ReturnType<typeof scriptedBanner>[] = [];
 
 beforeEach(() => {
-  answerVideoOutcomesFromLists(mocked);
   jest.clearAllMocks();
   setScreenWidth(400);
   banners = [];
@@ -56,9 +56,9 @@ beforeEach(() => {
     banners.push(made);
     return made.banner;
   });
-  mocked.repoVideoSpecialCategoryList.mockResolvedValue([]);
-  mocked.repoVideoCategoryList.mockResolvedValue([]);
-  mocked.repoReelList.mockResolvedValue([]);
+  mocked.repoVideoSpecialCategoryListOutcome.mockResolvedValue(succeeded([]));
+  mocked.repoVideoCategoryListOutcome.mockResolvedValue(succeeded([]));
+  mocked.repoReelListOutcome.mockResolvedValue(succeeded([]));
 });
 afterEach(() => {
   forgetKnownVideos();
@@ -74,9 +74,9 @@ async function opened(shown: Video = video) {
 
 describe('the video details page', () => {
   it('shows the title, the Bangla publishing time, the picture and 6 related cards; a card opens another page', async () => {
-    mocked.repoRelatedVideoList.mockResolvedValue(videos(6, 'সম্পর্কিত'));
+    mocked.repoRelatedVideoListOutcome.mockResolvedValue(succeeded(videos(6, 'সম্পর্কিত')));
     const { pushed } = await opened();
-    expect(mocked.repoRelatedVideoList).toHaveBeenCalledWith('eb0G7HGebLA');
+    expect(mocked.repoRelatedVideoListOutcome).toHaveBeenCalledWith('eb0G7HGebLA');
     expect(screen.getByTestId('videoDetailsTitle')).toHaveTextContent(video.title ?? '');
     expect(StyleSheet.flatten(screen.getByTestId('videoDetailsTitle').props.style)).toMatchObject({
       fontSize: 18,
@@ -114,28 +114,28 @@ describe('the video details page', () => {
   });
 
   it('without related videos shows neither the heading nor the grid', async () => {
-    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    mocked.repoRelatedVideoListOutcome.mockResolvedValue(succeeded([]));
     await opened();
     expect(screen.queryByText('সম্পর্কিত ভিডিও')).toBeNull();
     expect(screen.queryByTestId('relatedGrid')).toBeNull();
   });
 
   it('after a failure shows the heading with a retry in place of the grid; the retry brings the cards', async () => {
-    mocked.repoRelatedVideoList.mockRejectedValueOnce(new Error('dropped'));
+    mocked.repoRelatedVideoListOutcome.mockReturnValueOnce(failedAs('no answer'));
     await opened();
     expect(screen.getByText('সম্পর্কিত ভিডিও')).toBeTruthy();
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('relatedGrid')).toBeNull();
-    mocked.repoRelatedVideoList.mockResolvedValue(videos(6, 'সম্পর্কিত'));
+    mocked.repoRelatedVideoListOutcome.mockResolvedValue(succeeded(videos(6, 'সম্পর্কিত')));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT })));
     await settle();
-    expect(mocked.repoRelatedVideoList.mock.calls).toEqual([['eb0G7HGebLA'], ['eb0G7HGebLA']]);
+    expect(mocked.repoRelatedVideoListOutcome.mock.calls).toEqual([['eb0G7HGebLA'], ['eb0G7HGebLA']]);
     expect(screen.getAllByTestId('videoCardRelated')).toHaveLength(6);
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 
   it.each(FAILURE_KINDS)('%s: the related videos that failed say "%s", with the retry', async (reason, told) => {
-    mocked.repoRelatedVideoList.mockRejectedValueOnce(failedAs(reason));
+    mocked.repoRelatedVideoListOutcome.mockReturnValueOnce(failedAs(reason));
     await opened();
     expect(screen.getByText(told)).toBeTruthy();
     expect(screen.queryByText(told === FAILURE_TEXT ? FAULT_TEXT : FAILURE_TEXT)).toBeNull();
@@ -143,7 +143,7 @@ describe('the video details page', () => {
   });
 
   it('a record without its date or time has no publishing line, and one without a title no headline', async () => {
-    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    mocked.repoRelatedVideoListOutcome.mockResolvedValue(succeeded([]));
     await opened(Video.create({ videoId: 'x', title: 'শিরোনাম', publishDate: '2025-05-20' }));
     expect(screen.queryByTestId('videoDetailsPublished')).toBeNull();
     screen.unmount();
@@ -154,7 +154,7 @@ describe('the video details page', () => {
 
   it('opened by id alone, takes its headline from a record the backend gave for that id, and leaves itself out of its related cards', async () => {
     const related = videos(3, 'সম্পর্কিত');
-    mocked.repoRelatedVideoList.mockResolvedValue([video, ...related]);
+    mocked.repoRelatedVideoListOutcome.mockResolvedValue(succeeded([video, ...related]));
     await opened(Video.create({ videoId: video.videoId }));
     expect(screen.queryByTestId('videoDetailsTitle')).toBeNull();
     expect(screen.getAllByTestId('videoCardRelated')).toHaveLength(3);
@@ -164,7 +164,7 @@ describe('the video details page', () => {
   });
 
   it('shows its banner from the request on, for the card slot; a failed load removes the area', async () => {
-    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    mocked.repoRelatedVideoListOutcome.mockResolvedValue(succeeded([]));
     await opened();
     expect(banners).toHaveLength(1);
     expect(screen.getByTestId('videoDetailsBanner')).toBeTruthy();
@@ -175,7 +175,7 @@ describe('the video details page', () => {
   });
 
   it('releases its banner, still loading, when the page goes', async () => {
-    mocked.repoRelatedVideoList.mockResolvedValue([]);
+    mocked.repoRelatedVideoListOutcome.mockResolvedValue(succeeded([]));
     await opened();
     expect(banners[0].banner.state).toBe('loading');
     screen.unmount();
