@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/utils/debugLog';
 import { retryFailedScripts } from '../../core/utils/scriptLoads';
-import { ChunkLoader, type RunScript } from './ChunkLoader';
+import { ChunkLoader, type RunScript, type ScriptOutcome } from './ChunkLoader';
 import type { InstallChunkLoader } from './types';
 
 export { ChunkLoadError } from './ChunkLoader';
@@ -29,28 +29,59 @@ function chunkUrl(path: string, earlierAttempts: number): string {
   return url.href;
 }
 
-const runScript: RunScript = (url, done) => {
-  const script = document.createElement('script');
-  script.src = url;
-  let runError: string | null = null;
-  const onWindowError = (event: ErrorEvent) => {
-    if (event.filename === script.src) runError = event.message;
-  };
-  const finish = () => {
-    window.removeEventListener('error', onWindowError);
-    script.remove();
-  };
-  window.addEventListener('error', onWindowError);
-  script.onload = () => {
-    finish();
-    done(runError === null ? { ran: true } : { ran: false, reason: `is not the app's code: ${runError}` });
-  };
-  script.onerror = () => {
-    finish();
-    done({ ran: false, reason: 'could not be downloaded' });
-  };
-  document.head.appendChild(script);
+/** The part of a script element the loader keeps. */
+export interface AddedScript {
+  /** The address as the browser resolved it, as window errors name it. */
+  readonly src: string;
+  remove(): void;
+}
+
+/** What running a script takes from the page: the browser's own, or fakes in a test. */
+export interface ScriptPage {
+  addScript(url: string, onLoad: () => void, onError: () => void): AddedScript;
+  /** Gives back the way to stop listening. */
+  onWindowError(listener: (event: { readonly filename: string; readonly message: string }) => void): () => void;
+}
+
+const browserPage: ScriptPage = {
+  addScript(url, onLoad, onError) {
+    const script = document.createElement('script');
+    script.src = url;
+    script.onload = onLoad;
+    script.onerror = onError;
+    document.head.appendChild(script);
+    return script;
+  },
+  onWindowError(listener) {
+    window.addEventListener('error', listener);
+    return () => window.removeEventListener('error', listener);
+  },
 };
+
+export function runScriptOn(page: ScriptPage, url: string, done: (outcome: ScriptOutcome) => void): void {
+  let script: AddedScript | null = null;
+  let runError: string | null = null;
+  const stopListening = page.onWindowError((event) => {
+    if (script !== null && event.filename === script.src) runError = event.message;
+  });
+  const finish = () => {
+    stopListening();
+    script?.remove();
+  };
+  script = page.addScript(
+    url,
+    () => {
+      finish();
+      done(runError === null ? { ran: true } : { ran: false, reason: `is not the app's code: ${runError}` });
+    },
+    () => {
+      finish();
+      done({ ran: false, reason: 'could not be downloaded' });
+    },
+  );
+}
+
+const runScript: RunScript = (url, done) => runScriptOn(browserPage, url, done);
 
 // A chunk given up on that ran after all has brought its screens: whatever
 // waits for them takes them now, without the reader asking.
