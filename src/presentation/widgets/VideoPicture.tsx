@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CoverPicture } from '../../platform/coverPicture';
+import { CoverPicture } from './CoverPicture';
 import { usePageResting } from '../navigation/pageResting';
 
 export const PLACEHOLDER_VIDEO = require('../../../assets/images/placeholderVideo.png') as number;
