@@ -15,7 +15,7 @@ import { settledPage, shownPage } from '../../core/utils/pagerPages';
 import { fitReelBox, reelBoxOnPage, reelPageAspectRatio } from '../../core/utils/reelPageShape';
 import type { Reel } from '../../data/models/video';
 import { watchFlicks } from '../../platform/pagerFlick';
-import { PullToRefresh } from '../../platform/pullToRefresh';
+import { PullToRefresh } from '../widgets/list/PullToRefresh';
 import { notifyVisibilityScroll, onVisibilityScroll } from '../../platform/visibility';
 import { useInHiddenTab } from '../../platform/visibility/hiddenTab';
 import { reelAddressKey } from '../../providers/pageAddresses';

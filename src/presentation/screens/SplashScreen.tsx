@@ -6,7 +6,7 @@ import { BRAND } from '../../core/constants/themes';
 import { AdProvider } from '../../providers/AdProvider';
 import { useRegistry } from '../../providers/useStateObject';
 import { useReplacePage } from '../../platform/navigation';
-import { HexagonDots } from '../../platform/spinners';
+import { HexagonDots } from '../widgets/spinners/HexagonDots';
 
 /**
  * Holds the logo up while the ad units load, so the main screen's banners

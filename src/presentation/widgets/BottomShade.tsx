@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Shade } from '../../platform/shade';
+import { Shade } from './Shade';
 
 /**
  * A dark shade over a picture's lower edge, from transparent at its top to

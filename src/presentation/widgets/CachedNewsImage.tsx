@@ -5,7 +5,7 @@ import { CustomCacheManager } from '../../core/utils/pictureCache/CustomCacheMan
 import { reconsiderPictures } from '../../core/utils/pictureCache/pictureDownload';
 import { pictureUrgency } from '../../core/utils/screenPriority';
 import type { WaitOptions } from '../../core/utils/SharedRequests';
-import { CoverPicture } from '../../platform/coverPicture';
+import { CoverPicture } from './CoverPicture';
 import { useScreenPriority } from '../../platform/visibility';
 import { usePageResting } from '../navigation/pageResting';
 

@@ -6,8 +6,8 @@ import { NavigatorProvider, REELS_TAB } from '../../providers/NavigatorProvider'
 import { useReadStateObject } from '../../providers/useStateObject';
 import { AppText } from './AppText';
 import { BottomShade } from './BottomShade';
-import { ReelPicture } from './ReelPicture';
 import { useMediaAddresses } from './useMediaAddresses';
+import { PLACEHOLDER_VIDEO, VideoPicture } from './VideoPicture';
 
 export interface ReelCardHomeProps {
   /** The reel's position in the video state's reels. */
@@ -43,7 +43,7 @@ export function ReelCardHome({ index, reel, aspectRatio }: ReelCardHomeProps) {
         accessibilityRole="button"
         accessibilityLabel={reelCardLabel(reel)}
       >
-        <ReelPicture url={thumbUrl} testID="reelCardHomeImage" />
+        <VideoPicture url={thumbUrl} placeholder={PLACEHOLDER_VIDEO} testID="reelCardHomeImage" />
         <BottomShade alpha={120} style={styles.shade}>
           <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.title}>
             {reel.title ?? ''}

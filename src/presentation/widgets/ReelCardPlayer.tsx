@@ -4,8 +4,8 @@ import { reelPublishedLine } from '../../core/utils/reelPublished';
 import type { Reel } from '../../data/models/video';
 import { AppText } from './AppText';
 import { CustomReelPlayer } from './players/CustomReelPlayer';
-import { ReelPicture } from './ReelPicture';
 import { useMediaAddresses } from './useMediaAddresses';
+import { PLACEHOLDER_VIDEO, VideoPicture } from './VideoPicture';
 
 export interface ReelCardPlayerProps {
   reel: Reel;
@@ -27,7 +27,7 @@ export function ReelCardPlayer({ reel, aspectRatio }: ReelCardPlayerProps) {
     <View style={[styles.box, { aspectRatio }]} testID="reelCardPlayer">
       {streamUri === null ? (
         <View style={[styles.media, { aspectRatio }]}>
-          <ReelPicture url={thumbUrl} testID="reelCardPlayerImage" />
+          <VideoPicture url={thumbUrl} placeholder={PLACEHOLDER_VIDEO} testID="reelCardPlayerImage" />
         </View>
       ) : (
         <CustomReelPlayer

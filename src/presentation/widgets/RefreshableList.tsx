@@ -24,9 +24,9 @@ import {
 } from 'react-native';
 
 import { isAtScrollEnd } from '../../core/utils/scrolling/scrollEnd';
-import { listScrollStyle } from '../../platform/listScroll';
-import { PullToRefresh } from '../../platform/pullToRefresh';
-import { scrollPrecision } from '../../platform/scrollPrecision';
+import { listScrollStyle } from './list/listScroll';
+import { PullToRefresh } from './list/PullToRefresh';
+import { scrollPrecision } from './list/scrollPrecision';
 
 export interface RefreshableListProps<T> {
   data: readonly T[];

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { AppText } from './AppText';
-import { chosenStateProps } from '../../platform/chosenState';
+import { chosenStateProps } from './chosenState';
 
 export const LATEST_LABEL = 'সর্বশেষ';
 export const POPULAR_LABEL = 'জনপ্রিয়';

@@ -5,7 +5,7 @@ import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import type { VideoCategory } from '../../data/models/video';
 import { AppText } from './AppText';
 import { RETRY_TEXT } from './FailureNotice';
-import { chosenStateProps } from '../../platform/chosenState';
+import { chosenStateProps } from './chosenState';
 
 export const CATEGORIES_RETRY_LABEL = `${RETRY_TEXT}: ভিডিওর বিভাগ`;
 

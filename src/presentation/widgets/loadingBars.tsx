@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { BRAND } from '../../core/constants/themes';
-import { DiscreteCircle, HexagonDots } from '../../platform/spinners';
+import { DiscreteCircle } from './spinners/DiscreteCircle';
+import { HexagonDots } from './spinners/HexagonDots';
 
 /** The loading indicator of the list and article screens. */
 export function loadingBar() {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PlayerViewLogic } from '../../../core/utils/players/PlayerViewLogic';
-import { FadeView } from '../../../platform/fade';
+import { FadeView } from './FadeView';
 import { VisibilityObserver } from '../../../platform/visibility';
 import { LoadingBar2 } from '../loadingBars';
 import { FullscreenButton, UnmuteButton } from './PlayerButtons';

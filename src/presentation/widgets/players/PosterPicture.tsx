@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 
-import { PosterImage } from '../../../platform/posterPicture';
+import { PosterImage } from './PosterImage';
 
 const LIVE_TV_THUMB = require('../../../../assets/images/live_tv_thumb.jpg') as number;
 const PLACEHOLDER_VIDEO = require('../../../../assets/images/placeholderVideo.png') as number;

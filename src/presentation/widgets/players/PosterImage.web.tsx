@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { useRef, type CSSProperties } from 'react';
 
-import { useQueuedPicture } from '../coverPicture/queuedPicture.web';
-import type { PosterImageComponent } from './types';
+import { useQueuedPicture } from '../queuedPicture.web';
+import type { PosterImageComponent } from './PosterImage.types';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' };
 

@@ -2,9 +2,9 @@
 // page, and no script running on every frame of a fade.
 import { View, type ViewStyle } from 'react-native';
 
-import type { FadeViewProps } from './types';
+import type { FadeViewProps } from './FadeView.types';
 
-export type { FadeViewProps } from './types';
+export type { FadeViewProps } from './FadeView.types';
 
 /** The style keys the web renderer adds for CSS transitions; React Native's own style type lacks them. */
 const opacityTransition = (durationMs: number): ViewStyle =>

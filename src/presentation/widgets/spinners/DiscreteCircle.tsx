@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { CIRCLE_TURN_MS, type DiscreteCircleProps } from './types';
+import { CIRCLE_TURN_MS, type DiscreteCircleProps } from './spinnerShapes';
 
 /** A turning ring cut into arcs of two colours, with a faint ring behind. */
 export function DiscreteCircle({ size, color, secondColor, ringColor }: DiscreteCircleProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { BRAND } from '../../core/constants/themes';
-import { PULL_TRIGGER, pullDistance, releaseRefreshes, startsPull } from '../../core/utils/scrolling/pullToRefresh';
-import type { PullToRefreshProps } from './types';
+import { BRAND } from '../../../core/constants/themes';
+import { PULL_TRIGGER, pullDistance, releaseRefreshes, startsPull } from '../../../core/utils/scrolling/pullToRefresh';
+import type { PullToRefreshProps } from './PullToRefresh.types';
 
 const INDICATOR = 40;
 

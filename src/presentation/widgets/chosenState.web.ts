@@ -1,4 +1,4 @@
-import type { ChosenStateProps } from './types';
+import type { ChosenStateProps } from './chosenState.types';
 
 // A browser allows "selected" only on tabs, options and cells; a button that
 // stays down while its choice holds is a pressed toggle button. React Native's

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ShadeComponent } from './types';
+import type { ShadeComponent } from './Shade.types';
 
 const BANDS = 12;
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { DIM, DOTS_ROUND_MS, dotLight, dotPlace, type HexagonDotsProps } from './types';
+import { DIM, DOTS_ROUND_MS, dotLight, dotPlace, type HexagonDotsProps } from './spinnerShapes';
 
 /** Six dots on the corners of a hexagon, lighting up one after another. */
 export function HexagonDots({ size, color }: HexagonDotsProps) {

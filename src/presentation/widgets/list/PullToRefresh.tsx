@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 
-import { BRAND } from '../../core/constants/themes';
-import type { PullToRefreshProps } from './types';
+import { BRAND } from '../../../core/constants/themes';
+import type { PullToRefreshProps } from './PullToRefresh.types';
 
 // The platform's own control; its stroke width is fixed by the platform.
 export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {

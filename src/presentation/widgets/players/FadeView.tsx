@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
-import type { FadeViewProps } from './types';
+import type { FadeViewProps } from './FadeView.types';
 
-export type { FadeViewProps } from './types';
+export type { FadeViewProps } from './FadeView.types';
 
 /** A view that fades in and out, driven by an animated value. */
 export function FadeView({ shown, durationMs, style, children, ...viewProps }: FadeViewProps) {

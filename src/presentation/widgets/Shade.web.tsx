@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import type { ShadeComponent } from './types';
+import type { ShadeComponent } from './Shade.types';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 

@@ -1,4 +1,4 @@
-import type { ListScrollStyle } from './types';
+import type { ListScrollStyle } from './listScroll.types';
 
 // A browser keeps a visible element in place when content is added above it
 // (scroll anchoring). Right after a jump to the end of a windowed list the

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { CoverPictureComponent } from './types';
+import type { CoverPictureComponent } from './CoverPicture.types';
 
 /**
  * expo-image, for its memory cache and decoding off the main thread. The

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { PosterImageComponent } from './types';
+import type { PosterImageComponent } from './PosterImage.types';
 
 /** expo-image, for its caches and decoding off the main thread. */
 export const PosterImage: PosterImageComponent = function PosterImage({ uri, placeholder, placeholderFit, onError }) {

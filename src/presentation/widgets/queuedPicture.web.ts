@@ -3,7 +3,7 @@ import { useLayoutEffect, useState, type RefObject } from 'react';
 import { isWebAddress, reconsiderPictures } from '../../core/utils/pictureCache/pictureDownload';
 import { ShownPictures } from '../../core/utils/pictureCache/ShownPictures';
 import { pictureUrgency } from '../../core/utils/screenPriority';
-import { useScreenPriority } from '../visibility';
+import { useScreenPriority } from '../../platform/visibility';
 
 /**
  * What to draw for the picture at `uri`: a web address is downloaded through

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import type { ReadScrollPrecision } from './types';
+import type { ReadScrollPrecision } from './scrollPrecision.types';
 
 // The browser reports the list's content and window heights as whole CSS
 // pixels (scrollHeight, offsetHeight) while the laid-out heights are

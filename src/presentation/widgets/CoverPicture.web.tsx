@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useRef, type CSSProperties } from 'react';
 
 import { useQueuedPicture } from './queuedPicture.web';
-import type { CoverPictureComponent } from './types';
+import type { CoverPictureComponent } from './CoverPicture.types';
 
 const placeholders = new Map<number, string>();
 

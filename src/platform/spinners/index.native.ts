@@ -1,3 +1,0 @@
-export { DiscreteCircle } from './DiscreteCircle.native';
-export { HexagonDots } from './HexagonDots.native';
-export * from './types';
