@@ -15,8 +15,6 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageRestingBoundary } from './pageResting';
 import { TAB_ROOT_ROUTE, type TabStackParams } from '../../providers/tabPages';
 
-export { TAB_ROOT_ROUTE } from '../../providers/tabPages';
-
 const ROOT_PAGE = { name: TAB_ROOT_ROUTE, params: undefined } as const;
 
 /** A page deep under others lets go of its banners and pictures until it is shown again; a page's own fault stays in it. */
