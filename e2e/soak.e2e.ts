@@ -2,15 +2,12 @@
 // by the mouse wheel: its heap, its players and its banners stay bounded.
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
+import { GALLERY_TAB, HOME_TAB, LIVE_TAB, NEWS_TAB } from '../src/core/constants/tabs';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo } from '../demo-backend/data/videos';
 import { spinnersOnScreen, watchErrors, wheelUntil } from './faultSupport';
 import { clearFaults } from './support';
 
-const HOME_TAB = 0;
-const LIVE_TAB = 1;
-const GALLERY_TAB = 3;
-const NEWS_TAB = 4;
 /** Ten minutes; SOAK_MINUTES shortens it for a local try of the bounds. */
 const SOAK_MS = Number(process.env.SOAK_MINUTES ?? 10) * 60_000;
 /** The heap at the end may be at most this many times the heap after warm-up. */

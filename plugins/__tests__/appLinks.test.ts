@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import addressForms from '../../src/providers/addressForms.json';
+import { TABS } from '../../src/core/constants/tabs';
 import { HOME_PLACE, isNotFound, placeForAddress } from '../../src/providers/pageAddresses';
 import { androidPathData, appLinkPaths, appleLinkComponents } from '../appLinks';
 
@@ -63,9 +63,9 @@ function sampleOf(path: string): string {
 describe('app links', () => {
   it('are made from every form, each spelled out for every tab the addresses read', () => {
     const paths = appLinkPaths();
-    for (const [index, tab] of addressForms.tabs.entries()) {
-      expect(paths).toContain(`/${tab}`);
-      expect(placeForAddress(`/${tab}`).tab).toBe(index);
+    for (const { index, segment } of TABS) {
+      expect(paths).toContain(`/${segment}`);
+      expect(placeForAddress(`/${segment}`).tab).toBe(index);
     }
     expect(paths.every((path) => !path.includes('<'))).toBe(true);
   });

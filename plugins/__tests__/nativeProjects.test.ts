@@ -26,8 +26,9 @@ const PROJECT_FILES = [
   'assets/splash',
   'assets/adaptive-icon',
   'eas.json',
-  // The address forms the app links are made from.
+  // The address forms and the tabs the app links are made from.
   'src/providers/addressForms.json',
+  'src/core/constants/tabTable.json',
 ];
 const IMAGES = 'assets/images';
 const DEMO_FIREBASE = { json: 'native/google-services.json', plist: 'native/GoogleService-Info.plist' };

@@ -1,24 +1,19 @@
+import { isTabIndex, REELS_TAB, TABS } from '../core/constants/tabs';
 import { Observable } from '../core/utils/Observable';
-import type { TabPage } from './tabPages';
 import { StackHandle } from './StackHandle';
 
-/** The root screen of each tab, by tab index. */
+export { REELS_TAB, TABS } from '../core/constants/tabs';
+
+/** The root screen of each tab. */
 export type TabScreenName = 'Home' | 'Live' | 'ReelPlayer' | 'Gallery' | 'NewsScreen';
 
-/** The five tabs in bar order. */
-export const TABS: readonly { route: string; screen: TabScreenName }[] = [
-  { route: '/home', screen: 'Home' },
-  { route: '/live', screen: 'Live' },
-  { route: '/reels', screen: 'ReelPlayer' },
-  { route: '/video', screen: 'Gallery' },
-  { route: '/news', screen: 'NewsScreen' },
-];
-
-export const REELS_TAB = 2;
-
-function isTabIndex(index: number): boolean {
-  return Number.isInteger(index) && index >= 0 && index < TABS.length;
-}
+const TAB_SCREENS: Readonly<Record<string, TabScreenName>> = {
+  home: 'Home',
+  live: 'Live',
+  reels: 'ReelPlayer',
+  video: 'Gallery',
+  news: 'NewsScreen',
+};
 
 /**
  * The selected tab, the five tab stacks and the two display flags the main
@@ -27,7 +22,7 @@ function isTabIndex(index: number): boolean {
  */
 export class NavigatorProvider extends Observable {
   currentIndex = 0;
-  readonly tabNavigators: readonly StackHandle<TabPage>[] = TABS.map(() => new StackHandle<TabPage>());
+  readonly tabNavigators: readonly StackHandle[] = TABS.map(() => new StackHandle());
   isFullscreen = false;
   isReel = false;
 
@@ -37,7 +32,7 @@ export class NavigatorProvider extends Observable {
    */
   getTabScreen(index: number, routeName: string): TabScreenName {
     void routeName;
-    return isTabIndex(index) ? TABS[index].screen : 'Home';
+    return (isTabIndex(index) ? TAB_SCREENS[TABS[index].key] : undefined) ?? 'Home';
   }
 
   onItemTapped(index: number): void {
@@ -73,7 +68,7 @@ export class NavigatorProvider extends Observable {
   }
 
   onSearchIconTapped(): void {
-    this.tabNavigators[this.currentIndex].push({ name: 'Search' });
+    this.tabNavigators[this.currentIndex].push('Search', undefined);
   }
 
   toggleFullscreenStatu(value: boolean): void {

@@ -1,39 +1,23 @@
-/**
- * One tab's navigation stack as the navigation state sees it. The app binds
- * it to the platform's stack of the tab; tests bind it to a stack in memory.
- */
-export interface TabStack<Page> {
-  /**
-   * Opens a page. A page put back where it was (a reload, the browser's
-   * forward button) is `restoring`: it already has its place in the
-   * browser's history.
-   */
-  push(page: Page, options?: PushOptions): void;
-  /** Removes the top page; does nothing at the root. */
-  pop(): void;
-  /** Removes every page above the root, each with its normal pop. */
-  popToTop(): void;
-  /** There is a page above the root. */
-  canPop(): boolean;
-  /** The pages above the root, bottom first. */
-  openPages?(): readonly Page[];
-}
-
-export interface PushOptions {
-  restoring?: boolean;
-}
+import type { PageName, StackControl, StackRoute } from '../core/navigation/stack';
+import { isTabPageRoute, type TabPage, type TabStackParams } from './tabPages';
 
 /**
- * The navigation state's way into a stack that the main screen builds later.
- * Until a stack is bound (and after it is unbound) the handle is empty:
- * pushes and pops do nothing and there is nothing to pop.
+ * The navigation state's way into a tab's stack, which the main screen builds
+ * later; the phones bind it to their platform stack, the browser to its own,
+ * tests to one in memory. Until a stack is bound (and after it is unbound)
+ * the handle is empty: pushes and pops do nothing and there is nothing to pop.
+ *
+ * Its listeners hear of every change of the pages: at once for the pushes
+ * and pops made through it (still inside the tap that made them, which the
+ * browser's history needs), and when the bound stack reports a change of its
+ * own (a back swipe, a page's values) once the pages show it.
  */
-export class StackHandle<Page> implements TabStack<Page> {
-  private stack: TabStack<Page> | null = null;
+export class StackHandle implements StackControl<TabStackParams> {
+  private stack: StackControl<TabStackParams> | null = null;
   private readonly changeListeners = new Set<() => void>();
 
   /** Binds the stack; the returned function unbinds it again. */
-  bind(stack: TabStack<Page>): () => void {
+  bind(stack: StackControl<TabStackParams>): () => void {
     this.stack = stack;
     return () => {
       if (this.stack === stack) this.stack = null;
@@ -44,23 +28,41 @@ export class StackHandle<Page> implements TabStack<Page> {
     return this.stack !== null;
   }
 
-  push(page: Page, options?: PushOptions): void {
-    this.stack?.push(page, options);
+  push<N extends PageName<TabStackParams>>(name: N, params: TabStackParams[N]): void {
+    if (this.stack === null) return;
+    this.stack.push(name, params);
+    this.noteChanged();
   }
 
+  /** Removes the top page; does nothing at the root. */
   pop(): void {
-    if (this.canPop()) this.stack?.pop();
+    if (!this.canPop()) return;
+    this.stack?.pop();
+    this.noteChanged();
   }
 
+  /** Removes every page above the root, each with its normal pop. */
   popToTop(): void {
-    if (this.canPop()) this.stack?.popToTop();
+    if (!this.canPop()) return;
+    this.stack?.popToTop();
+    this.noteChanged();
   }
 
+  routes(): readonly StackRoute<TabStackParams>[] {
+    return this.stack?.routes() ?? [];
+  }
+
+  /** There is a page above the root. */
   canPop(): boolean {
-    return this.stack?.canPop() ?? false;
+    return this.routes().length > 1;
   }
 
-  /** Called by the bound stack after each change of its pages. */
+  /** The pages above the root, bottom first. */
+  openPages(): readonly TabPage[] {
+    return this.routes().filter(isTabPageRoute);
+  }
+
+  /** Called by the bound stack after each change of its pages that did not come through the handle. */
   noteChanged(): void {
     for (const listener of [...this.changeListeners]) listener();
   }
@@ -69,9 +71,5 @@ export class StackHandle<Page> implements TabStack<Page> {
   addChangeListener(listener: () => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
-  }
-
-  openPages(): readonly Page[] {
-    return this.stack?.openPages?.() ?? [];
   }
 }

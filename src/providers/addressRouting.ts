@@ -1,4 +1,5 @@
-import { TABS, type NavigatorProvider } from './NavigatorProvider';
+import { isTabIndex } from '../core/constants/tabs';
+import type { NavigatorProvider } from './NavigatorProvider';
 import { pageAddress, placeForAddress, restorePages, type AddressedPlace } from './pageAddresses';
 
 /** Where the web app was loaded: the address, and what the browser kept for it on a reload. */
@@ -10,27 +11,22 @@ export interface Opening {
 /** Whether the start put back a kept stack (its pages have their entries) or opened the address afresh. */
 export type StartKind = 'restored' | 'fresh';
 
-function isTab(tab: number): boolean {
-  return Number.isInteger(tab) && tab >= 0 && tab < TABS.length;
-}
-
-/**
- * Shows a place: its tab in front with its pages pushed above the root.
- * `restoring` pages already have their history entries (a reload); fresh ones
- * get one each, so Back steps down the stack inside the app.
- */
-export function openPlace(
-  navigator: NavigatorProvider,
-  place: AddressedPlace,
-  restoring: boolean,
-  reels?: ReelsPager,
-): void {
-  if (!isTab(place.tab)) return;
+/** Shows a place: its tab in front with its pages pushed above the root. */
+export function openPlace(navigator: NavigatorProvider, place: AddressedPlace, reels?: ReelsPager): void {
+  if (!isTabIndex(place.tab)) return;
   if (place.reel !== undefined) reels?.goToReel(place.reel);
   if (place.tab !== navigator.currentIndex) navigator.showTab(place.tab);
   const stack = navigator.tabNavigators[place.tab];
-  for (const page of place.pages) stack.push(page, restoring ? { restoring: true } : undefined);
+  for (const page of place.pages) stack.push(page.name, page.params);
 }
+
+/**
+ * Runs the opening of pages that already have their history entries (a
+ * reload's stack, the forward button's page), so that they get no second one.
+ */
+export type AlreadyEntered = (open: () => void) => void;
+
+const noEntries: AlreadyEntered = (open) => open();
 
 /** The reels pager, which an address can put at a reel (by its address key; see `reelPageFor`). */
 export interface ReelsPager {
@@ -47,19 +43,21 @@ export function openAtStart(
   opening: Opening,
   ownHost: string | null,
   reels?: ReelsPager,
+  alreadyEntered: AlreadyEntered = noEntries,
 ): StartKind {
   const addressed = placeForAddress(opening.address, ownHost);
-  if (opening.saved !== null && isTab(opening.saved.tab)) {
+  if (opening.saved !== null && isTabIndex(opening.saved.tab)) {
     const { tab } = opening.saved;
     const pages = restorePages(tab, opening.saved.pages);
     if (pages !== null) {
       // The reel shown is in the address alone.
       const reel = addressed.tab === tab && pages.length === 0 ? addressed.reel : undefined;
-      openPlace(navigator, { tab, pages, reel }, true, reels);
+      alreadyEntered(() => openPlace(navigator, { tab, pages, reel }, reels));
       return 'restored';
     }
   }
-  openPlace(navigator, addressed, false, reels);
+  // Each page gets an entry, so Back steps down the stack inside the app.
+  openPlace(navigator, addressed, reels);
   return 'fresh';
 }
 
@@ -69,7 +67,7 @@ export function openAtStart(
  * above what is there; anything else brings the video home tab.
  */
 export function openLink(navigator: NavigatorProvider, url: string): void {
-  openPlace(navigator, placeForAddress(url), false);
+  openPlace(navigator, placeForAddress(url));
 }
 
 /**
@@ -77,7 +75,11 @@ export function openLink(navigator: NavigatorProvider, url: string): void {
  * it continues the stack the selected tab shows. False when it does not
  * (another tab, pages no longer there, an entry that does not read).
  */
-export function reopenForward(navigator: NavigatorProvider, entry: { tab: number; pages: unknown }): boolean {
+export function reopenForward(
+  navigator: NavigatorProvider,
+  entry: { tab: number; pages: unknown },
+  alreadyEntered: AlreadyEntered = noEntries,
+): boolean {
   const tab = navigator.currentIndex;
   if (entry.tab !== tab) return false;
   const pages = restorePages(tab, entry.pages);
@@ -87,6 +89,7 @@ export function reopenForward(navigator: NavigatorProvider, entry: { tab: number
   for (let index = 0; index < open.length; index += 1) {
     if (pageAddress(tab, open[index]) !== pageAddress(tab, pages[index])) return false;
   }
-  stack.push(pages[pages.length - 1], { restoring: true });
+  const page = pages[pages.length - 1];
+  alreadyEntered(() => stack.push(page.name, page.params));
   return true;
 }

@@ -1,8 +1,7 @@
 import { appScheme, getSettings } from '../core/constants/settings';
 import { Video } from '../data/models/video';
 import { isSiteHostOf } from '../../plugins/siteHosts';
-import addressForms from './addressForms.json';
-import { TABS } from './NavigatorProvider';
+import { HOME_TAB, NEWS_TAB, REELS_TAB, TABS } from '../core/constants/tabs';
 import type { TabPage } from './tabPages';
 
 /**
@@ -41,12 +40,8 @@ export interface AddressedPlace {
 
 export const HOME_PLACE: AddressedPlace = Object.freeze({ tab: 0, pages: [] });
 
-const HOME_TAB = 0;
-
 // Shared with the app links the phones claim on the news site's domain.
-const TAB_SEGMENTS: readonly string[] = addressForms.tabs;
-const NEWS_TAB = 4;
-const REELS_TAB = 2;
+const TAB_SEGMENTS: readonly string[] = TABS.map((tab) => tab.segment);
 
 // Ids that end up in a request path: digits for articles and writers, a
 // plain token for videos, so no address can reach another path or host.
@@ -56,7 +51,7 @@ const MAX_TEXT = 200;
 const SECTION = /^[^/\\:?#@]{1,100}$/;
 
 function tabSegment(tab: number): string {
-  return TAB_SEGMENTS[tab] ?? 'home';
+  return (TABS[tab] ?? TABS[HOME_TAB]).segment;
 }
 
 const enc = encodeURIComponent;
@@ -122,7 +117,7 @@ export function reelPageFor(target: string, keys: readonly (string | undefined)[
 
 /** The address of a tab's root; the reels tab's names the reel shown (`reel`, its address key). */
 export function tabRootAddress(tab: number, reel?: string): string {
-  if (tab === 0 || TABS[tab] === undefined) return '/';
+  if (tab === HOME_TAB || TABS[tab] === undefined) return '/';
   if (tab === REELS_TAB && reel !== undefined && REEL_KEY.test(reel)) return `/reels/${enc(reel)}`;
   return `/${tabSegment(tab)}`;
 }
@@ -288,7 +283,7 @@ export function placeForAddress(address: string, ownHost: string | null = null):
     if (parts === null) return notFound(path);
     const { segments, params } = parts;
     if (segments.length === 0) return HOME_PLACE;
-    const tab = (TAB_SEGMENTS as readonly string[]).indexOf(segments[0]);
+    const tab = TAB_SEGMENTS.indexOf(segments[0]);
     if (tab >= 0) {
       const root = tabRoot(tab, segments.slice(1));
       if (root !== null) return root;

@@ -1,4 +1,8 @@
 import type { Video } from '../data/models/video';
+import type { StackRoute } from '../core/navigation/stack';
+
+/** The route name of every tab stack's bottom page: the tab's own root screen. */
+export const TAB_ROOT_ROUTE = '/';
 
 /**
  * The pages that can be opened on a tab's stack, with what each is built
@@ -36,6 +40,9 @@ export type TabPageParams = {
 
 export type TabPageName = keyof TabPageParams;
 
+/** A tab stack's route names with their values: the root and the pages above it. */
+export type TabStackParams = { [TAB_ROOT_ROUTE]: undefined } & TabPageParams;
+
 /** A page to push: its name, and its values when it takes any. */
 export type TabPage = {
   [N in TabPageName]: undefined extends TabPageParams[N]
@@ -56,4 +63,9 @@ export const tabPageNames: readonly TabPageName[] = [
 /** What a page's component receives: the values it was opened with. */
 export interface TabPageProps<N extends TabPageName> {
   route: { params: TabPageParams[N] };
+}
+
+/** Whether a route of a tab stack is one of the pages above its root. */
+export function isTabPageRoute(route: StackRoute<TabStackParams>): route is StackRoute<TabPageParams> {
+  return route.name !== TAB_ROOT_ROUTE;
 }

@@ -2,12 +2,12 @@ import { StackActions, type NavigationHelpers, type ParamListBase } from '@react
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 
-import type { PageStackProps, StackControl } from './types';
+import type { PageName, PageParamMap, PageStackProps, StackControl, StackRoute } from './types';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** Hands the stack to its driver while the stack is mounted, and tells it of every change. */
-function StackBinder({
+function StackBinder<Params extends PageParamMap>({
   state,
   navigation,
   bind,
@@ -16,19 +16,22 @@ function StackBinder({
 }: {
   state: unknown;
   navigation: NavigationHelpers<ParamListBase>;
-  bind(stack: StackControl): () => void;
+  bind(stack: StackControl<Params>): () => void;
   onChange(): void;
   children: ReactNode;
 }) {
   useEffect(
     () =>
       bind({
-        push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+        push: <N extends PageName<Params>>(name: N, params: Params[N]) =>
+          navigation.dispatch(StackActions.push(name, params)),
         pop: () => navigation.dispatch(StackActions.pop()),
         popToTop: () => navigation.dispatch(StackActions.popToTop()),
         // The container updates its state synchronously, so this is right
-        // even straight after a push or pop in the same handler.
-        routes: () => navigation.getState().routes,
+        // even straight after a push or pop in the same handler. Its routes
+        // are the ones pushed above, by the names of `screens` with their
+        // values, though the library keeps them untyped.
+        routes: () => navigation.getState().routes as unknown as readonly StackRoute<Params>[],
       }),
     [bind, navigation],
   );
@@ -39,8 +42,8 @@ function StackBinder({
 }
 
 /** The platform's own stack, with its page transitions and back gestures, and no header. */
-export function NativePageStack<Params extends object>({
-  rootName,
+export function NativePageStack<Params extends PageParamMap>({
+  root,
   screens,
   closedOnlyFromInside = [],
   PageFrame,
@@ -49,21 +52,22 @@ export function NativePageStack<Params extends object>({
 }: PageStackProps<Params>) {
   return (
     <Stack.Navigator
-      initialRouteName={rootName}
+      initialRouteName={root.name}
       screenOptions={{ headerShown: false }}
       screenLayout={({ route, children }) => <PageFrame routeKey={route.key}>{children}</PageFrame>}
       layout={({ state, navigation, children }) => (
-        <StackBinder state={state} navigation={navigation} bind={bind} onChange={onChange}>
+        <StackBinder<Params> state={state} navigation={navigation} bind={bind} onChange={onChange}>
           {children}
         </StackBinder>
       )}
     >
-      {(Object.keys(screens) as (keyof Params & string)[]).map((name) => (
+      {(Object.keys(screens) as PageName<Params>[]).map((name) => (
         <Stack.Screen
           key={name}
           name={name}
           // The screens read their route's values as the stack hands them over.
           component={screens[name] as ComponentType<object>}
+          initialParams={name === root.name ? root.params : undefined}
           options={closedOnlyFromInside.includes(name) ? { gestureEnabled: false } : undefined}
         />
       ))}

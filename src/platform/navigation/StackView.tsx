@@ -1,25 +1,34 @@
-import { memo, useCallback, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useContext, useMemo, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../core/constants/themes';
 import type { PageStackState } from './PageStackState';
-import type { StackRoute } from './types';
-import { PageFocusContext, PageRouteContext, PageStackContext } from './webPageContext';
+import type { PageName, PageParamMap, PageScreen, StackRoute, StackScreens } from './types';
+import { PageFocusContext, PageRouteContext, PageStackContext, type HoldingStack } from './webPageContext';
 
-type RoutedScreen = ComponentType<{ route: StackRoute }>;
-export type ScreenTable = Readonly<Record<string, RoutedScreen | ComponentType>>;
 type PageFrameType = ComponentType<{ routeKey: string; children: ReactNode }>;
+
+function noReplace(): void {}
 
 function Unframed({ children }: { children: ReactNode }) {
   return children;
 }
 
 /** A page's screen redraws only when its own route changes, not when the stack around it does. */
-const PageContent = memo(function PageContent({ Screen, route }: { Screen: RoutedScreen; route: StackRoute }) {
-  return <Screen route={route} />;
-});
+function PageContent<Params extends PageParamMap, N extends PageName<Params>>({
+  screens,
+  route,
+}: {
+  screens: StackScreens<Params>;
+  route: StackRoute<Params, N>;
+}) {
+  const Screen: PageScreen<Params, N> = screens[route.name];
+  return useMemo(() => <Screen route={route} />, [Screen, route]);
+}
 
-export function useStackRoutes(stack: PageStackState): readonly StackRoute[] {
+export function useStackRoutes<Params extends PageParamMap>(
+  stack: PageStackState<Params>,
+): readonly StackRoute<Params>[] {
   const subscribe = useCallback((onChange: () => void) => stack.subscribe(onChange), [stack]);
   const read = useCallback(() => stack.routes(), [stack]);
   return useSyncExternalStore(subscribe, read, read);
@@ -33,20 +42,32 @@ export function useStackRoutes(stack: PageStackState): readonly StackRoute[] {
  * assistive technology. Only the top page is focused, and only while the
  * page around the stack is.
  */
-export function StackView({
+export function StackView<Params extends PageParamMap>({
   stack,
   screens,
   PageFrame = Unframed,
+  replaceTop = noReplace,
 }: {
-  stack: PageStackState;
-  screens: ScreenTable;
+  stack: PageStackState<Params>;
+  screens: StackScreens<Params>;
   PageFrame?: PageFrameType;
+  /** How a page of this stack gives its place to another by route name; by default it cannot. */
+  replaceTop?: (name: string) => void;
 }) {
   const routes = useStackRoutes(stack);
+  const holding = useMemo<HoldingStack>(
+    () => ({
+      routes: () => stack.routes(),
+      subscribe: (listener) => stack.subscribe(listener),
+      setParams: (key, params) => stack.setParams(key, params),
+      replaceTop,
+    }),
+    [stack, replaceTop],
+  );
   const focusedAround = useContext(PageFocusContext);
   const top = routes.length - 1;
   return (
-    <PageStackContext.Provider value={stack}>
+    <PageStackContext.Provider value={holding}>
       <View style={styles.stack}>
         {routes.map((route, place) => {
           const shown = place === top;
@@ -60,7 +81,7 @@ export function StackView({
                 <PageRouteContext.Provider value={route}>
                   <PageFrame routeKey={route.key}>
                     {/* Every screen gets its route; one that opens without values ignores it. */}
-                    <PageContent Screen={screens[route.name] as RoutedScreen} route={route} />
+                    <PageContent screens={screens} route={route} />
                   </PageFrame>
                 </PageRouteContext.Provider>
               </PageFocusContext.Provider>

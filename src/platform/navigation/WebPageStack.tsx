@@ -1,27 +1,26 @@
 import { useEffect, useState } from 'react';
 
 import { PageStackState } from './PageStackState';
-import { StackView, useStackRoutes, type ScreenTable } from './StackView';
-import type { PageStackProps } from './types';
+import { StackView, useStackRoutes } from './StackView';
+import type { PageParamMap, PageStackProps } from './types';
 
 /**
  * A tab's stack in the browser. The back swipe it would not allow does not
  * exist here, so every page closes only from inside anyway.
  */
-export function WebPageStack<Params extends object>({
-  rootName,
+export function WebPageStack<Params extends PageParamMap>({
+  root,
   screens,
   PageFrame,
   bind,
   onChange,
 }: PageStackProps<Params>) {
-  const [stack] = useState(() => new PageStackState(rootName));
+  const [stack] = useState(() => new PageStackState<Params>(root));
   const routes = useStackRoutes(stack);
   useEffect(() => bind(stack), [bind, stack]);
   // Once the pages show the change, like the phones' stacks.
   useEffect(() => {
     onChange();
   }, [onChange, routes]);
-  // Each screen gets the values its page was pushed with.
-  return <StackView stack={stack} screens={screens as unknown as ScreenTable} PageFrame={PageFrame} />;
+  return <StackView stack={stack} screens={screens} PageFrame={PageFrame} />;
 }

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { PageStackState } from './PageStackState';
-import { StackView, type ScreenTable } from './StackView';
-import type { NavigationRootProps, RootStackProps } from './types';
+import { StackView } from './StackView';
+import type { NavigationRootProps, PageParamMap, RootStackProps, StackScreens } from './types';
 
 /** The frame around the app's navigation in the browser: it only names the document. */
 export function WebNavigationRoot({ title, children }: NavigationRootProps) {
@@ -14,10 +14,20 @@ export function WebNavigationRoot({ title, children }: NavigationRootProps) {
 
 /** The root stack, opened on its first screen. */
 export function WebRootStack({ screens }: RootStackProps) {
-  const [stack] = useState(() => new PageStackState(screens[0].name));
-  const table = useMemo<ScreenTable>(
-    () => Object.fromEntries(screens.map(({ name, component }) => [name, component])),
+  const [stack] = useState(() => new PageStackState({ name: screens[0].name, params: undefined }));
+  const table = useMemo<StackScreens<PageParamMap>>(
+    () =>
+      Object.fromEntries(
+        screens.map(({ name, component: Screen }) => [
+          name,
+          function RootPage() {
+            return <Screen />;
+          },
+        ]),
+      ),
     [screens],
   );
-  return <StackView stack={stack} screens={table} />;
+  // The splash screen gives its place to the main screen.
+  const replaceTop = useCallback((name: string) => stack.replace(name, undefined), [stack]);
+  return <StackView stack={stack} screens={table} replaceTop={replaceTop} />;
 }

@@ -1,26 +1,8 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
-/** One page of a stack: the screen that shows it and the values it was opened with. */
-export interface StackRoute {
-  /** Tells this page from every other page of its stack, also one of the same screen. */
-  readonly key: string;
-  readonly name: string;
-  readonly params?: object;
-}
+import type { PageName, PageParamMap, StackControl, StackPage, StackRoute } from '../../core/navigation/stack';
 
-/**
- * A mounted stack as the code that drives it sees it. Every call takes
- * effect at once: `routes()` straight after a push or pop in the same
- * handler already shows it.
- */
-export interface StackControl {
-  push(name: string, params?: object): void;
-  /** Removes the top page; nothing to remove at the root. */
-  pop(): void;
-  popToTop(): void;
-  /** The pages from the root up. */
-  routes(): readonly StackRoute[];
-}
+export type { PageName, PageParamMap, StackControl, StackPage, StackRoute } from '../../core/navigation/stack';
 
 export interface NavigationRootProps {
   /** The document's title in a browser. */
@@ -43,20 +25,25 @@ export interface OffstageTabsProps {
 }
 
 /** The screen of each route name, given the values its pages are opened with (a screen may not read them). */
-export type StackScreens<Params extends object> = {
-  [N in keyof Params]: ComponentType<{ route: { params: Params[N] } }> | ComponentType;
+export type StackScreens<Params extends PageParamMap> = {
+  [N in PageName<Params>]: PageScreen<Params, N>;
 };
 
-export interface PageStackProps<Params extends object> {
+/** The screen of route `N`; it gets the page's route (a screen that opens without values may ignore it). */
+export type PageScreen<Params extends PageParamMap, N extends PageName<Params>> = (props: {
+  route: StackRoute<Params, N>;
+}) => ReactNode;
+
+export interface PageStackProps<Params extends PageParamMap> {
   /** The page at the bottom of the stack, there for the stack's whole life. */
-  rootName: keyof Params & string;
+  root: StackPage<Params>;
   screens: StackScreens<Params>;
   /** Pages that close only through their own controls, never by the platform's back swipe. */
-  closedOnlyFromInside?: readonly (keyof Params & string)[];
+  closedOnlyFromInside?: readonly PageName<Params>[];
   /** Wraps each page's content, knowing the page by its key. */
   PageFrame: ComponentType<{ routeKey: string; children: ReactNode }>;
   /** Gets the stack once it is mounted; the returned function lets go of it. */
-  bind(stack: StackControl): () => void;
+  bind(stack: StackControl<Params>): () => void;
   /** Called after every change of the pages (and once when the stack is mounted), once the pages show it. */
   onChange(): void;
 }
@@ -77,7 +64,7 @@ export interface NavigationLayer {
   NavigationRoot: ComponentType<NavigationRootProps>;
   RootStack: ComponentType<RootStackProps>;
   OffstageTabs: ComponentType<OffstageTabsProps>;
-  PageStack: <Params extends object>(props: PageStackProps<Params>) => ReactElement;
+  PageStack: <Params extends PageParamMap>(props: PageStackProps<Params>) => ReactElement;
   /** Lets the calling page give its place on its stack to the page of route `name`. */
   useReplacePage(): (name: string) => void;
   /**

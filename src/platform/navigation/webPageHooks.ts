@@ -37,5 +37,5 @@ export function useWebPageRoute(): PageRoute | null {
 
 export function useWebReplacePage(): (name: string) => void {
   const stack = useContext(PageStackContext);
-  return useCallback((name: string) => stack?.replace(name), [stack]);
+  return useCallback((name: string) => stack?.replaceTop(name), [stack]);
 }

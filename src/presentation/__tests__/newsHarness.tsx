@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import * as ReactNative from 'react-native';
 
+import { PushRecorder } from '../../../test-support/memoryTabStack';
 import { News } from '../../data/models/news';
 import { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { NewsProvider } from '../../providers/NewsProvider';
@@ -59,13 +60,9 @@ export interface Rendered {
 export function renderInNewsTab(ui: ReactElement): Rendered {
   global.fetch = jest.fn(() => Promise.reject(new Error('offline in tests')));
   const registry = new StateRegistry([NewsProvider, NavigatorProvider]);
-  const pushed: TabPage[] = [];
-  registry.lookup(NavigatorProvider).tabNavigators[NEWS_TAB].bind({
-    push: (page) => pushed.push(page),
-    pop: () => undefined,
-    popToTop: () => undefined,
-    canPop: () => false,
-  });
+  const recorder = new PushRecorder();
+  const { pushed } = recorder;
+  registry.lookup(NavigatorProvider).tabNavigators[NEWS_TAB].bind(recorder);
   render(
     <RegistryContext.Provider value={registry}>
       <TabIndexContext.Provider value={NEWS_TAB}>{ui}</TabIndexContext.Provider>

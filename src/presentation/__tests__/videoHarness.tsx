@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { PushRecorder } from '../../../test-support/memoryTabStack';
 import { Reel, Video, VideoCategory } from '../../data/models/video';
 import { AdProvider } from '../../providers/AdProvider';
 import { ControllerProvider } from '../../providers/ControllerProvider';
@@ -46,13 +47,9 @@ export interface Rendered {
 export function renderInTab(ui: ReactElement, tab: number): Rendered {
   global.fetch = jest.fn(() => Promise.reject(new Error('offline in tests')));
   const registry = new StateRegistry([VideoProvider, NavigatorProvider, ControllerProvider, AdProvider]);
-  const pushed: TabPage[] = [];
-  registry.lookup(NavigatorProvider).tabNavigators[tab].bind({
-    push: (page) => pushed.push(page),
-    pop: () => undefined,
-    popToTop: () => undefined,
-    canPop: () => false,
-  });
+  const recorder = new PushRecorder();
+  const { pushed } = recorder;
+  registry.lookup(NavigatorProvider).tabNavigators[tab].bind(recorder);
   render(
     <RegistryContext.Provider value={registry}>
       <TabIndexContext.Provider value={tab}>{ui}</TabIndexContext.Provider>

@@ -1,7 +1,6 @@
-import { useCallback, type ComponentType, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { backAndExit } from '../../platform/backAndExit';
 import { PageStack, type StackControl } from '../../platform/navigation';
 import { tabRootScreens } from './pages';
 import { ControllerProvider } from '../../providers/ControllerProvider';
@@ -11,26 +10,12 @@ import { NewsProvider } from '../../providers/NewsProvider';
 import type { StateClass } from '../../providers/StateRegistry';
 import { useReadStateObject, useRegistry } from '../../providers/useStateObject';
 import { VideoProvider } from '../../providers/VideoProvider';
-import { historyEntry } from './historyEntry';
 import { pageTable } from './pageTable';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageRestingBoundary } from './pageResting';
-import type { TabPage, TabPageParams } from '../../providers/tabPages';
+import { TAB_ROOT_ROUTE, type TabStackParams } from '../../providers/tabPages';
 
-export const TAB_ROOT_ROUTE = '/';
-
-type TabStackParams = { [TAB_ROOT_ROUTE]: undefined } & TabPageParams;
-
-function pageParams(page: TabPage): object | undefined {
-  return 'params' in page ? page.params : undefined;
-}
-
-function openPages(stack: StackControl): TabPage[] {
-  return stack
-    .routes()
-    .slice(1)
-    .map((route) => ({ name: route.name, params: route.params }) as TabPage);
-}
+const ROOT_PAGE = { name: TAB_ROOT_ROUTE, params: undefined } as const;
 
 /** A page deep under others lets go of its banners and pictures until it is shown again; a page's own fault stays in it. */
 function PageFrame({ routeKey, children }: { routeKey: string; children: ReactNode }) {
@@ -60,7 +45,7 @@ const tabRootReads: Record<TabScreenName, readonly StateClass[]> = {
  * Each tab's root page, in a frame of its own that stays the same element for
  * the whole run whatever screen the tab shows.
  */
-const tabRoots: readonly ComponentType[] = TABS.map((tab, index) => {
+const tabRoots: readonly (() => ReactNode)[] = TABS.map((tab, index) => {
   function TabRoot() {
     const navigator = useReadStateObject(NavigatorProvider);
     const registry = useRegistry();
@@ -85,33 +70,12 @@ const tabRoots: readonly ComponentType[] = TABS.map((tab, index) => {
 export function TabStackNavigator({ index }: { index: number }) {
   const navigator = useReadStateObject(NavigatorProvider);
   const handle = navigator.tabNavigators[index];
-  const bind = useCallback(
-    (stack: StackControl) =>
-      handle.bind({
-        push(page, options) {
-          stack.push(page.name, pageParams(page));
-          if (options?.restoring !== true) backAndExit.notePageOpened(historyEntry(index, openPages(stack)));
-        },
-        pop() {
-          if (stack.routes().length > 1) backAndExit.notePagesClosed(1);
-          stack.pop();
-        },
-        popToTop() {
-          backAndExit.notePagesClosed(stack.routes().length - 1);
-          stack.popToTop();
-        },
-        // The stack changes at once, so this is right even straight after a
-        // push or pop in the same handler.
-        canPop: () => stack.routes().length > 1,
-        openPages: () => openPages(stack),
-      }),
-    [index, handle],
-  );
+  const bind = useCallback((stack: StackControl<TabStackParams>) => handle.bind(stack), [handle]);
   // After every change of the pages, so the address follows what the tab shows.
   const onChange = useCallback(() => handle.noteChanged(), [handle]);
   return (
     <PageStack<TabStackParams>
-      rootName={TAB_ROOT_ROUTE}
+      root={ROOT_PAGE}
       screens={{ [TAB_ROOT_ROUTE]: tabRoots[index], ...pageTable }}
       // The fullscreen page closes only through its own leave steps, never by a swipe of the stack.
       closedOnlyFromInside={['FullscreenVideoPage']}

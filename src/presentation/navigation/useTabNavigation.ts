@@ -22,7 +22,7 @@ export function useTabNavigation(): TabNavigation {
       get tabIndex() {
         return tabIndexNow();
       },
-      push: (page: TabPage) => navigator.tabNavigators[tabIndexNow()].push(page),
+      push: (page: TabPage) => navigator.tabNavigators[tabIndexNow()].push(page.name, page.params),
       pop: () => navigator.tabNavigators[tabIndexNow()].pop(),
     };
   }, [navigator, ownTab]);

@@ -1,7 +1,6 @@
+import { HOME_TAB } from '../../core/constants/tabs';
 import { messageArticleId, type PushMessage } from '../../core/utils/pushMessage';
 import type { NavigatorProvider } from '../../providers/NavigatorProvider';
-
-const HOME_TAB = 0;
 
 /**
  * A tapped notification: when its data names an article by "id", the article
@@ -12,6 +11,6 @@ const HOME_TAB = 0;
 export function handleNotification(message: PushMessage, navigator: NavigatorProvider): void {
   const contentId = messageArticleId(message);
   if (contentId === undefined) return;
-  navigator.tabNavigators[HOME_TAB].push({ name: 'Details', params: { contentId } });
+  navigator.tabNavigators[HOME_TAB].push('Details', { contentId });
   navigator.showTab(HOME_TAB);
 }

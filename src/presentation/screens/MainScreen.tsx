@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backAndExit } from '../../platform/backAndExit';
 import { BANNER_HEIGHT } from '../../platform/ads/types';
 import { PushNotificationHost } from '../../platform/push';
 import { NavigatorProvider, REELS_TAB } from '../../providers/NavigatorProvider';
@@ -36,13 +34,6 @@ export function MainScreen() {
 
   // This screen's own page is never popped by back: each back request is one
   // back step in the selected tab, and at a tab's root it closes the app.
-  useEffect(
-    () =>
-      backAndExit.subscribeBack(() => {
-        if (navigator.onBackButtonTap()) backAndExit.exitApp();
-      }),
-    [navigator],
-  );
   useAddresses(navigator, reels);
 
   const { currentIndex, isFullscreen, isReel } = navigator;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { HOME_TAB } from '../../core/constants/tabs';
 import { BRAND } from '../../core/constants/themes';
 import { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { useReadStateObject } from '../../providers/useStateObject';
@@ -7,7 +8,6 @@ import { AppText } from '../widgets/AppText';
 
 export const PAGE_NOT_FOUND_TEXT = 'পাতাটি পাওয়া যায়নি';
 export const GO_HOME_TEXT = 'হোমে যান';
-const HOME_TAB = 0;
 
 /**
  * What an address the app has no page for opens, over the video home. It

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TABS } from '../../core/constants/tabs';
 import { BRAND } from '../../core/constants/themes';
 import { AppText } from './AppText';
 import { HomeIcon } from './icons/HomeIcon';
@@ -10,13 +11,13 @@ import { NewspaperIcon } from './icons/NewspaperIcon';
 import { ReelsIcon } from './icons/ReelsIcon';
 import { VideoCollectionIcon } from './icons/VideoCollectionIcon';
 
-export const TAB_ITEMS: readonly { label: string; Icon: ComponentType<IconProps> }[] = [
-  { label: 'হোম', Icon: HomeIcon },
-  { label: 'লাইভ', Icon: LiveTvIcon },
-  { label: 'রিলস', Icon: ReelsIcon },
-  { label: 'ভিডিও', Icon: VideoCollectionIcon },
-  { label: 'খবর', Icon: NewspaperIcon },
-];
+const TAB_ICONS: Readonly<Record<string, ComponentType<IconProps>>> = {
+  home: HomeIcon,
+  live: LiveTvIcon,
+  reels: ReelsIcon,
+  video: VideoCollectionIcon,
+  news: NewspaperIcon,
+};
 
 const UNSELECTED = '#FFFFFF';
 // A light amber: it stands out from the white items on the brand red and,
@@ -36,12 +37,13 @@ export function MainTabBar({
 }) {
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist" testID="tabBar">
-      {TAB_ITEMS.map(({ label, Icon }, index) => {
+      {TABS.map(({ key, label, index }) => {
+        const Icon = TAB_ICONS[key] ?? HomeIcon;
         const selected = index === selectedIndex;
         const color = selected ? SELECTED : UNSELECTED;
         return (
           <Pressable
-            key={label}
+            key={key}
             style={styles.item}
             onPress={() => onTap(index)}
             accessibilityRole="tab"

@@ -8,7 +8,7 @@ const article: TabPage = { name: 'Details', params: { contentId: '42' } };
 function boundNavigator() {
   const navigator = new NavigatorProvider();
   const stacks = navigator.tabNavigators.map((handle) => {
-    const stack = new MemoryTabStack<TabPage>();
+    const stack = new MemoryTabStack();
     handle.bind(stack);
     return stack;
   });
@@ -46,8 +46,8 @@ describe('NavigatorProvider', () => {
   it('resets the tapped and the left tab to their roots, then selects, announcing twice', () => {
     const { navigator, stacks, announcements } = boundNavigator();
     navigator.onItemTapped(4);
-    stacks[4].push(article);
-    stacks[1].push({ name: 'Search' }); // left over in a hidden tab: not touched by this switch
+    stacks[4].open(article);
+    stacks[1].open({ name: 'Search' }); // left over in a hidden tab: not touched by this switch
     stacks[4].log.length = 0;
 
     navigator.onItemTapped(1);
@@ -63,8 +63,8 @@ describe('NavigatorProvider', () => {
 
   it('pops the page of the selected tab when that tab is tapped again', () => {
     const { navigator, stacks } = boundNavigator();
-    stacks[0].push(article);
-    stacks[0].push({ name: 'Search' });
+    stacks[0].open(article);
+    stacks[0].open({ name: 'Search' });
     navigator.onItemTapped(0);
     expect(stacks[0].pages).toEqual([]);
     expect(navigator.currentIndex).toBe(0);
@@ -94,8 +94,8 @@ describe('NavigatorProvider', () => {
     const { navigator, stacks } = boundNavigator();
     for (let tab = 0; tab < 5; tab += 1) {
       navigator.onItemTapped(tab);
-      stacks[tab].push(article);
-      stacks[tab].push({ name: 'Search' });
+      stacks[tab].open(article);
+      stacks[tab].open({ name: 'Search' });
       expect(navigator.onBackButtonTap()).toBe(false);
       expect(stacks[tab].pages).toEqual([article]);
       expect(navigator.onBackButtonTap()).toBe(false);
@@ -123,7 +123,7 @@ describe('NavigatorProvider', () => {
     navigator.onItemTapped(1);
     expect(navigator.currentIndex).toBe(1);
 
-    const stack = new MemoryTabStack<TabPage>();
+    const stack = new MemoryTabStack();
     const unbind = navigator.tabNavigators[1].bind(stack);
     navigator.onSearchIconTapped();
     unbind();

@@ -1,26 +1,52 @@
 import { PageStackState } from '../PageStackState';
 
-const names = (stack: PageStackState) => stack.routes().map((route) => route.name);
+type Params = {
+  '/': undefined;
+  '/main': undefined;
+  Search: { keyword?: string } | undefined;
+  Details: { contentId: string };
+};
+
+const names = (stack: PageStackState<Params>) => stack.routes().map((route) => route.name);
+const opened = () => new PageStackState<Params>({ name: '/', params: undefined });
 
 describe('PageStackState', () => {
   it('pushes, pops and pops to the root at once, so a read in the same handler sees the change', () => {
-    const stack = new PageStackState('/');
+    const stack = opened();
     stack.push('Details', { contentId: '1' });
     expect(names(stack)).toEqual(['/', 'Details']);
-    stack.push('Search');
+    stack.push('Search', undefined);
     stack.push('Details', { contentId: '2' });
     expect(names(stack)).toEqual(['/', 'Details', 'Search', 'Details']);
     expect(stack.routes()[3].params).toEqual({ contentId: '2' });
     // The search opened without values has none.
-    expect('params' in stack.routes()[2]).toBe(false);
+    expect(stack.routes()[2].params).toBeUndefined();
     stack.pop();
     expect(names(stack)).toEqual(['/', 'Details', 'Search']);
     stack.popToTop();
     expect(names(stack)).toEqual(['/']);
   });
 
+  it('takes only the route names of its map, each with its own kind of values', () => {
+    const stack = opened();
+    // Checked by the compiler, never run.
+    const wrongUses = () => {
+      // @ts-expect-error an article needs its id
+      stack.push('Details', undefined);
+      // @ts-expect-error the id is text
+      stack.push('Details', { contentId: 5 });
+      // @ts-expect-error no such page
+      stack.push('Writer', undefined);
+    };
+    void wrongUses;
+    stack.push('Details', { contentId: '3' });
+    const top = stack.routes()[1];
+    // The name tells the kind of the values.
+    expect(top.name === 'Details' ? top.params.contentId : null).toBe('3');
+  });
+
   it('keeps its root: a pop or a pop to the root there changes nothing and tells no one', () => {
-    const stack = new PageStackState('/');
+    const stack = opened();
     const root = stack.routes();
     const listener = jest.fn();
     stack.subscribe(listener);
@@ -31,7 +57,7 @@ describe('PageStackState', () => {
   });
 
   it('gives every page its own key, also two pages of the same screen, and keeps the routes of the pages that stay', () => {
-    const stack = new PageStackState('/');
+    const stack = opened();
     stack.push('Details', { contentId: '1' });
     stack.push('Details', { contentId: '1' });
     const [root, first, second] = stack.routes();
@@ -44,29 +70,29 @@ describe('PageStackState', () => {
   });
 
   it('tells its listeners of each change with a new list, until they stop listening', () => {
-    const stack = new PageStackState('/');
+    const stack = opened();
     const seen: (readonly string[])[] = [];
     const stop = stack.subscribe(() => seen.push(names(stack)));
     const before = stack.routes();
-    stack.push('Search');
+    stack.push('Search', undefined);
     expect(stack.routes()).not.toBe(before);
     stack.replace('Details', { contentId: '9' });
     stack.pop();
     stop();
-    stack.push('Search');
+    stack.push('Search', undefined);
     expect(seen).toEqual([['/', 'Search'], ['/', 'Details'], ['/']]);
   });
 
   it('replaces the top page, as the splash screen gives its place to the main screen', () => {
-    const stack = new PageStackState('/');
+    const stack = opened();
     const splash = stack.routes()[0];
-    stack.replace('/main');
+    stack.replace('/main', undefined);
     expect(names(stack)).toEqual(['/main']);
     expect(stack.routes()[0].key).not.toBe(splash.key);
   });
 
   it('merges new values into one page and leaves the others as they were', () => {
-    const stack = new PageStackState('/');
+    const stack = opened();
     stack.push('Search', { keyword: 'খেলা' });
     stack.push('Details', { contentId: '1' });
     const [root, search, details] = stack.routes();

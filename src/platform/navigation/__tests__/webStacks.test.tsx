@@ -29,7 +29,7 @@ function Frame({ routeKey, children }: { routeKey: string; children: ReactNode }
   );
 }
 
-const stacks: StackControl[] = [];
+const stacks: StackControl<Params>[] = [];
 const changes: number[] = [];
 
 function tabScreens(tab: number) {
@@ -51,7 +51,7 @@ function Tab({ tab }: { tab: number }) {
   const [screens] = useState(() => tabScreens(tab));
   return (
     <WebPageStack<Params>
-      rootName="/"
+      root={{ name: '/', params: undefined }}
       screens={screens}
       PageFrame={Frame}
       bind={(stack) => {

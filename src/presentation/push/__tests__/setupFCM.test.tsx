@@ -10,7 +10,7 @@ import { setupFCM } from '../setupFCM';
 function boundNavigator() {
   const navigator = new NavigatorProvider();
   const stacks = navigator.tabNavigators.map((handle) => {
-    const stack = new MemoryTabStack<TabPage>();
+    const stack = new MemoryTabStack();
     handle.bind(stack);
     return stack;
   });
@@ -38,7 +38,7 @@ describe('handleNotification', () => {
   ])('%s', (_, message, tab, homeBefore, homeAfter, tabAfter) => {
     const { navigator, stacks } = boundNavigator();
     navigator.onItemTapped(tab);
-    stacks[tab].push(article('1'));
+    stacks[tab].open(article('1'));
     stacks[0].pages.push(...homeBefore);
     handleNotification(message, navigator);
     expect(stacks[0].pages.slice(tab === 0 ? 1 : 0)).toEqual(homeAfter);

@@ -17,9 +17,9 @@ import {
   type Answer,
   type ScriptedBackend,
 } from '../../../providers/__tests__/scriptedBackend';
-import type { TabPage } from '../../../providers/tabPages';
 import { TabIndexContext } from '../../navigation/tabIndexContext';
 import { useNodeFetch } from '../../../../test-support/realFetch';
+import { PushRecorder } from '../../../../test-support/memoryTabStack';
 import { FAILURE_TEXT, FAULT_TEXT, RETRY_TEXT } from '../../widgets/FailureNotice';
 import { Details } from '../Details';
 
@@ -131,14 +131,10 @@ beforeEach(() => {
 });
 
 function renderDetails(contentId = ID, registry = new StateRegistry([AdProvider, NavigatorProvider])) {
-  const pushed: TabPage[] = [];
   let pops = 0;
-  registry.lookup(NavigatorProvider).tabNavigators[NEWS_TAB].bind({
-    push: (page) => pushed.push(page),
-    pop: () => (pops += 1),
-    popToTop: () => undefined,
-    canPop: () => true,
-  });
+  const recorder = new PushRecorder({ openBelow: true, onPop: () => (pops += 1) });
+  const { pushed } = recorder;
+  registry.lookup(NavigatorProvider).tabNavigators[NEWS_TAB].bind(recorder);
   const view = render(
     <RegistryContext.Provider value={registry}>
       <TabIndexContext.Provider value={NEWS_TAB}>

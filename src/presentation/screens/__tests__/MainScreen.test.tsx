@@ -107,9 +107,7 @@ describe('MainScreen', () => {
     const registry = await openMainScreen();
     tapTab('খবর');
     // As an announced article opens on the video home tab's stack, whatever tab shows.
-    act(() =>
-      registry.lookup(NavigatorProvider).tabNavigators[0].push({ name: 'Details', params: { contentId: '77' } }),
-    );
+    act(() => registry.lookup(NavigatorProvider).tabNavigators[0].push('Details', { contentId: '77' }));
     expect(registry.lookup(NavigatorProvider).currentIndex).toBe(4);
     expect(within(tab(0)).getByTestId('detailsScreen', hidden)).toBeTruthy();
     expect(screen.queryByTestId('detailsScreen')).toBeNull();

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { PushRecorder } from '../../../../test-support/memoryTabStack';
 import { overrideSettings } from '../../../core/constants/settings';
 import { setLinkOpener } from '../../../core/utils/links';
 import { allowLoad } from '../../../platform/htmlView/index.native';
 import { NavigatorProvider } from '../../../providers/NavigatorProvider';
 import { StateRegistry } from '../../../providers/StateRegistry';
 import { RegistryContext } from '../../../providers/useStateObject';
-import type { TabPage } from '../../../providers/tabPages';
 import { TabIndexContext } from '../../navigation/tabIndexContext';
 import { CustomHtmlWidget } from '../CustomHtmlWidget';
 
@@ -15,13 +15,9 @@ const NEWS_TAB = 4;
 
 function renderInNewsTab(element: ReactElement) {
   const registry = new StateRegistry([NavigatorProvider]);
-  const pushed: TabPage[] = [];
-  registry.lookup(NavigatorProvider).tabNavigators[NEWS_TAB].bind({
-    push: (page) => pushed.push(page),
-    pop: () => undefined,
-    popToTop: () => undefined,
-    canPop: () => pushed.length > 0,
-  });
+  const recorder = new PushRecorder();
+  const { pushed } = recorder;
+  registry.lookup(NavigatorProvider).tabNavigators[NEWS_TAB].bind(recorder);
   render(
     <RegistryContext.Provider value={registry}>
       <TabIndexContext.Provider value={NEWS_TAB}>{element}</TabIndexContext.Provider>

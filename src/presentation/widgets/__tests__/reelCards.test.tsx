@@ -5,7 +5,6 @@ import { reels } from '../../../../demo-backend/data/videos';
 import { Reel } from '../../../data/models/video';
 import { ControllerProvider } from '../../../providers/ControllerProvider';
 import { NavigatorProvider } from '../../../providers/NavigatorProvider';
-import type { TabPage } from '../../../providers/tabPages';
 import { renderWithReelsState, settleFor, demoBackendForEachTest } from '../../__tests__/reelsHarness';
 import { CustomReelPlayer } from '../players/CustomReelPlayer';
 import { ReelCardHome } from '../ReelCardHome';
@@ -34,7 +33,7 @@ describe('ReelCardHome', () => {
     const registry = renderWithReelsState(<ReelCardHome index={3} reel={demoReel(3)} aspectRatio={0.625} />);
     const navigator = registry.lookup(NavigatorProvider);
     const { pagerController } = registry.lookup(ControllerProvider);
-    navigator.tabNavigators.forEach((handle) => handle.bind(new MemoryTabStack<TabPage>()));
+    navigator.tabNavigators.forEach((handle) => handle.bind(new MemoryTabStack()));
     const pageAtEachAnnouncement: number[] = [];
     navigator.addListener(() => pageAtEachAnnouncement.push(pagerController.page));
 

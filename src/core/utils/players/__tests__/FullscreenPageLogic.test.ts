@@ -2,7 +2,6 @@ import { FakePlayer } from '../../../../../test-support/fakePlayer';
 import { MemoryTabStack } from '../../../../../test-support/memoryTabStack';
 import { fakeServices, settle } from '../../../../../test-support/playerHarness';
 import { NavigatorProvider } from '../../../../providers/NavigatorProvider';
-import type { TabPage } from '../../../../providers/tabPages';
 import { VideoPlayerManager } from '../VideoPlayerManager';
 import { FullscreenPageLogic } from '../FullscreenPageLogic';
 
@@ -13,10 +12,10 @@ function setUp(options: { managed?: boolean; prepareError?: Error; prepareAtOnce
   const events: string[] = [];
   const deferred: (() => void)[] = [];
   const navigator = new NavigatorProvider();
-  const stack = new MemoryTabStack<TabPage>();
+  const stack = new MemoryTabStack();
   navigator.tabNavigators[1].bind(stack);
   navigator.onItemTapped(1);
-  stack.push({ name: 'FullscreenVideoPage', params: { videoUrl: URL, startPosition: 4000, isLive: true } });
+  stack.open({ name: 'FullscreenVideoPage', params: { videoUrl: URL, startPosition: 4000, isLive: true } });
   const manager = new VideoPlayerManager();
   const logic = new FullscreenPageLogic(
     { videoUrl: URL, startPosition: 4000 },

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { FakePlayer } from '../../../../../test-support/fakePlayer';
 import { fakeServices } from '../../../../../test-support/playerHarness';
+import { PushRecorder } from '../../../../../test-support/memoryTabStack';
 import { VideoPlayerManager } from '../../../../core/utils/players/VideoPlayerManager';
 import { NavigatorProvider } from '../../../../providers/NavigatorProvider';
 import { StateRegistry } from '../../../../providers/StateRegistry';
 import { RegistryContext } from '../../../../providers/useStateObject';
 import { FullscreenVideoPage } from '../../../screens/FullscreenVideoPage';
 import { TabIndexContext } from '../../../navigation/tabIndexContext';
-import type { TabPage } from '../../../../providers/tabPages';
 import { CustomReelPlayer } from '../CustomReelPlayer';
 import { CustomVideoPlayer } from '../CustomVideoPlayer';
 import { CustomVideoPlayerSingle } from '../CustomVideoPlayerSingle';
@@ -63,13 +63,9 @@ function renderPlayer(ui: ReactElement, options: Parameters<typeof fakeServices>
   };
   const registry = new StateRegistry([NavigatorProvider]);
   const navigator = registry.lookup(NavigatorProvider);
-  const pushed: TabPage[] = [];
-  navigator.tabNavigators[LIVE_TAB].bind({
-    push: (page) => pushed.push(page),
-    pop: () => void events.push('pop'),
-    popToTop: () => undefined,
-    canPop: () => true,
-  });
+  const recorder = new PushRecorder({ openBelow: true, onPop: () => void events.push('pop') });
+  const { pushed } = recorder;
+  navigator.tabNavigators[LIVE_TAB].bind(recorder);
   navigator.onItemTapped(LIVE_TAB);
   render(
     <RegistryContext.Provider value={registry}>
