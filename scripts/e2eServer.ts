@@ -1,5 +1,5 @@
 import { startDemoBackend } from '../demo-backend/server';
-import { firstPort, originOfPort, portOfSlot, workerCount } from '../e2e/lanes';
+import { buildDir, firstPort, originOfPort, portOfSlot, webRootOfSlot, workerCount } from '../e2e/lanes';
 import { backendAddressesFor, buildWeb } from './buildWeb';
 import { copyForOrigin } from './copyForOrigin';
 import { writeOfflineWorker } from './webApp/offlineWorker';
@@ -8,7 +8,7 @@ import { writeOfflineWorker } from './webApp/offlineWorker';
 async function main(): Promise<void> {
   const origin = originOfPort(firstPort);
   // One build per first port, so suites on different ranges never serve each other's build.
-  const outDir = firstPort === 8790 ? 'dist-e2e' : `dist-e2e-${firstPort}`;
+  const outDir = buildDir;
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const started = Date.now();
     await buildWeb(origin, outDir);
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
   for (let slot = 0; slot < workerCount; slot += 1) {
     const port = portOfSlot(slot);
     const own = originOfPort(port);
-    const webRoot = slot === 0 ? outDir : copyForOrigin(outDir, origin, own, `${outDir}-at/${port}`);
+    const webRoot = slot === 0 ? outDir : copyForOrigin(outDir, origin, own, webRootOfSlot(slot));
     if (slot > 0) await writeOfflineWorker(webRoot, Object.values(backendAddressesFor(own)));
     await startDemoBackend({ port, webRoot, quiet: true });
   }
