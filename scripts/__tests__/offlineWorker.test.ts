@@ -31,10 +31,12 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-/** The worker's list of kept files: address → revision. */
-function keptFiles(): Record<string, string> {
+/** The worker's list of kept files: address → revision (null where the name is the revision). */
+function keptFiles(): Record<string, string | null> {
   const worker = readFileSync(join(dir, WORKER_FILE), 'utf8');
-  return Object.fromEntries([...worker.matchAll(/\{url:"([^"]+)",revision:"([^"]+)"\}/g)].map((m) => [m[1], m[2]]));
+  return Object.fromEntries(
+    [...worker.matchAll(/\{url:"([^"]+)",revision:(?:"([^"]+)"|null)\}/g)].map((m) => [m[1], m[2] ?? null]),
+  );
 }
 
 const md5Of = (file: string) =>
@@ -42,25 +44,30 @@ const md5Of = (file: string) =>
     .update(readFileSync(join(dir, file)))
     .digest('hex');
 
-test('keeps the page, every script, the font and the icons, each under the hash of its bytes, and nothing else', async () => {
+test('keeps the page, every script, the font and the icons, each under its revision, and nothing else', async () => {
   expect(await writeOfflineWorker(dir, BACKENDS)).toEqual([]);
   const kept = keptFiles();
   expect(Object.keys(kept).sort()).toEqual(
     [ENTRY, LATER, FONT, 'favicon.ico', 'icons/icon-192.png', 'index.html', 'manifest.webmanifest'].sort(),
   );
-  for (const [file, revision] of Object.entries(kept)) expect([file, revision]).toEqual([file, md5Of(file)]);
+  // Files the export names by their bytes need no other revision; the rest carry the hash of theirs.
+  const namedByBytes = [ENTRY, LATER, FONT];
+  for (const [file, revision] of Object.entries(kept)) {
+    expect([file, revision]).toEqual([file, namedByBytes.includes(file) ? null : md5Of(file)]);
+  }
 });
 
-test('a copy whose bytes changed gets revisions of its own bytes', async () => {
+test('a copy whose bytes changed gets a worker of its own bytes', async () => {
   await writeOfflineWorker(dir, BACKENDS);
   const before = keptFiles();
-  // What the e2e server does to each worker's copy: the same names, another backend in the bytes.
+  // The same names with other bytes, as in the e2e server's copies (each served on an origin of its own).
   writeFileSync(join(dir, ENTRY), 'var news="http://127.0.0.1:8791/news/api/v1/";');
+  writeFileSync(join(dir, 'index.html'), '<html><head><title>8791</title></head><body></body></html>');
   await writeOfflineWorker(dir, BACKENDS);
   const after = keptFiles();
-  expect(after[ENTRY]).toBe(md5Of(ENTRY));
-  expect(after[ENTRY]).not.toBe(before[ENTRY]);
-  expect({ ...after, [ENTRY]: '' }).toEqual({ ...before, [ENTRY]: '' });
+  expect(after['index.html']).toBe(md5Of('index.html'));
+  expect(after['index.html']).not.toBe(before['index.html']);
+  expect({ ...after, 'index.html': '' }).toEqual({ ...before, 'index.html': '' });
 });
 
 test('a new version waits for the old pages to close: the worker never skips waiting by itself', async () => {
