@@ -18,7 +18,7 @@ export const registerOfflineShell: RegisterOfflineShell = () => {
     development: __DEV__,
   });
   if (!allowed) return;
-  // The worker's install downloads every script and the font: after the page's own load, so it never competes with it.
+  // The worker's install fetches every file it keeps: after the page's own load, so it never competes with it.
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 };
