@@ -29,6 +29,9 @@ export default defineConfig({
   use: {
     baseURL: originOfPort(portOfSlot(slot)),
     viewport: { width: 400, height: 800 },
+    // The files that test faults of the network (a hanging or broken script, a login page) must meet the
+    // network, not the offline worker's copies; installable.e2e.ts opens its own profiles with the worker.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -31,3 +31,7 @@ export const timedFiles = ['hosts.e2e.ts'];
 export const portOfSlot = (slot: number): number => firstPort + slot;
 
 export const originOfPort = (port: number): string => `http://127.0.0.1:${port}/`;
+
+/** The web build the e2e server makes for this range, and the copy it serves each other slot. */
+export const buildDir = firstPort === 8790 ? 'dist-e2e' : `dist-e2e-${firstPort}`;
+export const webRootOfSlot = (slot: number): string => (slot === 0 ? buildDir : `${buildDir}-at/${portOfSlot(slot)}`);

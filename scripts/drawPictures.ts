@@ -58,6 +58,19 @@ const drawings: Drawing[] = [
     outputs: { 'assets/adaptive-icon/monochrome.png': 1024 },
   },
   {
+    page: 'icon.html',
+    size: { width: 1024, height: 1024 },
+    // The web app's manifest: the sizes browsers ask of an installable app.
+    outputs: { 'public/icons/icon-192.png': 192, 'public/icons/icon-512.png': 512 },
+  },
+  {
+    page: 'adaptive.html',
+    variant: 'maskable',
+    size: { width: 1024, height: 1024 },
+    // The web's maskable icon: full bleed in the brand colour, the logo inside the 80 % circle browsers keep.
+    outputs: { 'public/icons/icon-maskable-512.png': 512 },
+  },
+  {
     page: 'logo_full.html',
     size: { width: 600, height: 150 },
     // The app bar shows it 200 by 50.
@@ -68,6 +81,8 @@ const drawings: Drawing[] = [
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
+    // Output paths (or their folders) named on the command line draw those alone.
+    const only = process.argv.slice(2);
     for (const drawing of drawings) {
       // The pages name the face by an absolute path of the machine they were written on.
       const source = readFileSync(join(ROOT, 'scripts', 'assets-src', drawing.page), 'utf8').replace(
@@ -77,6 +92,7 @@ async function main(): Promise<void> {
       const html =
         drawing.variant === undefined ? source : source.replace('<html>', `<html class="${drawing.variant}">`);
       for (const [file, width] of Object.entries(drawing.outputs)) {
+        if (only.length > 0 && !only.some((wanted) => file.startsWith(wanted))) continue;
         mkdirSync(dirname(join(ROOT, file)), { recursive: true });
         const page = await browser.newPage({ viewport: drawing.size, deviceScaleFactor: width / drawing.size.width });
         await page.goto(`file://${join(ROOT, 'scripts', 'assets-src', drawing.page)}`);

@@ -1,23 +1,27 @@
 import { startDemoBackend } from '../demo-backend/server';
-import { firstPort, originOfPort, portOfSlot, workerCount } from '../e2e/lanes';
-import { buildWeb } from './buildWeb';
+import { buildDir, firstPort, originOfPort, portOfSlot, webRootOfSlot, workerCount } from '../e2e/lanes';
+import { backendAddressesFor, buildWeb } from './buildWeb';
 import { copyForOrigin } from './copyForOrigin';
+import { writeOfflineWorker } from './webApp/offlineWorker';
 
 // Browser tests get their own ports and build, so a running demo on 8787 is left alone.
 async function main(): Promise<void> {
   const origin = originOfPort(firstPort);
   // One build per first port, so suites on different ranges never serve each other's build.
-  const outDir = firstPort === 8790 ? 'dist-e2e' : `dist-e2e-${firstPort}`;
+  const outDir = buildDir;
   if (process.env.E2E_SKIP_BUILD !== '1') {
     const started = Date.now();
-    buildWeb(origin, outDir);
+    await buildWeb(origin, outDir);
     console.log(`web build: ${Math.round((Date.now() - started) / 1000)} s`);
   }
   // Every worker has a backend of its own (its own fault state); the first
-  // serves the build as made, the others a copy with their own origin in it.
+  // serves the build as made, the others a copy with their own origin in it,
+  // and a service worker made from the copy's own bytes.
   for (let slot = 0; slot < workerCount; slot += 1) {
     const port = portOfSlot(slot);
-    const webRoot = slot === 0 ? outDir : copyForOrigin(outDir, origin, originOfPort(port), `${outDir}-at/${port}`);
+    const own = originOfPort(port);
+    const webRoot = slot === 0 ? outDir : copyForOrigin(outDir, origin, own, webRootOfSlot(slot));
+    if (slot > 0) await writeOfflineWorker(webRoot, Object.values(backendAddressesFor(own)));
     await startDemoBackend({ port, webRoot, quiet: true });
   }
   console.log(`e2e backends ready at ${origin} and the next ${workerCount - 1} ports`);

@@ -11,7 +11,7 @@ async function main(): Promise<void> {
   const host = parseDemoHost(process.env.PALVORA_DEMO_HOST) ?? '127.0.0.1';
   const origin = `http://${host}:${port}/`;
   console.log(`Building the web app for ${origin} …`);
-  buildWeb(origin, 'dist');
+  await buildWeb(origin, 'dist');
   const backend = await startDemoBackend({ port, host, webRoot: 'dist' });
   console.log(`\nPalvora is running: open ${backend.url} in a browser (Ctrl+C stops it).`);
 }

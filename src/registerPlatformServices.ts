@@ -9,6 +9,7 @@ import { mediaQueue } from './data/repositories/mediaRepository';
 import { keyValueStore } from './platform/keyValueStore';
 import { connectionSource } from './platform/connectivity';
 import { linkOpener } from './platform/linkOpener';
+import { registerOfflineShell } from './platform/offlineShell';
 import { pictureDownload, pictureStore } from './platform/pictureStore';
 import { installChunkLoader } from './platform/scriptChunks';
 import { AdProvider } from './providers/AdProvider';
@@ -26,5 +27,6 @@ export function registerPlatformServices(): void {
   setPictureQueue(mediaQueue);
   OfflineShelf.setStore(keyValueStore);
   connectionWatch.attach(connectionSource);
+  registerOfflineShell();
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }

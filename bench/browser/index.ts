@@ -65,7 +65,7 @@ export async function runBrowserBench(): Promise<string> {
     // With its source maps beside it (the served scripts are byte for byte those of an export without).
     if (reuse === undefined || !existsSync(appDist) || !hasSourceMaps(appDist)) {
       console.log('bench: exporting the app …');
-      buildWeb(appOrigin, appDist, { sourceMaps: true });
+      await buildWeb(appOrigin, appDist, { sourceMaps: true });
     }
     assertBuiltFor(appDist, appOrigin);
     if (reuse === undefined || !existsSync(helloDist)) {

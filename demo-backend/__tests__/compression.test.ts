@@ -15,6 +15,8 @@ writeFileSync(join(webRoot, '_expo', 'index-d9e90450fdfda7bae08e25671d5054da.js'
 writeFileSync(join(webRoot, 'logo.a20c6bb09e4800e3340ec0eedeee1335@2x.png'), 'png');
 writeFileSync(join(webRoot, 'metadata.json'), '{}');
 writeFileSync(join(webRoot, 'favicon.ico'), 'ico');
+writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+writeFileSync(join(webRoot, 'manifest.webmanifest'), '{}');
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
 const backend = backendForThisFile({ webRoot });
@@ -65,6 +67,9 @@ it.each([
   ['/index.html', 'no-cache'],
   ['/news/article/10461', 'no-cache'],
   ['/metadata.json', 'no-cache'],
+  // The worker and the manifest keep their names from build to build: asked again every time.
+  ['/sw.js', 'no-cache'],
+  ['/manifest.webmanifest', 'no-cache'],
   ['/favicon.ico', 'public, max-age=86400'],
 ])('caches %s as "%s"', async (path, cacheControl) => {
   const response = await rawGet(path, {});

@@ -11,6 +11,8 @@ writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(webRoot, 'app.js'), 'console.log(1)');
 writeFileSync(join(webRoot, 'assets', 'font.ttf'), 'ttf');
 writeFileSync(join(webRoot, 'style.css'), 'body{}');
+writeFileSync(join(webRoot, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+writeFileSync(join(webRoot, 'manifest.webmanifest'), '{"name":"app"}');
 const SCRIPTS = '/_expo/static/js/web/';
 mkdirSync(join(webRoot, ...SCRIPTS.split('/')), { recursive: true });
 writeFileSync(join(webRoot, SCRIPTS, 'laterScreens-a65138a874c2bbea23a23f379079ab9b.js'), '__d(function(){},1,[]);');
@@ -23,6 +25,8 @@ it.each([
   ['', 'text/html; charset=utf-8'],
   ['app.js', 'application/javascript; charset=utf-8'],
   ['style.css', 'text/css; charset=utf-8'],
+  ['sw.js', 'application/javascript; charset=utf-8'],
+  ['manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
   ['assets/font.ttf', 'font/ttf'],
   ['media/ads/banner.png', 'image/png'],
   ['media/pictures/news-1.jpg', 'image/jpeg'],

@@ -10,6 +10,7 @@ export function isCompressible(contentType: string): boolean {
   return (
     type.startsWith('text/') ||
     type === 'application/json' ||
+    type === 'application/manifest+json' ||
     type === 'application/javascript' ||
     type === 'application/vnd.apple.mpegurl' ||
     type === 'image/svg+xml' ||
