@@ -14,3 +14,11 @@ test('puts the manifest, the colour and the home-screen icon into the head, once
 test('a page without a head is an error', () => {
   expect(() => withAppHead('<body></body>')).toThrow('no </head>');
 });
+
+test.each([
+  ['<html lang="en"><head></head></html>', '<html lang="bn"><head>'],
+  ["<html dir='ltr' lang='en-US'><head></head></html>", '<html dir=\'ltr\' lang="bn"><head>'],
+  ['<html><head></head></html>', '<html lang="bn"><head>'],
+])('the page is marked Bangla: %s', (page, start) => {
+  expect(withAppHead(page).startsWith(start)).toBe(true);
+});

@@ -8,12 +8,25 @@ const TAGS = [
 ];
 
 /**
- * The export's page with the web app's manifest, colour and home-screen icon
- * in its head. A page that has them already is left as it is.
+ * Every text is Bangla: the page says so, or screen readers and the browser's
+ * translation offer read it as the template's English.
+ */
+function inBangla(html: string): string {
+  return html.replace(/<html(\s[^>]*)?>/i, (tag) =>
+    /\slang=/i.test(tag)
+      ? tag.replace(/\slang=("[^"]*"|'[^']*'|[^\s>]*)/i, ' lang="bn"')
+      : tag.replace(/^<html/i, '<html lang="bn"'),
+  );
+}
+
+/**
+ * The export's page in Bangla, with the web app's manifest, colour and
+ * home-screen icon in its head. A page that has them already is left as it is.
  */
 export function withAppHead(html: string): string {
-  if (html.includes('rel="manifest"')) return html;
-  const end = html.indexOf('</head>');
+  const page = inBangla(html);
+  if (page.includes('rel="manifest"')) return page;
+  const end = page.indexOf('</head>');
   if (end < 0) throw new Error('the exported page has no </head>');
-  return `${html.slice(0, end)}${TAGS.join('\n    ')}\n  ${html.slice(end)}`;
+  return `${page.slice(0, end)}${TAGS.join('\n    ')}\n  ${page.slice(end)}`;
 }
