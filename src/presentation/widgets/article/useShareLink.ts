@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { debugLog } from '../../../core/utils/debugLog';
 import { shareSheet } from '../../../platform/share';
 
 const COPIED_NOTICE = 'লিংক কপি করা হয়েছে';
@@ -27,6 +28,7 @@ export function useShareLink(): { shareLink: (link: string | null) => void; noti
   const shareLink = useCallback((link: string | null) => {
     if (link === null) return;
     void shareSheet.shareLink(link).then((outcome) => {
+      debugLog(`Link shared: ${outcome}`);
       if (outcome === 'copied' && mounted.current) setNotice(COPIED_NOTICE);
     });
   }, []);
