@@ -6,7 +6,7 @@ import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo, type SortOrder } from '../demo-backend/data/videos';
-import { NEWS_TAB, card, openNewsTab, shown, startApp, watchErrors, wheelUntil } from './faultSupport';
+import { END_TEXT, NEWS_TAB, card, openNewsTab, shown, startApp, watchErrors, wheelUntil } from './faultSupport';
 import { clearFaults, framesDrawn, logLine, playsOn, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
@@ -56,6 +56,8 @@ interface Race {
   lateList: string;
   /** The page the late answer is of; the first unless told. */
   latePosition?: number;
+  /** Where else the late answer would land, should it be kept: a list's far end, which is not drawn until reached. */
+  farEnd?: (page: Page, stale: Locator) => Promise<void>;
 }
 
 /**
@@ -157,6 +159,12 @@ const RACES: Race[] = [
     stale: newsQueries.latest()[20].heading,
     lateList: 'news "0"',
     latePosition: 2,
+    farEnd: async (page, stale) => {
+      // A next page would go on the end of the list: all the way down, the late one is never among them.
+      const end = newsTab(page).getByText(END_TEXT, { exact: true });
+      await wheelUntil(page, newsList(page), async () => (await end.isVisible()) || (await stale.count()) > 0);
+      await expect(stale).toHaveCount(0);
+    },
   },
 ];
 
@@ -174,7 +182,9 @@ for (const race of RACES) {
     await handled(page, race.lateList, race.latePosition ?? 1);
     await framesDrawn(page);
     await race.newest(page);
-    await expect(page.getByRole('button', { name: race.stale, exact: true })).toHaveCount(0);
+    const stale = page.getByRole('button', { name: race.stale, exact: true });
+    await expect(stale).toHaveCount(0);
+    await race.farEnd?.(page, stale);
     expect(errors).toEqual([]);
   });
 }
