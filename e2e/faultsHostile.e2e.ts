@@ -167,10 +167,10 @@ test('a hostile article runs nothing, opens nothing, and stays inside the screen
   for (const name of ['জাভাস্ক্রিপ্ট', 'লুকানো', 'ডেটা', 'ইনটেন্ট']) {
     await body.getByText(name, { exact: true }).click();
   }
-  const shared = (line: string) => line.startsWith('Link shared: ');
+  const shared = (line: string) => line.startsWith('Share tapped: ');
   const sharedBefore = await logCount(page, shared);
   await details.getByRole('button', { name: 'শেয়ার করুন' }).click();
-  // The share is handled after the taps before it: by its answer they have all had their effect.
+  // The share is handled after the taps before it: by then they have all had their effect.
   await expect.poll(() => logCount(page, shared)).toBeGreaterThan(sharedBefore);
   await framesDrawn(page);
   expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
