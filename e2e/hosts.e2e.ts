@@ -89,16 +89,16 @@ test('a look-up that hangs is given up after its time-out and the next one is se
 // with fake timers in its unit test; here the browser shows that it is.
 test('a push stream that the server ends at once is opened again, and comes back', async ({ page, request }) => {
   await setFault(request, '/push/stream', { endAtOnce: true });
-  const opened: number[] = [];
+  let opened = 0;
   page.on('request', (sent) => {
-    if (isStream(sent.url())) opened.push(Date.now());
+    if (isStream(sent.url())) opened += 1;
   });
   const ended = (line: string) => line.startsWith('Push stream ended; opened again in ');
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
   // Ended twice, and opened again after the first: the browser's own reconnects are not what brings it.
   await expect.poll(() => logCount(page, ended), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
-  expect(opened.length).toBeGreaterThanOrEqual(2);
+  expect(opened).toBeGreaterThanOrEqual(2);
 
   // The next wait is a few seconds at most: the stream comes back.
   await clearFaults(request);
