@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { neighbours } from '../demo-backend/data/articleBody';
 import { articlePath, articlesNewestFirst, type DemoArticle } from '../demo-backend/data/articles';
 import { dateTime } from '../demo-backend/data/dateText';
-import { appLog, clearFaults, screenshotDir, setFault } from './support';
+import { appLog, clearFaults, screenshotDir, scrollAtRest, setFault } from './support';
 
 const NEWS_TAB = 4;
 
@@ -286,7 +286,7 @@ test('an article deep under five others lets go of its banners and pictures, and
   const before = await held();
   await readMore.hover();
   await page.mouse.wheel(0, -120);
-  await page.waitForTimeout(300);
+  await scrollAtRest(page);
   const leftAt = (await readMore.boundingBox())?.y ?? Number.NaN;
 
   // Five more articles, each from the read-more list of the one before.

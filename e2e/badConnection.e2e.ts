@@ -20,7 +20,7 @@ import {
   wheelToTop,
   wheelUntil,
 } from './faultSupport';
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, logCount, screenshotDir, scrollAtRest, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
 const OFFLINE_TEXT = 'ইন্টারনেট সংযোগ নেই';
@@ -74,8 +74,13 @@ for (const [how, fault, told] of [
     await expect(newsTab(page).getByText(END_TEXT, { exact: true })).toHaveCount(0);
     if (how === 'a Wi-Fi login page') await page.screenshot({ path: `${screenshotDir}/news-next-page-retry.png` });
     // The wheel goes on at the end: nothing more is asked while the page waits for its retry.
+    // A wheel at the very end moves nothing, so the reader backs up a little and comes down again.
+    const refused = (line: string) => line.startsWith('Next page of news not asked for');
+    const before = await logCount(page, refused);
+    await page.mouse.wheel(0, -300);
+    await scrollAtRest(page);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
+    await expect.poll(() => logCount(page, refused)).toBeGreaterThan(before);
     expect(asked).toEqual(['1', '2']);
 
     await clearFaults(request);

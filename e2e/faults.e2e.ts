@@ -27,7 +27,7 @@ import {
   type App,
 } from './faultSupport';
 import { clearShelf } from './shelfSupport';
-import { clearFaults, setFault, type Fault } from './support';
+import { clearFaults, playsOn, setFault, type Fault } from './support';
 
 // The clients' own time-outs (ApiServiceNews: 10 s to connect and 10 s to
 // receive; the ad units request: 10 s; a banner picture: 10 s).
@@ -418,16 +418,7 @@ const retryVideoNextPage =
 /** The live tab's video plays on: its time moves. */
 const liveAdvances: Step = async ({ page }) => {
   const video = page.getByTestId(`tab-${LIVE_TAB}`).locator('video');
-  await expect
-    .poll(
-      async () => {
-        const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-        await page.waitForTimeout(1000);
-        return video.evaluate((v: HTMLVideoElement, t: number) => !v.paused && v.currentTime > t, first);
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(true);
+  await expect.poll(() => playsOn(video), { timeout: 30_000 }).toBe(true);
 };
 
 /** A message on the push stream shows as the in-app notification. */

@@ -6,8 +6,17 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { categoryVideos, reels, sortVideos, videoJson, type DemoVideo } from '../demo-backend/data/videos';
-import { card, openNewsTab, overflowingBoxes, shown, spinnersOnScreen, startApp, watchErrors } from './faultSupport';
-import { clearFaults, setFault } from './support';
+import {
+  card,
+  openNewsTab,
+  overflowingBoxes,
+  shown,
+  spinnersOnScreen,
+  startApp,
+  watchErrors,
+  watchOpenRequests,
+} from './faultSupport';
+import { clearFaults, framesDrawn, logCount, setFault } from './support';
 
 const WIDTH = 400;
 const newest = articlesNewestFirst[0];
@@ -158,8 +167,12 @@ test('a hostile article runs nothing, opens nothing, and stays inside the screen
   for (const name of ['জাভাস্ক্রিপ্ট', 'লুকানো', 'ডেটা', 'ইনটেন্ট']) {
     await body.getByText(name, { exact: true }).click();
   }
+  const shared = (line: string) => line.startsWith('Share tapped: ');
+  const sharedBefore = await logCount(page, shared);
   await details.getByRole('button', { name: 'শেয়ার করুন' }).click();
-  await page.waitForTimeout(300);
+  // The share is handled after the taps before it: by then they have all had their effect.
+  await expect.poll(() => logCount(page, shared)).toBeGreaterThan(sharedBefore);
+  await framesDrawn(page);
   expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
   expect(dialogs).toEqual([]);
   expect(popups).toEqual([]);
@@ -331,6 +344,9 @@ for (const [name, address] of ADDRESSES) {
     const traffic = await guardTraffic(page);
     await setFault(request, '/thumb/view/', { body: { status: true, data: address } });
     await setFault(request, `${VIDEO}play-v2/`, { body: { status: true, streamuri: address } });
+    const openThumbs = watchOpenRequests(page, '/thumb/view/');
+    const openStreams = watchOpenRequests(page, `${VIDEO}play-v2/`);
+    const thumbAnswered = page.waitForResponse((response) => response.url().includes('/thumb/view/'));
     await startApp(page);
     const homeTab = page.getByTestId(`tab-${HOME_TAB}`);
     await expect(homeTab.getByTestId('videoCardHome').first()).toBeVisible();
@@ -339,8 +355,10 @@ for (const [name, address] of ADDRESSES) {
     await expect(page.getByTestId(`tab-${REELS_TAB}`).getByTestId('reelTitle').first()).toBeVisible();
     await page.getByTestId(`tabItem-${GALLERY_TAB}`).click();
     await expect(page.getByTestId(`tab-${GALLERY_TAB}`).getByTestId('videoCardGallery').first()).toBeVisible();
-    // Let every card's lookups and players settle.
-    await page.waitForTimeout(2000);
+    // Every card's lookups answered, and what they brought drawn.
+    await thumbAnswered;
+    await expect.poll(() => openThumbs() + openStreams()).toBe(0);
+    await framesDrawn(page);
     expect(await page.evaluate(() => (window as { __harm?: unknown }).__harm)).toBeUndefined();
     expect(traffic.schemes).toEqual([]);
     expect(traffic.elsewhere.every((url) => url.startsWith('http://203.0.113.9/'))).toBe(true);

@@ -6,8 +6,8 @@ import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo, type SortOrder } from '../demo-backend/data/videos';
-import { NEWS_TAB, card, openNewsTab, shown, startApp, watchErrors, wheelUntil } from './faultSupport';
-import { clearFaults, setFault } from './support';
+import { END_TEXT, NEWS_TAB, card, openNewsTab, shown, startApp, watchErrors, wheelUntil } from './faultSupport';
+import { clearFaults, framesDrawn, logLine, playsOn, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
 /** Long enough for the reader's next step to overtake the answer. */
@@ -52,7 +52,20 @@ interface Race {
   newest: (page: Page) => Promise<void>;
   /** A heading of the late answer that must never show. */
   stale: string;
+  /** The list and the subject the app names the late page by in its log. */
+  lateList: string;
+  /** The page the late answer is of; the first unless told. */
+  latePosition?: number;
+  /** Where else the late answer would land, should it be kept: a list's far end, which is not drawn until reached. */
+  farEnd?: (page: Page, stale: Locator) => Promise<void>;
 }
+
+/**
+ * The app's word that it has handled the late page (kept or dropped), so
+ * that what is on screen next is what it made of it.
+ */
+const handled = (page: Page, list: string, position: number) =>
+  logLine(page, (line) => line.startsWith(`List page ${list} at ${position}:`));
 
 const RACES: Race[] = [
   {
@@ -68,6 +81,7 @@ const RACES: Race[] = [
       await expect(newsTab(page).getByTestId('categoryMenuCurrent')).toHaveText(second.name);
     },
     stale: newsQueries.category(first.id)[0].heading,
+    lateList: `news "${first.id}"`,
   },
   {
     name: 'keyword typed letter by letter',
@@ -83,6 +97,7 @@ const RACES: Race[] = [
       await expect(card(shown(page, 'searchScreen'), expected[0].heading)).toBeVisible();
     },
     stale: newsQueries.search('ন').find((item) => !newsQueries.search('নির্বাচন').includes(item))?.heading ?? '',
+    lateList: 'search "ন"',
   },
   {
     name: 'tag',
@@ -101,6 +116,7 @@ const RACES: Race[] = [
       await expect(card(screen, newsQueries.tag(tagB)[0].heading)).toBeVisible();
     },
     stale: newsQueries.tag(tagA).find((item) => !newsQueries.tag(tagB).includes(item))?.heading ?? '',
+    lateList: `tag "${tagA}"`,
   },
   {
     name: 'writer',
@@ -123,6 +139,7 @@ const RACES: Race[] = [
       await expect(card(screen, newsQueries.writer(otherWriterArticle.writer.id)[0].heading)).toBeVisible();
     },
     stale: newsQueries.writer(newest.writer.id)[0].heading,
+    lateList: `writer "${newest.writer.id}"`,
   },
   {
     name: 'next page of a category left for another',
@@ -140,6 +157,14 @@ const RACES: Race[] = [
       await expect(card(newsList(page), newsQueries.category(second.id)[0].heading)).toBeVisible();
     },
     stale: newsQueries.latest()[20].heading,
+    lateList: 'news "0"',
+    latePosition: 2,
+    farEnd: async (page, stale) => {
+      // A next page would go on the end of the list: all the way down, the late one is never among them.
+      const end = newsTab(page).getByText(END_TEXT, { exact: true });
+      await wheelUntil(page, newsList(page), async () => (await end.isVisible()) || (await stale.count()) > 0);
+      await expect(stale).toHaveCount(0);
+    },
   },
 ];
 
@@ -154,10 +179,12 @@ for (const race of RACES) {
     await race.later(page);
     await race.newest(page);
     await late;
-    // Give the late answer the time to be drawn, were it applied.
-    await page.waitForTimeout(300);
+    await handled(page, race.lateList, race.latePosition ?? 1);
+    await framesDrawn(page);
     await race.newest(page);
-    await expect(page.getByRole('button', { name: race.stale, exact: true })).toHaveCount(0);
+    const stale = page.getByRole('button', { name: race.stale, exact: true });
+    await expect(stale).toHaveCount(0);
+    await race.farEnd?.(page, stale);
     expect(errors).toEqual([]);
   });
 }
@@ -171,7 +198,8 @@ test('an article that arrives after the reader went back changes nothing', async
   await expect(shown(page, 'detailsScreen')).toBeVisible();
   await page.goBack();
   await late;
-  await page.waitForTimeout(300);
+  await logLine(page, (line) => line.startsWith(`Article ${newest.id} answered after its page closed`));
+  await framesDrawn(page);
   await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
   await expect(card(newsList(page), newest.heading)).toBeVisible();
   expect(errors).toEqual([]);
@@ -273,6 +301,8 @@ interface VideoRace {
   /** A title only the late answer holds, which must never show. */
   stale: (page: Page) => Locator;
   staleTitle: string;
+  /** The list, subject and offset the app names the late page by in its log. */
+  lateList: string;
 }
 
 const VIDEO_RACES: VideoRace[] = [
@@ -296,6 +326,7 @@ const VIDEO_RACES: VideoRace[] = [
     },
     stale: (page) => galleryCard(page, onlyIn(popularNews, newsVideos)),
     staleTitle: onlyIn(popularNews, newsVideos),
+    lateList: 'video gallery "1 popularity"',
   },
   {
     name: 'gallery chip',
@@ -313,6 +344,7 @@ const VIDEO_RACES: VideoRace[] = [
     },
     stale: (page) => galleryCard(page, sports[0].title),
     staleTitle: sports[0].title,
+    lateList: 'video gallery "2 latest"',
   },
   {
     name: 'home chip',
@@ -328,6 +360,7 @@ const VIDEO_RACES: VideoRace[] = [
     },
     stale: (page) => homeTitle(page, talkShow[0].title),
     staleTitle: talkShow[0].title,
+    lateList: 'video home "22"',
   },
 ];
 
@@ -343,7 +376,8 @@ for (const race of VIDEO_RACES) {
     await race.later(page);
     await race.newest(page);
     await late;
-    await page.waitForTimeout(300);
+    await handled(page, race.lateList, 0);
+    await framesDrawn(page);
     await race.newest(page);
     await expect(race.stale(page)).toHaveCount(0);
     expect(errors).toEqual([]);
@@ -355,6 +389,12 @@ const playingIn = (page: Page, tab: number) =>
   tabOf(page, tab)
     .locator('video')
     .evaluateAll((videos: HTMLVideoElement[]) => videos.filter((v) => !v.paused && !v.ended).length);
+/** Whether the video that plays now plays on (see `playsOn`). */
+const playingPlaysOn = async (page: Page) => {
+  const videos = page.locator('video');
+  const at = await videos.evaluateAll((all: HTMLVideoElement[]) => all.findIndex((v) => !v.paused && !v.ended));
+  return at >= 0 && playsOn(videos.nth(at));
+};
 const playingAnywhere = (page: Page) =>
   page.locator('video').evaluateAll((videos: HTMLVideoElement[]) => videos.filter((v) => !v.paused).length);
 
@@ -364,7 +404,8 @@ test('fast repeated taps: a video card opens one details page, and one back step
   await galleryCard(page, newsVideos[0].title).click({ clickCount: 3 });
   const pages = tabOf(page, GALLERY_TAB).getByTestId('videoDetailsScreen');
   await expect(pages.getByTestId('videoDetailsTitle')).toHaveText(newsVideos[0].title);
-  await page.waitForTimeout(500);
+  // Every tap was handled before the click returned: a second page would be drawn by now.
+  await framesDrawn(page);
   await expect(pages).toHaveCount(1);
   await page.goBack();
   await expect(pages).toHaveCount(0);
@@ -383,7 +424,8 @@ test('fast repeated taps: a video chip loads its category once; one player plays
   await expect(tabOf(page, HOME_TAB).getByTestId('videoCardHomeTitle').first()).toHaveText(talkShow[0].title);
   await expect(chipOf(page, HOME_TAB, 'টক শো')).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => playingIn(page, HOME_TAB), { timeout: 30_000 }).toBe(1);
-  await page.waitForTimeout(1000);
+  // The one that plays has played on, past the other cards' visibility reports.
+  await expect.poll(() => playingPlaysOn(page), { timeout: 30_000 }).toBe(true);
   expect(await playingAnywhere(page)).toBe(1);
   expect(new Set(asked).size).toBe(1);
 });
@@ -399,14 +441,14 @@ test('fast repeated taps: the live fullscreen button opens one page, the exit bu
   await player.getByRole('button', { name: 'পূর্ণ পর্দায় দেখুন' }).click({ clickCount: 2 });
   const fullscreen = page.getByTestId('fullscreenVideoPage');
   await expect(fullscreen).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   await expect(fullscreen).toHaveCount(1);
   // The inline player paused for the page's own; at most the page's plays.
   expect(await playingAnywhere(page)).toBeLessThanOrEqual(1);
 
   await fullscreen.getByRole('button', { name: 'পূর্ণ পর্দা থেকে বেরিয়ে আসুন' }).click({ clickCount: 2 });
   await expect(fullscreen).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   // One page closed, no more: still the live tab, its one player, the bars back.
   await expect(page.getByTestId('liveScreen')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'লাইভ', selected: true })).toBeVisible();

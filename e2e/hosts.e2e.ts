@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
-import { clearFaults, setFault, type Fault } from './support';
+import { clearFaults, framesDrawn, logCount, logLine, queueFull, setFault, type Fault } from './support';
 
 const GALLERY_TAB = 3;
 const NEWS_TAB = 4;
@@ -13,11 +13,11 @@ const isLookup = (url: string) => {
 const isStream = (url: string) => new URL(url).pathname === '/push/stream';
 
 /**
- * How many media look-ups are on their way. A cancelled one is reported a
- * moment after the page has already sent the next, so the count is read once
- * it has held still for a while, not at its every step.
+ * The media look-ups on their way, and how many were sent. A cancelled one
+ * is reported a moment after the page has already sent the next, so the
+ * count is polled, not read once.
  */
-function watchLookups(page: Page): { settled: () => Promise<number>; sent: () => number } {
+function watchLookups(page: Page): { inFlight: () => number; sent: () => number } {
   let inFlight = 0;
   let sent = 0;
   page.on('request', (request) => {
@@ -30,15 +30,10 @@ function watchLookups(page: Page): { settled: () => Promise<number>; sent: () =>
   };
   page.on('requestfinished', (request) => ended(request.url()));
   page.on('requestfailed', (request) => ended(request.url()));
-  const settled = async () => {
-    for (;;) {
-      const before = inFlight;
-      await page.waitForTimeout(500);
-      if (inFlight === before) return before;
-    }
-  };
-  return { settled, sent: () => sent };
+  return { inFlight: () => inFlight, sent: () => sent };
 }
+
+const givenUp = (line: string) => /^Request to \S+ given up: no answer within/.test(line);
 
 async function sendPush(request: APIRequestContext, message: object): Promise<number> {
   const answer = await request.post('/push/send', { data: { topic: 'all', ...message } });
@@ -63,7 +58,8 @@ test('look-ups that hang hold a few connections at most: another gallery chip st
   await expect(cards.first()).toBeVisible();
   // The home tab's and the gallery's cards all ask, and none is answered:
   // four hang, the others wait their turn unsent.
-  expect(await lookups.settled()).toBe(4);
+  await queueFull(page);
+  await expect.poll(lookups.inFlight).toBe(4);
 
   const sports = categoryVideos.find((c) => c.category.name === 'খেলাধুলা' && !c.category.special);
   if (sports === undefined) throw new Error('demo data changed: no sports category');
@@ -71,7 +67,7 @@ test('look-ups that hang hold a few connections at most: another gallery chip st
   await tab.getByRole('button', { name: 'খেলাধুলা' }).click();
   // Well inside the look-ups' own time-out: the list is not waiting for them to give up.
   await expect(cards.first()).toHaveAccessibleName(first.title, { timeout: 5_000 });
-  expect(await lookups.settled()).toBeLessThanOrEqual(4);
+  await expect.poll(lookups.inFlight).toBeLessThanOrEqual(4);
 });
 
 test('a look-up that hangs is given up after its time-out and the next one is sent', async ({ page, request }) => {
@@ -79,40 +75,34 @@ test('a look-up that hangs is given up after its time-out and the next one is se
   const lookups = watchLookups(page);
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
-  expect(await lookups.settled()).toBe(4);
+  await queueFull(page);
+  await expect.poll(lookups.inFlight).toBe(4);
   const before = lookups.sent();
-  // Each waits 10 s at most, then gives its place to a waiting one.
-  await expect.poll(lookups.sent, { timeout: 20_000 }).toBeGreaterThanOrEqual(before + 4);
-  expect(await lookups.settled()).toBe(4);
+  const gaveUp = await logCount(page, givenUp);
+  // Each waits 10 s at most (the queue's own rule, timed in its unit test), then gives its place to a waiting one.
+  await expect.poll(() => logCount(page, givenUp), { timeout: 20_000 }).toBeGreaterThanOrEqual(gaveUp + 4);
+  await expect.poll(lookups.sent).toBeGreaterThanOrEqual(before + 4);
+  await expect.poll(lookups.inFlight).toBe(4);
 });
 
-test('a push stream that the server ends at once is opened again at a slowing pace, and comes back', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(150_000);
+// How often and how slowly the stream is opened again is its own rule, timed
+// with fake timers in its unit test; here the browser shows that it is.
+test('a push stream that the server ends at once is opened again, and comes back', async ({ page, request }) => {
   await setFault(request, '/push/stream', { endAtOnce: true });
-  const opened: number[] = [];
+  let opened = 0;
   page.on('request', (sent) => {
-    if (isStream(sent.url())) opened.push(Date.now());
+    if (isStream(sent.url())) opened += 1;
   });
+  const ended = (line: string) => line.startsWith('Push stream ended; opened again in ');
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => opened.length).toBeGreaterThanOrEqual(1);
-  const start = opened[0];
-  await page.waitForTimeout(30_000);
-  // Waits of 1, 2, 4, 8 and 16 s, of which jitter takes up to half off (never
-  // under 1 s): opens at 0, 1, 2, 4, 8 and 16 s at the most, six in 30 s. The
-  // browser's own reconnects (every 3 s) would be ten or more.
-  const early = opened.filter((at) => at - start <= 30_000);
-  expect(early.length).toBeGreaterThanOrEqual(4);
-  expect(early.length).toBeLessThanOrEqual(6);
-  const waits = early.slice(1).map((at, i) => at - early[i]);
-  expect(waits[waits.length - 1]).toBeGreaterThan(waits[0]);
+  // Ended twice, and opened again after the first: the browser's own reconnects are not what brings it.
+  await expect.poll(() => logCount(page, ended), { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
+  expect(opened).toBeGreaterThanOrEqual(2);
 
-  // The next wait is 32 s at most (and never over 60 s): the stream comes back.
+  // The next wait is a few seconds at most: the stream comes back.
   await clearFaults(request);
-  await expect.poll(() => sendPush(request, { data: {} }), { timeout: 70_000, intervals: [1_000] }).toBe(1);
+  await expect.poll(() => sendPush(request, { data: {} }), { timeout: 30_000, intervals: [1_000] }).toBe(1);
 });
 
 test('each push notice shows its own picture or none, and a picture that hangs is given up', async ({
@@ -150,12 +140,17 @@ test('each push notice shows its own picture or none, and a picture that hangs i
     await notify(what, file);
     await expect(notice).toContainText(what);
     await asked;
-    // Time for a picture to be drawn, if one were going to be.
-    await page.waitForTimeout(1_000);
+    if (gaveUp === null) {
+      // The app's word that the answer came and was refused, then drawn.
+      await logLine(page, (line) => line.startsWith(`Notice picture ${baseURL}media/pictures/${file} not shown`));
+      await framesDrawn(page);
+    }
     await expect(picture, what).toHaveCount(0);
     if (gaveUp !== null) {
       // Within its 10 s, while the notice still shows.
       await gaveUp;
+      await logLine(page, (line) => line.startsWith(`Notice picture ${baseURL}media/pictures/${file} not shown`));
+      await framesDrawn(page);
       await expect(notice).toContainText(what);
       await expect(picture, what).toHaveCount(0);
     }

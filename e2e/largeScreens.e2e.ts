@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { screenshotDir } from './support';
+import { playsOn, screenshotDir } from './support';
 
 // A tablet on its side and upright; Android 16 shows every screen at these
 // shapes on tablets and foldables whatever the app asks for.
@@ -51,9 +51,7 @@ const shown = (page: Page, testId: string): Locator => page.getByTestId(testId).
 async function isPlaying(page: Page, scope: Locator): Promise<boolean> {
   const video = scope.locator('video').first();
   if ((await video.count()) === 0) return false;
-  const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await page.waitForTimeout(700);
-  return video.evaluate((v: HTMLVideoElement, t: number) => !v.paused && v.currentTime > t, first);
+  return playsOn(video);
 }
 
 for (const size of SIZES) {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { appLog, clearFaults, screenshotDir, setFault } from './support';
+import { appLog, clearFaults, framesDrawn, logCount, playsOn, screenshotDir, setFault } from './support';
 
 const STREAM = '/video/api/v1/streams/data-sg2';
 const LIVE_TAB = 1;
@@ -19,10 +19,8 @@ function liveVideo(page: Page) {
   return page.getByTestId('tab-1').locator('video');
 }
 
-async function isAdvancing(page: Page, video = liveVideo(page)): Promise<boolean> {
-  const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await page.waitForTimeout(1200);
-  return video.evaluate((v: HTMLVideoElement, t: number) => !v.paused && v.currentTime > t, first);
+function isAdvancing(page: Page, video = liveVideo(page)): Promise<boolean> {
+  return playsOn(video);
 }
 
 test('the live tab plays the demo stream when shown and pauses when another tab is shown', async ({ page }) => {
@@ -226,8 +224,11 @@ test('on a short screen the player starts once the wheel has brought it wholly i
   await page.mouse.wheel(0, -40);
   await expect.poll(() => liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   // Still the active player, so wholly in view again it stays paused.
+  const leftPaused = (line: string) => /^Player on .* wholly in view again: the active one, left paused/.test(line);
+  const before = await logCount(page, leftPaused);
   await page.mouse.wheel(0, 40);
   await expect(player.getByTestId('playSymbol')).toBeVisible();
-  await page.waitForTimeout(1000);
+  await expect.poll(() => logCount(page, leftPaused)).toBeGreaterThan(before);
+  await framesDrawn(page);
   expect(await liveVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });

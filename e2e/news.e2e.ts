@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { clearFaults, screenshotDir, scrollAllTheWay, setFault } from './support';
+import { clearFaults, framesDrawn, screenshotDir, scrollAllTheWay, scrollAtRest, setFault } from './support';
 
 const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
 const NEWS_TAB = 4;
@@ -289,7 +289,9 @@ test('a tab left right after a wheel turn comes back with its cards in place and
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 700);
   await page.getByTestId('tabItem-0').click();
-  await page.waitForTimeout(500);
+  await expect(page.getByTestId('tab-0').getByTestId('homeScreen')).toBeVisible();
+  await expect(list).toBeHidden();
+  await scrollAtRest(page);
   await page.getByTestId(`tabItem-${NEWS_TAB}`).click();
   await expect(list).toBeVisible();
   // What a tap in the middle of the list would hit: a card, not an empty stretch.
@@ -300,6 +302,8 @@ test('a tab left right after a wheel turn comes back with its cards in place and
     });
   await expect.poll(hit).toBe(true);
   expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  // Back and drawn, the list at rest: a page it were to ask for would have been asked by now.
+  await scrollAtRest(page);
+  await framesDrawn(page);
   expect(contents.length).toBe(asked);
 });

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, queueFull, screenshotDir, setFault } from './support';
 
 const NEWS_TAB = 4;
 
@@ -11,11 +11,10 @@ const PICTURE_PATHS = ['/media/pictures/', '/media/thumbs/', '/media/posters/', 
 const isPicture = (url: string) => PICTURE_PATHS.some((path) => new URL(url).pathname.startsWith(path));
 
 /**
- * How many picture downloads are on their way. A cancelled one is reported a
- * moment after the page has sent the next, so the count is read once it has
- * held still for a while.
+ * The picture downloads on their way. A cancelled one is reported a moment
+ * after the page has sent the next, so the count is polled, not read once.
  */
-function watchPictures(page: Page): { settled: () => Promise<string[]> } {
+function watchPictures(page: Page): { inFlight: () => string[] } {
   const inFlight: string[] = [];
   page.on('request', (request) => {
     if (isPicture(request.url())) inFlight.push(request.url());
@@ -26,14 +25,7 @@ function watchPictures(page: Page): { settled: () => Promise<string[]> } {
   };
   page.on('requestfinished', (request) => ended(request.url()));
   page.on('requestfailed', (request) => ended(request.url()));
-  const settled = async () => {
-    for (;;) {
-      const before = inFlight.length;
-      await page.waitForTimeout(500);
-      if (inFlight.length === before) return [...inFlight];
-    }
-  };
-  return { settled };
+  return { inFlight: () => [...inFlight] };
 }
 
 async function openNewsTab(page: Page): Promise<Locator> {
@@ -72,8 +64,8 @@ test('with every picture hanging, the news list, a category and an article still
   await expect(tab.getByTestId('newsCardImage-placeholder').first()).toBeVisible();
   await expect(tab.getByTestId('newsCardImage-picture')).toHaveCount(0);
   // Every tab's pictures ask, and none is answered: four hang, the others wait their turn unsent.
-  const waiting = await pictures.settled();
-  expect(waiting.length, waiting.join('\n')).toBeLessThanOrEqual(4);
+  await queueFull(page);
+  await expect.poll(() => pictures.inFlight().length).toBeLessThanOrEqual(4);
 
   const national = newsCategories.find((category) => category.slug === 'national');
   if (national === undefined) throw new Error('demo data changed: no national category');
@@ -90,8 +82,7 @@ test('with every picture hanging, the news list, a category and an article still
   await expect(details.getByTestId('articlePicturePlaceholder')).toBeVisible();
   await expect(details.getByTestId('articlePictureImage')).toHaveCount(0);
   await page.screenshot({ path: `${screenshotDir}/pictures-hang-article.png` });
-  const stillWaiting = await pictures.settled();
-  expect(stillWaiting.length, stillWaiting.join('\n')).toBeLessThanOrEqual(4);
+  await expect.poll(() => pictures.inFlight().length).toBeLessThanOrEqual(4);
 
   // The fault goes; the hung downloads give up within their time-out, and
   // cards drawn afresh (another category's) ask again and show their pictures.

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { reels } from '../demo-backend/data/videos';
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, screenshotDir, scrollAtRest, setFault } from './support';
 
 const REELS_TAB = 2;
 const REELS_PATH = '/video/api/v1/get/reels';
@@ -179,7 +179,7 @@ test.describe('on a touch screen', () => {
 
     // The tenth reel is the last page: no eleventh, no further request.
     await wheelOnePage(page, 1);
-    await page.waitForTimeout(600);
+    await scrollAtRest(page);
     await expectOnPage(page, reels.length - 1);
     await page.waitForLoadState('networkidle');
     expect(reelRequests()).toBe(1);
@@ -368,7 +368,8 @@ test.describe('on a phone', () => {
       await dragUp(page, 300, 80, moves[next - 1]);
       await expectOnPage(page, next);
       // It rests there: neither a snap back nor a second page.
-      await page.waitForTimeout(700);
+      await expectAtRestOn(page, next);
+      await scrollAtRest(page);
       await expectOnPage(page, next);
     }
   });

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+
+import { appLog } from './support';
 
 // The reading shelf's IndexedDB database and object store in the browser.
 const DATABASE = 'palvora';
@@ -37,16 +39,23 @@ export async function shelfKeys(page: Page): Promise<string[]> {
   return ((await onShelf<IDBValidKey[]>(page, 'keys')) ?? []).map(String);
 }
 
+/** Whether the app's shelf has nothing on its way, by the last of its busy and idle lines in the log. */
+async function shelfIdle(page: Page): Promise<boolean> {
+  const told = (await appLog(page)).filter((line) => line === 'Shelf busy' || line.startsWith('Shelf idle'));
+  return told.length === 0 || told[told.length - 1] !== 'Shelf busy';
+}
+
 /**
  * Empties the reading shelf, so that a failure is met as on a first reading.
- * A write still on its way from the page can land after the clear: it is
- * cleared again until the shelf stays empty.
+ * A write still on its way from the page can land after the clear: the clear
+ * waits for the app's shelf to be idle, and is done again until the shelf is
+ * empty with nothing begun since.
  */
 export async function clearShelf(page: Page): Promise<void> {
   for (let round = 0; round < 20; round += 1) {
+    await expect.poll(() => shelfIdle(page)).toBe(true);
     await onShelf(page, 'clear');
-    await page.waitForTimeout(50);
-    if ((await shelfKeys(page)).length === 0) return;
+    if ((await shelfIdle(page)) && (await shelfKeys(page)).length === 0) return;
   }
   throw new Error('the reading shelf does not stay empty');
 }

@@ -43,7 +43,14 @@ test('the header banner that loads grows the app bar area from 60 to 110; the st
   // segment, however many slots show it.
   const homeSlots = page.getByTestId('tab-0').getByTestId('videoCardHomeBanner');
   await expect(homeSlots.first()).toBeAttached();
-  await page.waitForTimeout(500);
+  // Every home slot shows its picture: each has had its own chance to ask for one.
+  const slotPictures = homeSlots.getByRole('img', { name: 'বিজ্ঞাপন' });
+  await expect
+    .poll(async () => {
+      const slots = await homeSlots.count();
+      return slots > 0 && (await slotPictures.count()) === slots;
+    })
+    .toBe(true);
   expect(bannerRequests).toEqual(['/adserver/banner/ca-app-pub-3940256099942544%2F6300978111']);
   await page.screenshot({ path: `${screenshotDir}/main-with-banners.png` });
 });

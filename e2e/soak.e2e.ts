@@ -6,7 +6,7 @@ import { GALLERY_TAB, HOME_TAB, LIVE_TAB, NEWS_TAB } from '../src/core/constants
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo } from '../demo-backend/data/videos';
 import { spinnersOnScreen, watchErrors, wheelUntil } from './faultSupport';
-import { clearFaults } from './support';
+import { clearFaults, playsOn } from './support';
 
 /** Ten minutes; SOAK_MINUTES shortens it for a local try of the bounds. */
 const SOAK_MS = Number(process.env.SOAK_MINUTES ?? 10) * 60_000;
@@ -55,11 +55,31 @@ async function sample(page: Page, seen: Bounds): Promise<void> {
   seen.banners = Math.max(seen.banners, now.banners);
 }
 
-async function liveAdvances(page: Page): Promise<boolean> {
-  const video = page.getByTestId(`tab-${LIVE_TAB}`).locator('video');
-  const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await page.waitForTimeout(1000);
-  return video.evaluate((v: HTMLVideoElement, t: number) => !v.paused && v.currentTime > t, first);
+const liveVideo = (page: Page) => page.getByTestId(`tab-${LIVE_TAB}`).locator('video');
+
+function liveAdvances(page: Page): Promise<boolean> {
+  return playsOn(liveVideo(page));
+}
+
+/**
+ * Waits while the live stream plays `seconds` of itself: the time is the
+ * stream's own, summed over its steps forward, so a player made afresh
+ * meanwhile (its time starting over) still counts what it plays.
+ */
+async function liveFor(page: Page, seconds: number): Promise<void> {
+  let played = 0;
+  let last = await liveVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+  await expect
+    .poll(
+      async () => {
+        const now = await liveVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+        if (now > last) played += now - last;
+        last = now;
+        return played;
+      },
+      { timeout: seconds * 2_000 + 30_000, intervals: [1_000] },
+    )
+    .toBeGreaterThanOrEqual(seconds);
 }
 
 /** Wheels `list` down until `target` shows, sampling players and banners on the way. */
@@ -103,10 +123,9 @@ test('ten minutes on the live tab, then 300 news and 100 videos by wheel: heap, 
   await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   const warm = await heapAfterGc(cdp);
 
-  // Left alone on the live tab, the stream playing: checked once a minute, not only at the end.
-  const until = Date.now() + SOAK_MS;
-  while (Date.now() < until) {
-    await page.waitForTimeout(Math.min(60_000, until - Date.now()));
+  // Left alone on the live tab, the stream playing: checked after each minute of it, not only at the end.
+  for (let left = SOAK_MS / 1_000; left > 0; left -= 60) {
+    await liveFor(page, Math.min(60, left));
     await sample(page, seen);
     await expect.poll(() => liveAdvances(page), { timeout: 30_000 }).toBe(true);
   }

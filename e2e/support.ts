@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface Fault {
   delayMs?: number;
@@ -34,6 +34,106 @@ export function appLog(page: Page): Promise<string[]> {
     const read = (globalThis as { __palvoraLog?: () => string[] }).__palvoraLog;
     return read ? read() : [];
   });
+}
+
+/**
+ * Waits until the app's debug log holds a line that `matches` (the app's own
+ * word that something came and was handled) and gives it back.
+ */
+export async function logLine(page: Page, matches: (line: string) => boolean, timeout = 20_000): Promise<string> {
+  let found: string | undefined;
+  await expect
+    .poll(
+      async () => {
+        found = (await appLog(page)).find(matches);
+        return found !== undefined;
+      },
+      { timeout, intervals: [50, 100, 200] },
+    )
+    .toBe(true);
+  return found as string;
+}
+
+/**
+ * Waits for the app's word that its queue of look-ups and pictures has every
+ * place to a host taken, with requests waiting behind them.
+ */
+export function queueFull(page: Page): Promise<string> {
+  return logLine(page, (line) => /^Queue for \S+ full: /.test(line));
+}
+
+/** How many lines of the app's debug log match, now. */
+export async function logCount(page: Page, matches: (line: string) => boolean): Promise<number> {
+  return (await appLog(page)).filter(matches).length;
+}
+
+/**
+ * Resolves after the browser has drawn two more frames: whatever the app was
+ * told before (an answer handled, a tap) has been rendered by then.
+ */
+export function framesDrawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Resolves once every scroll on the page has come to rest: a scroll that is
+ * moving fires its event every frame, so three frames without one (or its
+ * "scrollend") mean it has stopped, or never started.
+ */
+export function scrollAtRest(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const moved = () => {
+          quiet = 0;
+        };
+        const done = () => {
+          document.removeEventListener('scroll', moved, true);
+          document.removeEventListener('scrollend', done, true);
+          resolve();
+        };
+        document.addEventListener('scroll', moved, true);
+        document.addEventListener('scrollend', done, true);
+        const frame = () => {
+          quiet += 1;
+          if (quiet >= 3) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
+ * Whether the video plays on: true at its next time update with the time
+ * moved on, false at once when it is paused and when it pauses first. A
+ * stalled video gives no update: poll it with a deadline.
+ */
+export function playsOn(video: Locator): Promise<boolean> {
+  return video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<boolean>((resolve) => {
+        if (v.paused || v.ended) {
+          resolve(false);
+          return;
+        }
+        const from = v.currentTime;
+        const finish = (result: boolean) => {
+          v.removeEventListener('timeupdate', onUpdate);
+          v.removeEventListener('pause', onPause);
+          resolve(result);
+        };
+        const onUpdate = () => {
+          if (v.currentTime > from) finish(true);
+        };
+        const onPause = () => finish(false);
+        v.addEventListener('timeupdate', onUpdate);
+        v.addEventListener('pause', onPause);
+      }),
+  );
 }
 
 export const screenshotDir = 'e2e/artifacts/screens';
@@ -84,13 +184,8 @@ export async function scrollAllTheWay(page: Page, list: Locator, input: ScrollIn
   for (let turn = 0; turn < 40; turn += 1) {
     await scrollOnce(page, list, input, direction);
     // Let a fling or a smooth wheel scroll come to rest.
-    let now = await scrollTopOf(list);
-    for (let wait = 0; wait < 20; wait += 1) {
-      await page.waitForTimeout(50);
-      const next = await scrollTopOf(list);
-      if (next === now) break;
-      now = next;
-    }
+    await scrollAtRest(page);
+    const now = await scrollTopOf(list);
     if (now === last) return;
     last = now;
   }

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { categoryVideos, relatedVideos, sortVideos, videoJson, type DemoVideo } from '../demo-backend/data/videos';
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, screenshotDir, scrollAtRest, setFault } from './support';
 
 const END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
 const HOME_TAB = 0;
@@ -56,9 +56,9 @@ async function wheelAtEnd(page: Page, list: Locator): Promise<void> {
   // and comes down again, so each turn arrives at the end anew.
   for (let turn = 0; turn < 4; turn += 1) {
     await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(150);
+    await scrollAtRest(page);
     await page.mouse.wheel(0, 800);
-    await page.waitForTimeout(150);
+    await scrollAtRest(page);
   }
 }
 

@@ -25,8 +25,10 @@ export class KeyedPagedLists<T> {
   constructor(
     private readonly rule: PagingRule,
     private readonly identity?: (item: T) => string | number | undefined,
+    /** Names the lists in the debug log. */
+    private readonly label = 'list',
   ) {
-    this.initial = new PagedList<T>(rule, false, identity);
+    this.initial = new PagedList<T>(rule, false, identity, label);
   }
 
   /** The list fetched (or continued) last. */
@@ -53,7 +55,7 @@ export class KeyedPagedLists<T> {
   select(key: string): PagedList<T> {
     let list = this.lists.get(key);
     if (list === undefined) {
-      list = new PagedList<T>(this.rule, false, this.identity);
+      list = new PagedList<T>(this.rule, false, this.identity, this.label);
       this.lists.set(key, list);
     }
     this.currentKey = key;

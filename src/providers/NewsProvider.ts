@@ -39,13 +39,13 @@ export class NewsProvider extends Observable {
   selectedCategory: NewsCategory = allNewsEntry();
   newsType: NewsListType = 'latest';
 
-  private readonly news = new PagedList<News>(NEWS_PAGING, false, newsIdentity);
-  private readonly search = new PagedList<News>(NEWS_PAGING, false, newsIdentity);
+  private readonly news = new PagedList<News>(NEWS_PAGING, false, newsIdentity, 'news');
+  private readonly search = new PagedList<News>(NEWS_PAGING, false, newsIdentity, 'search');
   private searchAsked = false;
   // One list per tag and per writer that a screen shows; the getters below
   // read the one fetched last.
-  private readonly tags = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity);
-  private readonly writers = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity);
+  private readonly tags = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity, 'tag');
+  private readonly writers = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity, 'writer');
   private get tag(): PagedList<News> {
     return this.tags.current;
   }

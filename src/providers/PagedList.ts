@@ -1,3 +1,4 @@
+import { debugLog } from '../core/utils/debugLog';
 import type { FailureReason } from '../data/repositories/outcome';
 
 /** How a list counts its pages: where the first page starts and how far each next page moves. */
@@ -101,6 +102,8 @@ export class PagedList<T> {
     private readonly rule: PagingRule,
     initiallyLoading: boolean,
     private readonly identity?: (item: T) => string | number | undefined,
+    /** Names the list in the debug log. */
+    private readonly label = 'list',
   ) {
     this.position = rule.firstPosition;
     this.loading = initiallyLoading;
@@ -129,6 +132,9 @@ export class PagedList<T> {
    * still on its way, it has no first page yet, or its last request failed.
    */
   beginNext(): PageTicket | null {
+    if (this.failure !== null && !this.outstanding) {
+      debugLog(`Next page of ${this.label} not asked for: the last request failed, its retry waits`);
+    }
     if (this.outstanding || this.key === undefined || this.failure !== null) return null;
     if (this.ended && this.rule.continuesPastEnd !== true) return null;
     this.outstanding = true;
@@ -206,9 +212,17 @@ export class PagedList<T> {
     return true;
   }
 
-  /** Settles a page that came, or records a request that failed. */
+  /**
+   * Settles a page that came, or records a request that failed. Each answer
+   * leaves a line in the debug log, a dropped one too: that an answer came
+   * and was handled is otherwise seen nowhere when it changes nothing.
+   */
   apply(ticket: PageTicket, outcome: PageOutcome<T>): boolean {
-    return outcome.ok ? this.settle(ticket, outcome.value) : this.fail(ticket, outcome.reason);
+    const applied = outcome.ok ? this.settle(ticket, outcome.value) : this.fail(ticket, outcome.reason);
+    const what = outcome.ok ? `${outcome.value.length} items` : `failed (${outcome.reason})`;
+    const fate = applied ? 'applied' : 'dropped, a newer request replaced it';
+    debugLog(`List page ${this.label} "${ticket.subject}" at ${ticket.position}: ${what}, ${fate}`);
+    return applied;
   }
 
   /**

@@ -54,8 +54,8 @@ export class VideoProvider extends Observable {
   sortBy: VideoSortOrder = 'latest';
 
   // Both lists start loading, so the tabs show their indicator until a first page arrives.
-  private readonly home = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
-  private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity);
+  private readonly home = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity, 'video home');
+  private readonly gallery = new PagedList<Video>(VIDEO_PAGING, true, videoIdentity, 'video gallery');
   private categoriesRequest: Promise<void> | null = null;
   /** Counts category requests: a request asked afresh makes the answer of the one before it stale. */
   private categoriesRun = 0;

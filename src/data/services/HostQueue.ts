@@ -1,3 +1,5 @@
+import { debugLog } from '../../core/utils/debugLog';
+
 /** The request took longer than the queue allows it; it has been aborted. */
 export class RequestTimeoutError extends Error {
   constructor(ms: number) {
@@ -34,10 +36,13 @@ interface Waiting {
 }
 
 interface Host {
+  readonly name: string;
   running: number;
   readonly waiting: Waiting[];
   /** A start at the next idle moment has been asked for. */
   idleAsked: boolean;
+  /** Every place is taken and requests wait: told once in the debug log until a place frees. */
+  full: boolean;
 }
 
 /** Requests of priority `from` and above start only when `schedule` (see `whenIdle`) finds the main thread idle. */
@@ -119,7 +124,7 @@ export class HostQueue {
   private hostFor(key: string): Host {
     let host = this.hosts.get(key);
     if (host === undefined) {
-      host = { running: 0, waiting: [], idleAsked: false };
+      host = { name: key, running: 0, waiting: [], idleAsked: false, full: false };
       this.hosts.set(key, host);
     }
     return host;
@@ -130,6 +135,16 @@ export class HostQueue {
   }
 
   private pump(host: Host, idleNow = false): void {
+    this.fill(host, idleNow);
+    // Only the moment it fills is logged: a scroll queues many requests behind a full host.
+    const full = host.running >= this.perHost && host.waiting.length > 0;
+    if (full && !host.full) {
+      debugLog(`Queue for ${host.name} full: ${host.running} running, ${host.waiting.length} waiting`);
+    }
+    host.full = full;
+  }
+
+  private fill(host: Host, idleNow: boolean): void {
     while (host.running < this.perHost && host.waiting.length > 0) {
       let best = 0;
       let bestPriority = host.waiting[0].priority();
@@ -180,7 +195,10 @@ export class HostQueue {
       free();
     };
     const cancel = () => end(new RequestCancelledError());
-    const timer = setTimeout(() => end(new RequestTimeoutError(this.timeoutMs)), this.timeoutMs);
+    const timer = setTimeout(() => {
+      debugLog(`Request to ${key} given up: no answer within ${this.timeoutMs} ms`);
+      end(new RequestTimeoutError(this.timeoutMs));
+    }, this.timeoutMs);
     signal?.addEventListener('abort', cancel, { once: true });
     const stopped = new Promise<never>((_, reject) => {
       stop = reject;

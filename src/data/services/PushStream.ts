@@ -1,3 +1,5 @@
+import { debugLog } from '../../core/utils/debugLog';
+
 /**
  * The parts of the browser's EventSource that the push stream uses. An
  * EventSource is the page's own way to hold a stream of server-sent events:
@@ -158,6 +160,7 @@ export class PushStream {
   private retry(): void {
     const delay = backoffDelay(this.failures, this.backoff);
     this.failures += 1;
+    debugLog(`Push stream ended; opened again in ${Math.round(delay)} ms (failure ${this.failures})`);
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       if (!this.closed) this.connect();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { debugLog } from '../../core/utils/debugLog';
 import { loadNoticePicture } from './noticePicture';
 
 /**
@@ -21,7 +22,10 @@ export function useNoticePicture(key: number | undefined, url: string | undefine
         setFound({ key, address });
       },
       // A picture that fails leaves the notice without one.
-      () => undefined,
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        debugLog(`Notice picture ${url} not shown: ${error instanceof Error ? error.message : String(error)}`);
+      },
     );
     return () => {
       controller.abort();

@@ -1,3 +1,4 @@
+import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
 import type { Video } from '../../data/models/video';
 import { VideoProvider } from '../VideoProvider';
 import {
@@ -148,6 +149,32 @@ describe('VideoProvider at creation and start', () => {
     expect([provider.homeVideos.length, provider.galleryVideos.length, provider.reels.length]).toEqual([10, 10, 10]);
     expect([provider.noMoreHome, provider.noMoreGallery, provider.isReelsLoading]).toEqual([false, false, false]);
     expect(announcements).toBe(9);
+  });
+});
+
+describe('VideoProvider start with categories that hang', () => {
+  it('holds the reels back no longer than a hung request is waited for (10 s, on its own clock)', async () => {
+    const held = backend.hold((request) => request === 'special-categories');
+    // Real ticks and microtasks, so the requests go out and answer; the clock is the test's.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const reels = jest.spyOn(provider, 'fetchReels');
+      const init = provider.init();
+      await until(() => backend.requests.includes('special-categories'), 'the categories request');
+      await jest.advanceTimersByTimeAsync(STALL_MS - 1);
+      expect(reels).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(reels).toHaveBeenCalledTimes(1);
+      await until(() => backend.requests.some((request) => request.startsWith('get/reels')), 'the reels request');
+      await until(() => !provider.isReelsLoading, 'the reels');
+      expect(provider.reels).toHaveLength(10);
+      expect(provider.allCategories).toEqual([]);
+      held.release();
+      await init;
+    } finally {
+      jest.useRealTimers();
+      held.release();
+    }
   });
 });
 

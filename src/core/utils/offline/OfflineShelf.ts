@@ -1,3 +1,4 @@
+import { debugLog } from '../debugLog';
 import type { KeyValueStore } from './keyValueStore';
 import { isPlainObject, parseIndex, reconcileIndex, serializeIndex } from './shelfIndex';
 import { articleKey, INDEX_KEY, kindOfKey, type ShelfKind } from './shelfKeys';
@@ -104,6 +105,8 @@ export class OfflineShelf {
   private readonly now: () => number;
   private readonly limits: ShelfLimits;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Operations asked for and not yet finished. */
+  private pending = 0;
 
   constructor(options: ShelfOptions) {
     this.store = options.store;
@@ -241,7 +244,16 @@ export class OfflineShelf {
 
   /** Queues `task` after every earlier operation; any failure gives `fallback`. */
   private run<T>(fallback: T, task: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(task).catch(() => fallback);
+    // Told when work begins and when the last of it ends, so a reader of the log knows whether a write is on its way.
+    if (this.pending === 0) debugLog('Shelf busy');
+    this.pending += 1;
+    const result = this.queue
+      .then(task)
+      .catch(() => fallback)
+      .finally(() => {
+        this.pending -= 1;
+        if (this.pending === 0) debugLog('Shelf idle: every operation asked for has finished');
+      });
     this.queue = result;
     return result;
   }

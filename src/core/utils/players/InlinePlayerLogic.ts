@@ -23,6 +23,7 @@ export class InlinePlayerLogic extends PlayerViewLogic {
       // Already the active one: a video paused by scrolling it partly out
       // stays paused until another player has played meanwhile.
       if (this.manager.activeController !== this.player) await this.startPlayback();
+      else this.services.log(`Player on ${this.videoUrl} wholly in view again: the active one, left paused`);
     } else if (fraction < 1) {
       if (this.player.state.isPlaying) this.pauseAndSleep();
     }

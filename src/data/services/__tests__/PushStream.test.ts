@@ -211,6 +211,28 @@ describe('back-off', () => {
     expect(Math.max(...waits())).toBeLessThanOrEqual(60_000 + 10);
   });
 
+  // The default waits with any jitter: opens at 0, 1, 2, 4, 8 and 16 s at the
+  // most, each wait longer than the one before (the browser's own reconnects,
+  // every 3 s, would make ten or more in the first 30 s).
+  it.each([
+    ['no jitter', () => 0, 5],
+    ['the most jitter', () => 1, 6],
+    ['random jitter', Math.random, undefined],
+  ])(
+    'in its first 30 s opens a stream that the server ends at once four to six times, slower each time (%s)',
+    async (_, random, exactly) => {
+      fakeStream(random);
+      await jest.advanceTimersByTimeAsync(30_000);
+      const opens = FakeSource.made.length;
+      if (exactly !== undefined) expect(opens).toBe(exactly);
+      expect(opens).toBeGreaterThanOrEqual(4);
+      expect(opens).toBeLessThanOrEqual(6);
+      const gaps = waits();
+      expect(gaps.every((gap, i) => i === 0 || gap >= gaps[i - 1])).toBe(true);
+      expect(gaps[gaps.length - 1]).toBeGreaterThan(gaps[0]);
+    },
+  );
+
   it.each([
     ['stayed open 30 s starts the waits over', 30_000, 1_000],
     ['closed after 29 s keeps doubling', 29_000, 8_000],

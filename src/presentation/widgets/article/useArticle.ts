@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { parseTags } from '../../../core/utils/articles/articleTags';
+import { debugLog } from '../../../core/utils/debugLog';
 import type { NewsDetails } from '../../../data/models/article';
 import { repoContentDetailsOutcome } from '../../../data/repositories/articleRepository';
 import { failed, type FailureReason, type Outcome } from '../../../data/repositories/outcome';
@@ -45,6 +46,7 @@ export function useArticle(contentId: string): ArticleState {
       .then(async (outcome) => {
         const shown = await articleOrShelved(contentId, outcome);
         if (open) setLoaded({ contentId, attempt, outcome, shown });
+        else debugLog(`Article ${contentId} answered after its page closed or asked again: dropped`);
       });
     return () => {
       open = false;

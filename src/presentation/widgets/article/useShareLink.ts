@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { debugLog } from '../../../core/utils/debugLog';
 import { shareSheet } from '../../../platform/share';
 
 const COPIED_NOTICE = 'লিংক কপি করা হয়েছে';
@@ -25,8 +26,13 @@ export function useShareLink(): { shareLink: (link: string | null) => void; noti
     return () => clearTimeout(timer);
   }, [notice]);
   const shareLink = useCallback((link: string | null) => {
-    if (link === null) return;
+    if (link === null) {
+      debugLog('Share tapped: no link of the channel to share');
+      return;
+    }
+    debugLog('Share tapped: the link handed to the share sheet');
     void shareSheet.shareLink(link).then((outcome) => {
+      debugLog(`Link shared: ${outcome}`);
       if (outcome === 'copied' && mounted.current) setNotice(COPIED_NOTICE);
     });
   }, []);
