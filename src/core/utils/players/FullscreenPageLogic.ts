@@ -32,6 +32,7 @@ export class FullscreenPageLogic extends Observable {
   private playerHandle: Player | null = null;
   private left = false;
   private discarded = false;
+  private unsubscribeWindow: (() => void) | null = null;
 
   constructor(
     readonly input: FullscreenPageInput,
@@ -54,6 +55,18 @@ export class FullscreenPageLogic extends Observable {
     // A second player for the same address; it stops at the end of the video.
     const player = this.services.createPlayer(this.input.videoUrl, { looping: false, volume: 1, playbackRate: 1 });
     this.playerHandle = player;
+    const floating = this.services.floating;
+    if (floating !== undefined) {
+      floating.register(player);
+      this.unsubscribeWindow =
+        player.pictureInPicture?.onChange((active) => {
+          if (this.discarded) return;
+          // The page has no hidden tab of its own; a hidden browser tab is the player's own concern.
+          if (active) void floating.entered(player);
+          else floating.left(player);
+          this.notifyListeners();
+        }) ?? null;
+    }
     player.prepare().then(
       () => this.onPrepared(player),
       (error: unknown) => {
@@ -79,6 +92,26 @@ export class FullscreenPageLogic extends Observable {
     }
   }
 
+  /** The player shows in the floating window. */
+  get floats(): boolean {
+    return this.playerHandle?.pictureInPicture?.isActive === true;
+  }
+
+  /** The control for the floating window is shown: the platform has it and the video plays or floats. */
+  get offersPictureInPicture(): boolean {
+    const window = this.playerHandle?.pictureInPicture;
+    if (this.services.floating === undefined || window === undefined || !this.isPrepared || this.left) return false;
+    return window.isActive || (window.isSupported && this.player.state.isPlaying);
+  }
+
+  /** The control: opens the floating window, or brings the video back onto the page. */
+  async togglePictureInPicture(): Promise<void> {
+    const window = this.playerHandle?.pictureInPicture;
+    if (this.services.floating === undefined || window === undefined || this.left) return;
+    if (window.isActive) await window.stop();
+    else if (window.isSupported) await window.start();
+  }
+
   /** The exit button: the leave sequence, then one back step, which closes this page. */
   onBackPress(): Promise<void> {
     return this.leave(true);
@@ -89,6 +122,8 @@ export class FullscreenPageLogic extends Observable {
     if (this.discarded) return;
     void this.leave(false);
     this.discarded = true;
+    this.unsubscribeWindow?.();
+    if (this.playerHandle !== null) this.services.floating?.unregister(this.playerHandle);
     this.playerHandle?.release();
     this.dispose();
   }
@@ -103,6 +138,8 @@ export class FullscreenPageLogic extends Observable {
 
   private async playAndWake(player: Player): Promise<void> {
     try {
+      // Opened or tapped by the reader: another player's floating window gives way.
+      await this.services.floating?.takeOver(player);
       const manager = this.services.manager;
       if (manager !== null && !(await activateForPlay(manager, player))) return;
       if (this.left) return;
