@@ -42,8 +42,11 @@ export function FullscreenVideoPage({ route }: TabPageProps<'FullscreenVideoPage
       ),
   );
   const element = useRef<View>(null);
-  // The device leaving its fullscreen mode on its own is one more way out of the page.
-  usePageFullscreen(element, () => void logic.onBackPress());
+  // The device leaving its fullscreen mode on its own is one more way out of
+  // the page, except when it left it for the floating window (a browser does).
+  usePageFullscreen(element, () => {
+    if (!logic.floats) void logic.onBackPress();
+  });
   const [page, setPage] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -16,7 +16,8 @@ export class FloatingWindowRule extends Observable {
   private static shared: FloatingWindowRule | null = null;
 
   static get instance(): FloatingWindowRule {
-    if (FloatingWindowRule.shared === null) FloatingWindowRule.shared = new FloatingWindowRule(VideoPlayerManager.instance);
+    if (FloatingWindowRule.shared === null)
+      FloatingWindowRule.shared = new FloatingWindowRule(VideoPlayerManager.instance);
     return FloatingWindowRule.shared;
   }
 
@@ -43,6 +44,27 @@ export class FloatingWindowRule extends Observable {
       this.floatingPlayer = null;
       this.notifyListeners();
     }
+  }
+
+  /**
+   * The view of `player` went while it floats (a page above a tab's root
+   * does not survive a change of tab): it plays on in its window, and is
+   * released when the window closes, by the reader or by another player.
+   * Any other player is released at once.
+   */
+  adopt(player: Player): void {
+    const window = player.pictureInPicture;
+    if (window === undefined || !window.isActive || this.floatingPlayer !== player) {
+      this.unregister(player);
+      player.release();
+      return;
+    }
+    const unsubscribe = window.onChange((active) => {
+      if (active) return;
+      unsubscribe();
+      this.unregister(player);
+      player.release();
+    });
   }
 
   /** A start that no one asked for (a visibility report) waits while another player floats. */

@@ -143,17 +143,18 @@ export abstract class PlayerViewLogic extends Observable {
     else await this.startPlayback('deliberate');
   }
 
-  /** Releases the player; the view never uses this logic again. */
+  /** Releases the player (one in the floating window once the window closes); the view never uses this logic again. */
   discard(): void {
     if (this.discarded) return;
     this.discarded = true;
-    if (this.playerHandle !== null) {
-      this.beforeRelease(this.playerHandle);
-      this.services.floating?.unregister(this.playerHandle);
-    }
+    const player = this.playerHandle;
+    if (player !== null) this.beforeRelease(player);
     void this.services.keepAwake.deactivate();
     this.unsubscribe?.();
-    this.playerHandle?.release();
+    // A floating player outlives its view until its window closes.
+    const floating = this.services.floating;
+    if (player !== null && floating !== undefined) floating.adopt(player);
+    else player?.release();
     this.dispose();
   }
 

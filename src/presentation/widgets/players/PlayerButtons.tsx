@@ -37,7 +37,7 @@ export function PictureInPictureButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="ছবির ভেতরে ছবি"
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       hitSlop={8}
       style={[styles.corner, { right, bottom }]}
