@@ -130,11 +130,11 @@ test('closing the window while the live tab is hidden pauses it; back on its tab
 test('the control again, on its own tab, brings the video back inline where it plays on', async ({ page }) => {
   const player = await openLiveInWindow(page);
   const control = player.getByRole('button', { name: CONTROL });
-  await expect(control).toHaveAttribute('aria-selected', 'true');
+  await expect(control).toHaveAttribute('aria-pressed', 'true');
   await control.click();
   await expect.poll(() => floatingVideo(page)).toBeNull();
   await expectAdvancing(liveVideo(page));
-  await expect(control).not.toHaveAttribute('aria-selected', 'true');
+  await expect(control).not.toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the video page and its fullscreen page offer the window; one window and one sound at a time', async ({

@@ -21,6 +21,11 @@ export function FullscreenButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The browser's attribute of a pressed toggle button, which React Native's props have no name for. */
+function togglePressed(pressed: boolean): object {
+  return { 'aria-pressed': pressed };
+}
+
 /** Opens the floating window, or brings a floating video back; it sits left of the fullscreen button. */
 export function PictureInPictureButton({
   active,
@@ -37,7 +42,9 @@ export function PictureInPictureButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="ছবির ভেতরে ছবি"
-      aria-selected={active}
+      // A toggle: the phones read the state, the browser its pressed form.
+      accessibilityState={{ selected: active }}
+      {...togglePressed(active)}
       onPress={onPress}
       hitSlop={8}
       style={[styles.corner, { right, bottom }]}
