@@ -2,12 +2,6 @@ import { Observable } from '../Observable';
 import type { Player } from './player';
 import { errorText, VIEW_PLAYER_OPTIONS, type PlayerServices } from './playerServices';
 
-/**
- * What the three player views share: start and preparation, the poster and
- * video taps, the redraw on every player change, and discard. Each view's
- * visibility rule and whether it takes part in the one-active-player rule
- * are its subclass's.
- */
 export interface PlayerViewOptions {
   /** The view offers the floating window (the live player and the details page's player). */
   pictureInPicture?: boolean;
@@ -16,6 +10,12 @@ export interface PlayerViewOptions {
 /** How a start came about: by itself (a visibility report) or asked for by the reader. */
 export type StartCause = 'automatic' | 'deliberate';
 
+/**
+ * What the three player views share: start and preparation, the poster and
+ * video taps, the redraw on every player change, and discard. Each view's
+ * visibility rule and whether it takes part in the one-active-player rule
+ * are its subclass's.
+ */
 export abstract class PlayerViewLogic extends Observable {
   isLoading = true;
   isReady = false;
@@ -44,10 +44,6 @@ export abstract class PlayerViewLogic extends Observable {
       this.playerHandle = this.services.createPlayer(this.videoUrl, VIEW_PLAYER_OPTIONS);
     }
     return this.playerHandle;
-  }
-
-  protected get isDiscarded(): boolean {
-    return this.discarded;
   }
 
   /** True while the video layer is shown: the player is prepared and playing. */
