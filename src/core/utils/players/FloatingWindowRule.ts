@@ -10,7 +10,8 @@ import { VideoPlayerManager } from './VideoPlayerManager';
  * (even the details page's player, which otherwise stays outside it), other
  * players do not start by themselves beside it, and a start the reader asks
  * for elsewhere (a tap, a fullscreen page) closes the window and pauses it,
- * so the sound is always one.
+ * so the sound is always one. Its listeners hear when a window closed by
+ * itself, so that the starts that waited are tried again.
  */
 export class FloatingWindowRule extends Observable {
   private static shared: FloatingWindowRule | null = null;
@@ -76,8 +77,8 @@ export class FloatingWindowRule extends Observable {
   async takeOver(player: Player): Promise<void> {
     const floating = this.floatingPlayer;
     if (floating === null || floating === player) return;
+    // Told to no one: the starts that waited stay waiting, since the reader's choice plays now.
     this.floatingPlayer = null;
-    this.notifyListeners();
     await floating.pictureInPicture?.stop().catch(() => undefined);
     await floating.pause();
   }
@@ -86,7 +87,6 @@ export class FloatingWindowRule extends Observable {
   async entered(player: Player): Promise<void> {
     const previous = this.floatingPlayer;
     this.floatingPlayer = player;
-    this.notifyListeners();
     if (previous !== null && previous !== player) void previous.pictureInPicture?.stop().catch(() => undefined);
     for (const other of this.players) {
       if (other !== player && other.state.isPlaying) void other.pause().catch(() => undefined);

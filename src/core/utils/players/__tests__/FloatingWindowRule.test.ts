@@ -183,6 +183,16 @@ describe('beside a floating player', () => {
     expect(live.floats).toBe(false);
   });
 
+  it('a start that waited stays waiting when a tap elsewhere closed the window: the tapped player alone plays', async () => {
+    const { live, home, reel } = await app();
+    await floatWhilePlaying(live);
+    await live.handleVisibilityChanged(0);
+    await home.handleVisibilityChanged(1);
+    await reel.posterTap();
+    await settle();
+    expect(playing(live, home, reel)).toEqual([false, false, true]);
+  });
+
   it('the details page player, floating, is the active player, so no inline player plays beside it', async () => {
     const { manager, single, home, live } = await app();
     await live.handleVisibilityChanged(1);
