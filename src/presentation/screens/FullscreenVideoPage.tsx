@@ -45,7 +45,7 @@ export function FullscreenVideoPage({ route }: TabPageProps<'FullscreenVideoPage
   // The device leaving its fullscreen mode on its own is one more way out of
   // the page, except when it left it for the floating window (a browser does).
   usePageFullscreen(element, () => {
-    if (!logic.floats) void logic.onBackPress();
+    if (!logic.floatsOrWillFloat) void logic.onBackPress();
   });
   const [page, setPage] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {

@@ -33,6 +33,7 @@ export class FullscreenPageLogic extends Observable {
   private left = false;
   private discarded = false;
   private unsubscribeWindow: (() => void) | null = null;
+  private openingWindow = false;
 
   constructor(
     readonly input: FullscreenPageInput,
@@ -104,12 +105,28 @@ export class FullscreenPageLogic extends Observable {
     return window.isActive || (window.isSupported && this.player.state.isPlaying);
   }
 
+  /**
+   * The player floats, or its window is on its way: a browser leaves its
+   * fullscreen mode for the window, which must not close the page.
+   */
+  get floatsOrWillFloat(): boolean {
+    return this.openingWindow || this.floats;
+  }
+
   /** The control: opens the floating window, or brings the video back onto the page. */
   async togglePictureInPicture(): Promise<void> {
     const window = this.playerHandle?.pictureInPicture;
     if (this.services.floating === undefined || window === undefined || this.left) return;
-    if (window.isActive) await window.stop();
-    else if (window.isSupported) await window.start();
+    if (window.isActive) {
+      await window.stop();
+    } else if (window.isSupported) {
+      this.openingWindow = true;
+      try {
+        await window.start();
+      } finally {
+        this.openingWindow = false;
+      }
+    }
   }
 
   /** The exit button: the leave sequence, then one back step, which closes this page. */
