@@ -231,7 +231,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       'expo-font',
-      'expo-video',
+      // The live and details players may float (the Android activity's flag, and the iOS audio mode the
+      // window needs); playback in the background stays off.
+      ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
       'expo-screen-orientation',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',

@@ -1,6 +1,7 @@
 // expo-video needs its native module; tests get a player that keeps its
 // state in memory and becomes ready on the next turn (an empty source never
 // does), and a video view that is a plain box.
+import { Component } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload: Record<string, unknown>) => void;
@@ -59,6 +60,29 @@ export function createVideoPlayer(source: { uri: string } | null) {
   return new MockVideoPlayer(source);
 }
 
-export function VideoView(props: ViewProps & { player: unknown }) {
-  return <View testID="expoVideoView" style={props.style} />;
+export function isPictureInPictureSupported() {
+  return true;
+}
+
+type VideoViewProps = ViewProps & {
+  player: unknown;
+  allowsPictureInPicture?: boolean;
+  startsPictureInPictureAutomatically?: boolean;
+  onPictureInPictureStart?: () => void;
+  onPictureInPictureStop?: () => void;
+};
+
+/** A plain box; its floating window opens and closes at once and reports it as the native view does. */
+export class VideoView extends Component<VideoViewProps> {
+  async startPictureInPicture() {
+    this.props.onPictureInPictureStart?.();
+  }
+
+  async stopPictureInPicture() {
+    this.props.onPictureInPictureStop?.();
+  }
+
+  render() {
+    return <View testID="expoVideoView" style={this.props.style} />;
+  }
 }

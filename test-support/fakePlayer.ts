@@ -1,4 +1,4 @@
-import type { Player, PlayerOptions, PlayerState } from '../src/core/utils/players/player';
+import type { PictureInPicture, Player, PlayerOptions, PlayerState } from '../src/core/utils/players/player';
 
 /**
  * A Player that keeps its state in memory and records each call, for tests of
@@ -8,6 +8,8 @@ import type { Player, PlayerOptions, PlayerState } from '../src/core/utils/playe
 export class FakePlayer implements Player {
   readonly calls: string[] = [];
   released = false;
+  /** Set by `withWindow`: a floating window of its own. */
+  pictureInPicture?: FakePictureInPicture;
   prepareError: Error | null = null;
   pauseError: Error | null = null;
   private current: PlayerState = { isPrepared: false, isPlaying: false, positionMs: 0, aspectRatio: null };
@@ -23,6 +25,12 @@ export class FakePlayer implements Player {
 
   get state(): PlayerState {
     return this.current;
+  }
+
+  /** Gives the player a floating window, as the platforms that have one do. */
+  withWindow(): this {
+    this.pictureInPicture = new FakePictureInPicture(this.calls);
+    return this;
   }
 
   prepare(): Promise<void> {
@@ -79,5 +87,45 @@ export class FakePlayer implements Player {
   private update(patch: Partial<PlayerState>): void {
     this.current = { ...this.current, ...patch };
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * A floating window that opens and closes at once and tells its listeners, as
+ * the platform's does; `closeByPlatform` is the reader closing it in the
+ * window itself.
+ */
+export class FakePictureInPicture implements PictureInPicture {
+  isSupported = true;
+  isActive = false;
+  private readonly listeners = new Set<(active: boolean) => void>();
+
+  constructor(private readonly calls: string[]) {}
+
+  start(): Promise<void> {
+    this.calls.push('window start');
+    if (this.isSupported) this.set(true);
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    this.calls.push('window stop');
+    this.set(false);
+    return Promise.resolve();
+  }
+
+  closeByPlatform(): void {
+    this.set(false);
+  }
+
+  onChange(listener: (active: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(active: boolean): void {
+    if (this.isActive === active) return;
+    this.isActive = active;
+    for (const listener of [...this.listeners]) listener(active);
   }
 }

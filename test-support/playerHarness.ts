@@ -1,3 +1,4 @@
+import type { FloatingWindowRule } from '../src/core/utils/players/FloatingWindowRule';
 import type { PlayerOptions } from '../src/core/utils/players/player';
 import type { KeepAwake, PlayerServices } from '../src/core/utils/players/playerServices';
 import { FakePlayer } from './fakePlayer';
@@ -19,7 +20,14 @@ export class FakeKeepAwake implements KeepAwake {
 }
 
 /** Player services over fakes; every player made is kept in `players`, in order. */
-export function fakeServices(options: { prepareAtOnce?: boolean; prepareError?: Error } = {}) {
+export function fakeServices(
+  options: {
+    prepareAtOnce?: boolean;
+    prepareError?: Error;
+    /** The hand-over rules of the floating window; every player made then has a window. */
+    floating?: FloatingWindowRule;
+  } = {},
+) {
   const players: FakePlayer[] = [];
   const keepAwake = new FakeKeepAwake();
   const log: string[] = [];
@@ -27,11 +35,13 @@ export function fakeServices(options: { prepareAtOnce?: boolean; prepareError?: 
     createPlayer(videoUrl: string, playerOptions: PlayerOptions) {
       const player = new FakePlayer(videoUrl, playerOptions, options.prepareAtOnce ?? true);
       player.prepareError = options.prepareError ?? null;
+      if (options.floating !== undefined) player.withWindow();
       players.push(player);
       return player;
     },
     keepAwake,
     log: (line) => log.push(line),
+    floating: options.floating,
   };
   return { services, players, keepAwake, log };
 }

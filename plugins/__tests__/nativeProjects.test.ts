@@ -219,6 +219,18 @@ describe('Android', () => {
     expect(filters.some((filter) => filter.hosts.some((d) => d.startsWith('palvora://')))).toBe(true);
   });
 
+  it('lets the main activity go into picture-in-picture, with no playback service for the background', async () => {
+    const androidManifest = await manifest();
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(androidManifest);
+    expect(activity.$['android:supportsPictureInPicture']).toBe('true');
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
+    expect((app.service ?? []).map((service) => service.$['android:name'])).not.toContain(
+      'expo.modules.video.playbackService.ExpoVideoPlaybackService',
+    );
+    const permissions = (androidManifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+    expect(permissions).not.toContain('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK');
+  });
+
   it('gives the messaging library the same channel and colour through firebase.json', () => {
     expect(JSON.parse(text('firebase.json'))['react-native']).toMatchObject({
       messaging_android_notification_channel_id: 'high_importance_channel',
@@ -392,6 +404,15 @@ describe('iOS', () => {
     const plist = text('ios/Palvora/Info.plist');
     expect(plist).toMatch(/<key>SKAdNetworkIdentifier<\/key>\s*<string>cstr6suwn9\.skadnetwork<\/string>/);
     expect(plist).toMatch(/<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>/);
+  });
+
+  it('has the audio background mode the picture-in-picture window needs, beside remote notifications', () => {
+    const plist = text('ios/Palvora/Info.plist');
+    const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    expect([...modes.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1])).toEqual([
+      'remote-notification',
+      'audio',
+    ]);
   });
 
   it('has the image its launch storyboard names, at 1× to 3×', () => {

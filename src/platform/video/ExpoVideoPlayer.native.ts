@@ -1,7 +1,7 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, isPictureInPictureSupported, type VideoPlayer, type VideoView } from 'expo-video';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-import type { Player, PlayerOptions, PlayerState } from '../../core/utils/players/player';
+import type { PictureInPicture, Player, PlayerOptions, PlayerState } from '../../core/utils/players/player';
 
 const PREPARE_TIMEOUT_MS = 30_000;
 
@@ -12,6 +12,7 @@ const PREPARE_TIMEOUT_MS = 30_000;
  */
 export class ExpoVideoPlayer implements Player {
   readonly native: VideoPlayer;
+  readonly pictureInPicture: ViewPictureInPicture;
   private wantsPlay = false;
   private prepared = false;
   private released = false;
@@ -32,6 +33,12 @@ export class ExpoVideoPlayer implements Player {
     player.staysActiveInBackground = false;
     player.timeUpdateEventInterval = 0.5;
     this.native = player;
+    this.pictureInPicture = new ViewPictureInPicture(() => {
+      // Its window closed with the app in the background: the background
+      // pause, which waited for it; back in the app it goes on.
+      if (!this.released && this.wantsPlay && AppState.currentState !== 'active') player.pause();
+      this.notify();
+    });
     this.subscriptions.push(
       player.addListener('playingChange', () => this.notify()),
       player.addListener('videoTrackChange', ({ videoTrack }) => {
@@ -115,5 +122,65 @@ export class ExpoVideoPlayer implements Player {
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * expo-video's floating window, which belongs to the video view: the surface
+ * that shows the player attaches its view and reports the window's opening
+ * and closing.
+ */
+export class ViewPictureInPicture implements PictureInPicture {
+  private view: VideoView | null = null;
+  private active = false;
+  private readonly listeners = new Set<(active: boolean) => void>();
+
+  constructor(private readonly onLeft: () => void) {}
+
+  get isSupported(): boolean {
+    return this.view !== null && isPictureInPictureSupported();
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  attach(view: VideoView | null): void {
+    this.view = view;
+  }
+
+  detach(view: VideoView | null): void {
+    if (this.view === view) this.view = null;
+  }
+
+  async start(): Promise<void> {
+    if (!this.isSupported || this.active || this.view === null) return;
+    try {
+      await this.view.startPictureInPicture();
+    } catch {
+      // Refused by the device: the window stays closed.
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (!this.active || this.view === null) return;
+    try {
+      await this.view.stopPictureInPicture();
+    } catch {
+      // Closed meanwhile.
+    }
+  }
+
+  /** The view's report that the window opened or closed. */
+  changed(active: boolean): void {
+    if (this.active === active) return;
+    this.active = active;
+    if (!active) this.onLeft();
+    for (const listener of [...this.listeners]) listener(active);
+  }
+
+  onChange(listener: (active: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }

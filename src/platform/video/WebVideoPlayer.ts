@@ -1,5 +1,15 @@
-import type { Player, PlayerOptions, PlayerState } from '../../core/utils/players/player';
+import type { PictureInPicture, Player, PlayerOptions, PlayerState } from '../../core/utils/players/player';
 import type { MutedAutoplay } from '../../core/utils/players/mutedAutoplay';
+
+/** What the player takes from the page; tests hand in fakes. */
+export interface WebVideoEnvironment {
+  document: Document;
+  fetch: typeof fetch;
+}
+
+function pageEnvironment(): WebVideoEnvironment {
+  return { document, fetch: (input, init) => fetch(input, init) };
+}
 
 const PREPARE_TIMEOUT_MS = 20_000;
 
@@ -22,6 +32,7 @@ function mediaErrorText(element: HTMLVideoElement): string {
  */
 export class WebVideoPlayer implements Player, MutedAutoplay {
   readonly element: HTMLVideoElement;
+  readonly pictureInPicture: PictureInPicture;
   mutedByBrowser = false;
   private prepared = false;
   private wantsPlay = false;
@@ -33,11 +44,17 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
   private readonly listeners = new Set<() => void>();
   private readonly hls: boolean;
   private readonly removeDocumentListener: () => void;
+  private readonly document: Document;
+  private readonly fetch: typeof fetch;
 
   constructor(
     readonly videoUrl: string,
     options: PlayerOptions,
+    environment: WebVideoEnvironment = pageEnvironment(),
   ) {
+    this.document = environment.document;
+    this.fetch = environment.fetch;
+    const document = this.document;
     this.hls = isHls(videoUrl);
     const element = document.createElement('video');
     element.playsInline = true;
@@ -65,12 +82,30 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
       this.notify();
     });
     this.element = element;
+    this.pictureInPicture = new ElementPictureInPicture(element, document, () => {
+      // Its window closed while the page is hidden: the hidden-page pause below, which waited for it.
+      if (!this.released && this.wantsPlay && document.hidden) element.pause();
+      this.notify();
+    });
+    // The floating window's own play and pause buttons act on the element itself.
+    element.addEventListener('pause', () => {
+      if (this.released || !this.wantsPlay || !this.pictureInPicture.isActive) return;
+      this.wantsPlay = false;
+      this.notify();
+    });
+    element.addEventListener('play', () => {
+      if (this.released || this.wantsPlay || !this.pictureInPicture.isActive) return;
+      this.wantsPlay = true;
+      this.notify();
+    });
     // No playback in the background: a hidden page pauses, and a page shown
-    // again goes on where playback was asked for.
+    // again goes on where playback was asked for. A floating window is the
+    // reader's choice to keep watching, so it plays on.
     const onVisibility = () => {
       if (this.released || !this.wantsPlay) return;
-      if (document.hidden) element.pause();
-      else void this.startElement();
+      if (document.hidden) {
+        if (!this.pictureInPicture.isActive) element.pause();
+      } else if (element.paused) void this.startElement();
     };
     document.addEventListener('visibilitychange', onVisibility);
     this.removeDocumentListener = () => document.removeEventListener('visibilitychange', onVisibility);
@@ -138,6 +173,8 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
     this.listeners.clear();
     this.preparation.abort();
     const element = this.element;
+    // The window goes with its player.
+    void this.pictureInPicture.stop();
     element.pause();
     element.removeAttribute('src');
     // Loading the empty source aborts the running download.
@@ -163,7 +200,7 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
     const onRelease = () => controller.abort();
     this.preparation.signal.addEventListener('abort', onRelease);
     try {
-      const response = await fetch(this.videoUrl, { signal: controller.signal });
+      const response = await this.fetch(this.videoUrl, { signal: controller.signal });
       const body = response.ok ? await response.text() : '';
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       if (!body.startsWith('#EXTM3U')) throw new Error('not an HLS playlist');
@@ -235,5 +272,66 @@ export class WebVideoPlayer implements Player, MutedAutoplay {
       this.wantsPlay = false;
       this.notify();
     }
+  }
+}
+
+/**
+ * The browser's Picture-in-Picture API for one video element. The browser
+ * keeps one window: asking for it on another element moves the window there
+ * and tells this element that it left.
+ */
+class ElementPictureInPicture implements PictureInPicture {
+  private readonly listeners = new Set<(active: boolean) => void>();
+
+  constructor(
+    private readonly element: HTMLVideoElement,
+    private readonly document: Document,
+    onLeft: () => void,
+  ) {
+    element.addEventListener('enterpictureinpicture', () => this.tell(true));
+    element.addEventListener('leavepictureinpicture', () => {
+      onLeft();
+      this.tell(false);
+    });
+  }
+
+  get isSupported(): boolean {
+    const element = this.element;
+    return (
+      this.document.pictureInPictureEnabled === true &&
+      typeof element.requestPictureInPicture === 'function' &&
+      !element.disablePictureInPicture
+    );
+  }
+
+  get isActive(): boolean {
+    return this.document.pictureInPictureElement === this.element;
+  }
+
+  async start(): Promise<void> {
+    if (!this.isSupported || this.isActive) return;
+    try {
+      await this.element.requestPictureInPicture();
+    } catch {
+      // Refused (no tap behind it, nothing loaded yet): the window stays closed.
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (!this.isActive) return;
+    try {
+      await this.document.exitPictureInPicture();
+    } catch {
+      // Closed meanwhile.
+    }
+  }
+
+  onChange(listener: (active: boolean) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tell(active: boolean): void {
+    for (const listener of [...this.listeners]) listener(active);
   }
 }

@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { Player } from '../../core/utils/players/player';
 import { ExpoVideoPlayer } from './ExpoVideoPlayer.native';
@@ -7,15 +7,32 @@ import type { PlaybackProgress, VideoLayer, VideoSurfaceProps } from './types';
 
 export * from './types';
 
-function VideoSurface({ player }: VideoSurfaceProps) {
-  if (!(player instanceof ExpoVideoPlayer)) return null;
+function VideoSurface({
+  player,
+  allowsPictureInPicture = false,
+  startsPictureInPictureAutomatically = false,
+}: VideoSurfaceProps) {
+  const view = useRef<VideoView | null>(null);
+  const expoPlayer = player instanceof ExpoVideoPlayer ? player : null;
+  useEffect(() => {
+    if (expoPlayer === null || !allowsPictureInPicture) return undefined;
+    const shown = view.current;
+    expoPlayer.pictureInPicture.attach(shown);
+    return () => expoPlayer.pictureInPicture.detach(shown);
+  }, [expoPlayer, allowsPictureInPicture]);
+  if (expoPlayer === null) return null;
   return (
     <VideoView
-      player={player.native}
+      ref={view}
+      player={expoPlayer.native}
       nativeControls={false}
       contentFit="contain"
       style={{ width: '100%', height: '100%' }}
       pointerEvents="none"
+      allowsPictureInPicture={allowsPictureInPicture}
+      startsPictureInPictureAutomatically={allowsPictureInPicture && startsPictureInPictureAutomatically}
+      onPictureInPictureStart={() => expoPlayer.pictureInPicture.changed(true)}
+      onPictureInPictureStop={() => expoPlayer.pictureInPicture.changed(false)}
     />
   );
 }

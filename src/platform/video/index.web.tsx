@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type { Player } from '../../core/utils/players/player';
@@ -9,13 +9,43 @@ export * from './types';
 
 function VideoSurface({ player }: VideoSurfaceProps) {
   const host = useRef<View>(null);
-  useEffect(() => {
+  // A layout effect: its clean-up runs in the same turn as the view's removal,
+  // so a floating video moves to its holder before the browser pauses a video
+  // that left the page.
+  useLayoutEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (node === null || !(player instanceof WebVideoPlayer)) return;
     node.appendChild(player.element);
-    return () => player.element.remove();
+    return () => {
+      // A video that leaves the page pauses: one in the floating window goes on playing from a holder of its own.
+      if (player.pictureInPicture.isActive) floatingHolder().appendChild(player.element);
+      else player.element.remove();
+    };
   }, [player]);
   return <View ref={host} style={{ width: '100%', height: '100%', backgroundColor: '#000' }} pointerEvents="none" />;
+}
+
+let holder: HTMLElement | null = null;
+
+/** Where a floating video waits once its view is gone: in the page, out of sight and out of the way. */
+function floatingHolder(): HTMLElement {
+  if (holder === null || !holder.isConnected) {
+    holder = document.createElement('div');
+    holder.setAttribute('aria-hidden', 'true');
+    holder.setAttribute('data-testid', 'floatingVideoHolder');
+    Object.assign(holder.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      width: '1px',
+      height: '1px',
+      overflow: 'hidden',
+      opacity: '0',
+      pointerEvents: 'none',
+    });
+    document.body.appendChild(holder);
+  }
+  return holder;
 }
 
 const NO_PROGRESS: PlaybackProgress = { positionMs: 0, bufferedMs: 0, durationMs: 0 };

@@ -7,7 +7,7 @@ import { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { useReadStateObject } from '../../providers/useStateObject';
 import type { TabPageProps } from '../../providers/tabPages';
 import { AppText } from '../widgets/AppText';
-import { UnmuteButton } from '../widgets/players/PlayerButtons';
+import { PictureInPictureButton, UnmuteButton } from '../widgets/players/PlayerButtons';
 import { ErrorIcon, ExitFullscreenIcon, PauseIcon } from '../widgets/players/PlayerIcons';
 import { usePlayerEnvironment } from '../widgets/players/playerEnvironment';
 import { useViewLogic } from '../widgets/players/useViewLogic';
@@ -42,8 +42,11 @@ export function FullscreenVideoPage({ route }: TabPageProps<'FullscreenVideoPage
       ),
   );
   const element = useRef<View>(null);
-  // The device leaving its fullscreen mode on its own is one more way out of the page.
-  usePageFullscreen(element, () => void logic.onBackPress());
+  // The device leaving its fullscreen mode on its own is one more way out of
+  // the page, except when it left it for the floating window (a browser does).
+  usePageFullscreen(element, () => {
+    if (!logic.floatsOrWillFloat) void logic.onBackPress();
+  });
   const [page, setPage] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -95,7 +98,7 @@ function VideoBox({
         testID="fullscreenTapArea"
       >
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <VideoSurface player={player} />
+          <VideoSurface player={player} allowsPictureInPicture startsPictureInPictureAutomatically={playing} />
         </View>
         {!playing && (
           <View testID="pauseSymbol" pointerEvents="none">
@@ -113,6 +116,14 @@ function VideoBox({
         <VideoProgressBar player={player} allowScrubbing />
       </View>
       <UnmuteButton player={player} />
+      {logic.offersPictureInPicture && (
+        <PictureInPictureButton
+          active={logic.floats}
+          onPress={() => void logic.togglePictureInPicture()}
+          right={EXIT_SPACE + EXIT_INSET}
+          bottom={4}
+        />
+      )}
       <ExitButton onPress={() => void logic.onBackPress()} />
     </View>
   );
@@ -140,7 +151,7 @@ const styles = StyleSheet.create({
   liveBadge: { position: 'absolute', left: 14, bottom: 14, flexDirection: 'row', alignItems: 'center', gap: 4 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF0000' },
   liveText: { color: '#FFFFFF', fontSize: 14 },
-  // The bar ends before the exit button, so a drag on the bar never lands on the button.
-  progress: { position: 'absolute', left: 0, right: EXIT_SPACE, bottom: 0 },
+  // The bar ends before the exit button and the floating window's control, so a drag on the bar never lands on them.
+  progress: { position: 'absolute', left: 0, right: 2 * EXIT_SPACE, bottom: 0 },
   exit: { position: 'absolute', right: EXIT_INSET, bottom: 4 },
 });

@@ -48,7 +48,14 @@ export function Live() {
     );
   } else if (urls !== undefined) {
     body = (
-      <CustomVideoPlayer videoUrl={urls.hls ?? ''} thumbnailUrl="" aspectRatio={16 / 9} showFullscreenButton isLive />
+      <CustomVideoPlayer
+        videoUrl={urls.hls ?? ''}
+        thumbnailUrl=""
+        aspectRatio={16 / 9}
+        showFullscreenButton
+        isLive
+        pictureInPicture
+      />
     );
   }
   return (

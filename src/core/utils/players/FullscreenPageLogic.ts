@@ -32,6 +32,8 @@ export class FullscreenPageLogic extends Observable {
   private playerHandle: Player | null = null;
   private left = false;
   private discarded = false;
+  private unsubscribeWindow: (() => void) | null = null;
+  private openingWindow = false;
 
   constructor(
     readonly input: FullscreenPageInput,
@@ -54,6 +56,18 @@ export class FullscreenPageLogic extends Observable {
     // A second player for the same address; it stops at the end of the video.
     const player = this.services.createPlayer(this.input.videoUrl, { looping: false, volume: 1, playbackRate: 1 });
     this.playerHandle = player;
+    const floating = this.services.floating;
+    if (floating !== undefined) {
+      floating.register(player);
+      this.unsubscribeWindow =
+        player.pictureInPicture?.onChange((active) => {
+          if (this.discarded) return;
+          // The page has no hidden tab of its own; a hidden browser tab is the player's own concern.
+          if (active) void floating.entered(player);
+          else floating.left(player);
+          this.notifyListeners();
+        }) ?? null;
+    }
     player.prepare().then(
       () => this.onPrepared(player),
       (error: unknown) => {
@@ -79,6 +93,42 @@ export class FullscreenPageLogic extends Observable {
     }
   }
 
+  /** The player shows in the floating window. */
+  get floats(): boolean {
+    return this.playerHandle?.pictureInPicture?.isActive === true;
+  }
+
+  /** The control for the floating window is shown: the platform has it and the video plays or floats. */
+  get offersPictureInPicture(): boolean {
+    const window = this.playerHandle?.pictureInPicture;
+    if (this.services.floating === undefined || window === undefined || !this.isPrepared || this.left) return false;
+    return window.isActive || (window.isSupported && this.player.state.isPlaying);
+  }
+
+  /**
+   * The player floats, or its window is on its way: a browser leaves its
+   * fullscreen mode for the window, which must not close the page.
+   */
+  get floatsOrWillFloat(): boolean {
+    return this.openingWindow || this.floats;
+  }
+
+  /** The control: opens the floating window, or brings the video back onto the page. */
+  async togglePictureInPicture(): Promise<void> {
+    const window = this.playerHandle?.pictureInPicture;
+    if (this.services.floating === undefined || window === undefined || this.left) return;
+    if (window.isActive) {
+      await window.stop();
+    } else if (window.isSupported) {
+      this.openingWindow = true;
+      try {
+        await window.start();
+      } finally {
+        this.openingWindow = false;
+      }
+    }
+  }
+
   /** The exit button: the leave sequence, then one back step, which closes this page. */
   onBackPress(): Promise<void> {
     return this.leave(true);
@@ -89,6 +139,8 @@ export class FullscreenPageLogic extends Observable {
     if (this.discarded) return;
     void this.leave(false);
     this.discarded = true;
+    this.unsubscribeWindow?.();
+    if (this.playerHandle !== null) this.services.floating?.unregister(this.playerHandle);
     this.playerHandle?.release();
     this.dispose();
   }
@@ -103,6 +155,8 @@ export class FullscreenPageLogic extends Observable {
 
   private async playAndWake(player: Player): Promise<void> {
     try {
+      // Opened or tapped by the reader: another player's floating window gives way.
+      await this.services.floating?.takeOver(player);
       const manager = this.services.manager;
       if (manager !== null && !(await activateForPlay(manager, player))) return;
       if (this.left) return;

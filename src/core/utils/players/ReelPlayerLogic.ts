@@ -21,14 +21,17 @@ export class ReelPlayerLogic extends PlayerViewLogic {
     super(videoUrl, services);
   }
 
-  async handleVisibilityChanged(fraction: number): Promise<void> {
-    if (this.isDiscarded) return;
+  protected async onVisibility(fraction: number): Promise<void> {
     if (fraction >= REEL_START_FRACTION && !this.pausedByUser) {
-      await this.startPlayback();
+      await this.startPlayback('automatic');
     } else if (fraction === 0) {
-      if (this.player.state.isPlaying) this.pauseAndSleep();
+      this.pauseWhenHidden();
     }
     this.clearPausedByUserWhenHidden(fraction);
+  }
+
+  protected stopsAt(fraction: number): boolean {
+    return fraction === 0;
   }
 
   protected activate(): Promise<boolean> {

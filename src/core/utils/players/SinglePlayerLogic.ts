@@ -5,13 +5,16 @@ import { PlayerViewLogic } from './PlayerViewLogic';
  * it starts when wholly on screen and stops only when wholly off screen.
  */
 export class SinglePlayerLogic extends PlayerViewLogic {
-  async handleVisibilityChanged(fraction: number): Promise<void> {
-    if (this.isDiscarded) return;
+  protected async onVisibility(fraction: number): Promise<void> {
     if (fraction === 1 && !this.pausedByUser) {
-      await this.startPlayback();
+      await this.startPlayback('automatic');
     } else if (fraction === 0) {
-      if (this.player.state.isPlaying) this.pauseAndSleep();
+      this.pauseWhenHidden();
     }
     this.clearPausedByUserWhenHidden(fraction);
+  }
+
+  protected stopsAt(fraction: number): boolean {
+    return fraction === 0;
   }
 }

@@ -16,8 +16,27 @@ export interface PlayerState {
   readonly aspectRatio: number | null;
 }
 
+/**
+ * The platform's floating window, which keeps a player's picture on screen
+ * over the app's other pages and over other apps.
+ */
+export interface PictureInPicture {
+  /** Whether the window can be asked for now (the platform has it and the player can show in it). */
+  readonly isSupported: boolean;
+  /** The player shows in the window. */
+  readonly isActive: boolean;
+  /** Opens the window; a refusal of the platform resolves with the window still closed. */
+  start(): Promise<void>;
+  /** Closes the window; harmless when it is not open. */
+  stop(): Promise<void>;
+  /** Called with true when the window opens and false when it closes, by any means. Returns the unsubscribe function. */
+  onChange(listener: (active: boolean) => void): () => void;
+}
+
 export interface Player {
   readonly state: PlayerState;
+  /** Absent where the platform or this player has no floating window. */
+  readonly pictureInPicture?: PictureInPicture;
   /** Loads the source. Rejects with the platform's error when it cannot be played. */
   prepare(): Promise<void>;
   /** Resolves once the request is applied; never rejects for a player that failed or was released. */

@@ -1,3 +1,4 @@
+import type { FloatingWindowRule } from './FloatingWindowRule';
 import type { CreatePlayer, Player } from './player';
 
 /** The screen-awake lock; both calls are idempotent and never reject. */
@@ -18,6 +19,8 @@ export interface PlayerServices {
   createPlayer: CreatePlayer;
   keepAwake: KeepAwake;
   log: (line: string) => void;
+  /** The floating window's hand-over rules; without it no window is offered and nothing is held. */
+  floating?: FloatingWindowRule;
 }
 
 /** Every view player loops at full volume and normal speed. */

@@ -15,10 +15,13 @@ export function CustomVideoPlayer({
   aspectRatio,
   showFullscreenButton,
   isLive,
+  pictureInPicture = false,
 }: InlinePlayerViewProps) {
   const environment = usePlayerEnvironment();
   const tab = useTabNavigation();
-  const logic = useViewLogic(() => new InlinePlayerLogic(videoUrl, environment.services, environment.manager));
+  const logic = useViewLogic(
+    () => new InlinePlayerLogic(videoUrl, environment.services, environment.manager, { pictureInPicture }),
+  );
   return (
     <PlayerLayers
       logic={logic}

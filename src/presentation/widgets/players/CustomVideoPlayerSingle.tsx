@@ -7,13 +7,13 @@ import { useViewLogic } from './useViewLogic';
 
 /**
  * The player of the video details page: outside the one-active-player rule,
- * always with the fullscreen button, the progress bar and the live-TV poster
- * placeholder.
+ * always with the fullscreen button, the floating window's control, the
+ * progress bar and the live-TV poster placeholder.
  */
 export function CustomVideoPlayerSingle({ videoUrl, thumbnailUrl, aspectRatio }: PlayerViewProps) {
   const environment = usePlayerEnvironment();
   const tab = useTabNavigation();
-  const logic = useViewLogic(() => new SinglePlayerLogic(videoUrl, environment.services));
+  const logic = useViewLogic(() => new SinglePlayerLogic(videoUrl, environment.services, { pictureInPicture: true }));
   return (
     <PlayerLayers
       logic={logic}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Player } from '../../../core/utils/players/player';
 import { canBeMutedByBrowser } from '../../../core/utils/players/mutedAutoplay';
 import { AppText } from '../AppText';
-import { FullscreenIcon, MutedIcon } from './PlayerIcons';
+import { FullscreenIcon, MutedIcon, PictureInPictureIcon } from './PlayerIcons';
 
 /** The white fullscreen button, 8 in from the bottom-right corner. */
 export function FullscreenButton({ onPress }: { onPress: () => void }) {
@@ -17,6 +17,40 @@ export function FullscreenButton({ onPress }: { onPress: () => void }) {
       testID="fullscreenButton"
     >
       <FullscreenIcon size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+/** The browser's attribute of a pressed toggle button, which React Native's props have no name for. */
+function togglePressed(pressed: boolean): object {
+  return { 'aria-pressed': pressed };
+}
+
+/** Opens the floating window, or brings a floating video back; it sits left of the fullscreen button. */
+export function PictureInPictureButton({
+  active,
+  onPress,
+  right,
+  bottom,
+}: {
+  active: boolean;
+  onPress: () => void;
+  right: number;
+  bottom: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="ছবির ভেতরে ছবি"
+      // A toggle: the phones read the state, the browser its pressed form.
+      accessibilityState={{ selected: active }}
+      {...togglePressed(active)}
+      onPress={onPress}
+      hitSlop={8}
+      style={[styles.corner, { right, bottom }]}
+      testID="pictureInPictureButton"
+    >
+      <PictureInPictureIcon size={24} color="#FFFFFF" />
     </Pressable>
   );
 }
@@ -40,6 +74,7 @@ export function UnmuteButton({ player }: { player: Player }) {
 
 const styles = StyleSheet.create({
   fullscreen: { position: 'absolute', right: 8, bottom: 8 },
+  corner: { position: 'absolute' },
   unmute: {
     position: 'absolute',
     left: 8,

@@ -88,6 +88,25 @@ export function ExitFullscreenIcon(props: IconProps) {
   return <Corners {...props} corners={INWARD} />;
 }
 
+/** A screen with a small filled window in its lower right corner. */
+export function PictureInPictureIcon({ size, color }: IconProps) {
+  return (
+    <IconBox size={size}>
+      <View style={outline(size, color, { x: 0.08, y: 0.18, w: 0.84, h: 0.64 }, { borderRadius: size * 0.06 })} />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.5,
+          top: size * 0.5,
+          width: size * 0.32,
+          height: size * 0.22,
+          backgroundColor: color,
+        }}
+      />
+    </IconBox>
+  );
+}
+
 /** A loudspeaker with a stroke through it. */
 export function MutedIcon({ size, color }: IconProps) {
   return (

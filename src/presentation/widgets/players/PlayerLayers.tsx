@@ -4,13 +4,16 @@ import type { PlayerViewLogic } from '../../../core/utils/players/PlayerViewLogi
 import { FadeView } from './FadeView';
 import { VisibilityObserver } from '../../../platform/visibility';
 import { LoadingBar2 } from '../loadingBars';
-import { FullscreenButton, UnmuteButton } from './PlayerButtons';
+import { FullscreenButton, PictureInPictureButton, UnmuteButton } from './PlayerButtons';
 import { ErrorIcon, PlayIcon } from './PlayerIcons';
 import { usePlayerEnvironment } from './playerEnvironment';
 import { PosterPicture, type PosterPlaceholder } from './PosterPicture';
 import { VideoProgressBar } from './VideoProgressBar';
 
 const FADE_MS = 200;
+// The floating window's control sits left of the fullscreen button, the same 8 in from the bottom.
+const CORNER_INSET = 8;
+const BESIDE_FULLSCREEN = CORNER_INSET + 24 + 16;
 const ERROR_RED = '#8B0000';
 
 export interface PlayerLayersProps {
@@ -56,7 +59,11 @@ export function PlayerLayers(props: PlayerLayersProps) {
             style={StyleSheet.absoluteFill}
             testID="videoTapArea"
           >
-            <VideoSurface player={logic.player} />
+            <VideoSurface
+              player={logic.player}
+              allowsPictureInPicture={logic.allowsPictureInPicture}
+              startsPictureInPictureAutomatically={showsVideo}
+            />
           </Pressable>
           {props.showProgressBar && (
             <View style={styles.progress}>
@@ -89,6 +96,14 @@ export function PlayerLayers(props: PlayerLayersProps) {
         </FadeView>
         {/* Both layers have the button in the same place: one above them serves both. */}
         {showFullscreenButton && onFullscreen !== undefined && <FullscreenButton onPress={onFullscreen} />}
+        {logic.offersPictureInPicture && (
+          <PictureInPictureButton
+            active={logic.floats}
+            onPress={() => void logic.togglePictureInPicture()}
+            right={showFullscreenButton && onFullscreen !== undefined ? BESIDE_FULLSCREEN : CORNER_INSET}
+            bottom={CORNER_INSET}
+          />
+        )}
         <UnmuteButton player={logic.player} />
       </View>
     </VisibilityObserver>

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import { debugLog } from '../../../core/utils/debugLog';
 import type { Defer, OrientationLock, SystemBars } from '../../../core/utils/players/fullscreenServices';
+import { FloatingWindowRule } from '../../../core/utils/players/FloatingWindowRule';
 import { nextTurn } from '../../../core/utils/players/fullscreenServices';
 import type { ActivePlayerRule, PlayerServices } from '../../../core/utils/players/playerServices';
 import { VideoPlayerManager } from '../../../core/utils/players/VideoPlayerManager';
@@ -24,7 +25,7 @@ export interface PlayerEnvironment {
 }
 
 export const deviceEnvironment: PlayerEnvironment = {
-  services: { createPlayer: videoLayer.createPlayer, keepAwake, log: debugLog },
+  services: { createPlayer: videoLayer.createPlayer, keepAwake, log: debugLog, floating: FloatingWindowRule.instance },
   manager: VideoPlayerManager.instance,
   reelManager: new VideoPlayerManager(),
   orientation,

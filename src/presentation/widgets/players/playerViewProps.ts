@@ -12,4 +12,6 @@ export interface InlinePlayerViewProps extends PlayerViewProps {
   showFullscreenButton: boolean;
   /** The live TV stream: live poster, and the live badge on the fullscreen page. */
   isLive: boolean;
+  /** The view offers the floating window (the live player; not the list's inline players). */
+  pictureInPicture?: boolean;
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FakePlayer } from '../../../../../test-support/fakePlayer';
 import { fakeServices } from '../../../../../test-support/playerHarness';
 import { PushRecorder } from '../../../../../test-support/memoryTabStack';
+import { FloatingWindowRule } from '../../../../core/utils/players/FloatingWindowRule';
 import { VideoPlayerManager } from '../../../../core/utils/players/VideoPlayerManager';
 import { NavigatorProvider } from '../../../../providers/NavigatorProvider';
 import { StateRegistry } from '../../../../providers/StateRegistry';
@@ -230,5 +231,79 @@ describe('FullscreenVideoPage', () => {
     // The main screen's bars come back a turn after the wake lock is let go, which itself waits: a timer set
     // right after the tap can run first on a busy machine.
     await waitFor(() => expect(navigator.isFullscreen).toBe(false));
+  });
+});
+
+describe('the floating window control', () => {
+  const CONTROL = 'ছবির ভেতরে ছবি';
+  const withRule = () => ({ floating: new FloatingWindowRule(new VideoPlayerManager()) });
+  const CLIP = 'https://media.test/clip.mp4';
+
+  it.each([
+    [
+      'the live player',
+      LIVE,
+      <CustomVideoPlayer
+        key="live"
+        videoUrl={LIVE}
+        thumbnailUrl=""
+        aspectRatio={16 / 9}
+        showFullscreenButton
+        isLive
+        pictureInPicture
+      />,
+    ],
+    [
+      'the single player',
+      CLIP,
+      <CustomVideoPlayerSingle key="single" videoUrl={CLIP} thumbnailUrl="" aspectRatio={1} />,
+    ],
+  ])('%s offers it while playing, and the control opens and closes the window', async (_, url, ui) => {
+    const { prepare, report, player } = renderPlayer(ui, withRule());
+    await prepare();
+    expect(screen.queryByRole('button', { name: CONTROL })).toBeNull();
+    await report(url, 1);
+    const control = screen.getByRole('button', { name: CONTROL });
+    expect(control.props.accessibilityState).toMatchObject({ selected: false });
+    fireEvent.press(control);
+    await act(() => Promise.resolve());
+    expect(player().pictureInPicture?.isActive).toBe(true);
+    expect(screen.getByRole('button', { name: CONTROL }).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: CONTROL }));
+    await act(() => Promise.resolve());
+    expect(player().pictureInPicture?.isActive).toBe(false);
+  });
+
+  it.each([
+    [
+      "the home list's player",
+      CLIP,
+      <CustomVideoPlayer
+        key="home"
+        videoUrl={CLIP}
+        thumbnailUrl=""
+        aspectRatio={16 / 9}
+        showFullscreenButton={false}
+        isLive={false}
+      />,
+    ],
+    ['a reel', CLIP, <CustomReelPlayer key="reel" videoUrl={CLIP} thumbnailUrl="" aspectRatio={9 / 16} />],
+  ])('%s never offers it', async (_, url, ui) => {
+    const { prepare, report } = renderPlayer(ui, withRule());
+    await prepare();
+    await report(url, 1);
+    expect(screen.getByTestId('videoLayer', hidden)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: CONTROL, ...hidden })).toBeNull();
+  });
+
+  it('the fullscreen page offers it once it plays', async () => {
+    const { prepare, player } = renderPlayer(
+      <FullscreenVideoPage route={{ params: { videoUrl: LIVE, startPosition: 0, isLive: true } }} />,
+      withRule(),
+    );
+    await prepare();
+    fireEvent.press(screen.getByRole('button', { name: CONTROL }));
+    await act(() => Promise.resolve());
+    expect(player().pictureInPicture?.isActive).toBe(true);
   });
 });
