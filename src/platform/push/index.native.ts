@@ -20,9 +20,12 @@ import { Platform } from 'react-native';
 
 import { debugLog } from '../../core/utils/debugLog';
 import { notificationPart, textEntries, type PushMessage } from '../../core/utils/pushMessage';
-import type { NotificationDetails, NotificationLayerOptions, PushCore, PushLayer } from './types';
+import type { NotificationDetails, NotificationLayerOptions, OpenPushStream, PushCore, PushLayer } from './types';
 
 export * from './types';
+
+/** A phone's messages come through Firebase: the web's push stream client has nothing to do here. */
+export function setPushStreamOpener(_open: OpenPushStream): void {}
 
 function fromRemote(remote: RemoteMessage): PushMessage {
   const shown = remote.notification;
