@@ -51,6 +51,26 @@ module.exports = [
   restrict(['src/data/**'], ['platform', 'providers', 'presentation'], reactPaths),
   restrict(['src/providers/**'], ['platform', 'presentation']),
   restrict(['src/platform/**'], ['data', 'providers', 'presentation']),
+  // Browser tests take `test` from their support file, which fails a test
+  // whose app swallowed an error the test did not provoke.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support': it carries the check for swallowed errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // React Navigation drives the phones' stacks only: the browser has stacks of
   // its own, so the web's first page carries none of the library. Type
   // imports cost nothing at run time.

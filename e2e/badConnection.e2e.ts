@@ -3,7 +3,7 @@
 // keeps the list, an article can be retried, and while the device is offline
 // a notice says so; when the network comes back the lists whose last request
 // failed ask once more by themselves.
-import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expect, type Page, screenshotDir, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsQueries } from '../demo-backend/data/newsQueries';
@@ -20,7 +20,6 @@ import {
   wheelToTop,
   wheelUntil,
 } from './faultSupport';
-import { clearFaults, screenshotDir, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
 const OFFLINE_TEXT = 'ইন্টারনেট সংযোগ নেই';

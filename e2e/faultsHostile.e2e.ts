@@ -2,12 +2,11 @@
 // texts with control characters, right-to-left marks and no end, and addresses
 // that point elsewhere. Served over the demo backend's record faults, so the
 // demo data itself stays as it is.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { clearFaults, expect, type Page, type Request, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { categoryVideos, reels, sortVideos, videoJson, type DemoVideo } from '../demo-backend/data/videos';
 import { card, openNewsTab, overflowingBoxes, shown, spinnersOnScreen, startApp, watchErrors } from './faultSupport';
-import { clearFaults, setFault } from './support';
 
 const WIDTH = 400;
 const newest = articlesNewestFirst[0];

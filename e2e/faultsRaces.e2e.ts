@@ -1,13 +1,12 @@
 // Answers that arrive late, after the reader has moved on, and taps that come
 // faster than the screens change.
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import { clearFaults, expect, type Locator, type Page, type Response, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo, type SortOrder } from '../demo-backend/data/videos';
 import { NEWS_TAB, card, openNewsTab, shown, startApp, watchErrors, wheelUntil } from './faultSupport';
-import { clearFaults, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
 /** Long enough for the reader's next step to overtake the answer. */

@@ -1,7 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, clearFaults, expect, type Fault, type Page, setFault, test } from './support';
 
 import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
-import { clearFaults, setFault, type Fault } from './support';
 
 const GALLERY_TAB = 3;
 const NEWS_TAB = 4;

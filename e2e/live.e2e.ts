@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { appLog, clearFaults, screenshotDir, setFault } from './support';
+import { appLog, clearFaults, expect, type Page, screenshotDir, setFault, test } from './support';
 
 const STREAM = '/video/api/v1/streams/data-sg2';
 const LIVE_TAB = 1;

@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expect, type Page, screenshotDir, setFault, test } from './support';
 
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { shelfKeys } from './shelfSupport';
-import { clearFaults, screenshotDir, setFault } from './support';
 
 const NEWS_TAB = 4;
 const HOME_TAB = 0;

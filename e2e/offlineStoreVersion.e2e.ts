@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expect, type Page, setFault, test } from './support';
 
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { shelfKeys } from './shelfSupport';
-import { clearFaults, setFault } from './support';
 
 // The reading shelf's database as another version of the app may leave it (a
 // higher version after a rollback, one without the shelf's store), or held

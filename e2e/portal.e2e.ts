@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, expect, type Locator, type Page, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { clearFaults, setFault } from './support';
 
 // A Wi-Fi login page that answers every address with 200 and its own HTML, and
 // a browser whose storage is full: what was asked for is a failure, never a

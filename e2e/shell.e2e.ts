@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, expect, type Page, screenshotDir, setFault, test } from './support';
 
 const ADVTS = '/news/api/v1/advts';
 const NEWS_TAB = 4;

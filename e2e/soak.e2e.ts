@@ -1,11 +1,10 @@
 // The app left running on the live tab, then paged through hundreds of items
 // by the mouse wheel: its heap, its players and its banners stay bounded.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { type CDPSession, clearFaults, expect, type Locator, type Page, test } from './support';
 
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo } from '../demo-backend/data/videos';
 import { spinnersOnScreen, watchErrors, wheelUntil } from './faultSupport';
-import { clearFaults } from './support';
 
 const HOME_TAB = 0;
 const LIVE_TAB = 1;

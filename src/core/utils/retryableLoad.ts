@@ -1,3 +1,5 @@
+import { noteSwallowed } from './noteSwallowed';
+
 // Code or data that is fetched once and then kept, where a failed fetch can
 // be tried again. Every view that waits for it reads the one shared state, so
 // a retry from any of them (or a later load that succeeds) serves them all,
@@ -50,7 +52,7 @@ export class RetryableLoad<T> {
 
   /** `load` for callers that learn the outcome from the state. */
   start(): void {
-    this.load().catch(() => undefined);
+    this.load().catch((error: unknown) => noteSwallowed('retryable load', error));
   }
 
   subscribe = (listener: () => void): (() => void) => {

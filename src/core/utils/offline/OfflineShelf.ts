@@ -1,6 +1,7 @@
 import type { KeyValueStore } from './keyValueStore';
 import { isPlainObject, parseIndex, reconcileIndex, serializeIndex } from './shelfIndex';
 import { articleKey, INDEX_KEY, kindOfKey, type ShelfKind } from './shelfKeys';
+import { noteSwallowed } from '../noteSwallowed';
 
 /** What a record kind needs for reading back: its own `fromJson`. */
 export interface RecordReader<R> {
@@ -190,7 +191,8 @@ export class OfflineShelf {
     if (text !== null) {
       try {
         found = this.decode(key, text, decode);
-      } catch {
+      } catch (error) {
+        noteSwallowed(`offline shelf record ${key}`, error);
         found = null;
       }
     }
@@ -241,7 +243,10 @@ export class OfflineShelf {
 
   /** Queues `task` after every earlier operation; any failure gives `fallback`. */
   private run<T>(fallback: T, task: () => Promise<T>): Promise<T> {
-    const result = this.queue.then(task).catch(() => fallback);
+    const result = this.queue.then(task).catch((error: unknown) => {
+      noteSwallowed('offline shelf store', error);
+      return fallback;
+    });
     this.queue = result;
     return result;
   }
