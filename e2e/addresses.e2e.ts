@@ -1,4 +1,4 @@
-import { clearFaults, expect, type Locator, type Page, setFault, test } from './support';
+import { clearFaults, expect, type Locator, type Page, provokes, setFault, test } from './support';
 
 import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsQueries } from '../demo-backend/data/newsQueries';
@@ -223,6 +223,7 @@ test('a shared reel address opens that reel after new reels came out, and an id 
   browser,
   request,
 }) => {
+  provokes('media look-up');
   const shared = reels[2];
   // New reels came out: two new ones at the head, the shared one now fifth.
   const newer = [

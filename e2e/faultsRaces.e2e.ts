@@ -1,6 +1,6 @@
 // Answers that arrive late, after the reader has moved on, and taps that come
 // faster than the screens change.
-import { clearFaults, expect, type Locator, type Page, type Response, setFault, test } from './support';
+import { appLog, clearFaults, expect, type Locator, type Page, type Response, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
@@ -161,16 +161,22 @@ for (const race of RACES) {
   });
 }
 
-test('an article that arrives after the reader went back changes nothing', async ({ page, request }) => {
+test('an article the reader went back from before it came is given up, and changes nothing', async ({
+  page,
+  request,
+}) => {
   const errors = watchErrors(page);
   await openNewsTab(page);
   await setFault(request, '/news/api/v1/content-details/', { delayMs: LATE_MS, times: 1 });
-  const late = page.waitForResponse((r) => r.url().includes(`/content-details/${newest.id}`));
+  const givenUp = page.waitForEvent('requestfailed', (r) => r.url().includes(`/content-details/${newest.id}`));
   await card(newsList(page), newest.heading).click();
   await expect(shown(page, 'detailsScreen')).toBeVisible();
   await page.goBack();
-  await late;
-  await page.waitForTimeout(300);
+  // The page that went cancels its request: no answer can come to be drawn.
+  await givenUp;
+  await expect
+    .poll(async () => (await appLog(page)).filter((line) => line.includes('given up by its owner')).length)
+    .toBe(1);
   await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
   await expect(card(newsList(page), newest.heading)).toBeVisible();
   expect(errors).toEqual([]);

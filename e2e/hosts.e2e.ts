@@ -1,4 +1,13 @@
-import { type APIRequestContext, clearFaults, expect, type Fault, type Page, setFault, test } from './support';
+import {
+  type APIRequestContext,
+  clearFaults,
+  expect,
+  type Fault,
+  type Page,
+  provokes,
+  setFault,
+  test,
+} from './support';
 
 import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
 
@@ -74,6 +83,7 @@ test('look-ups that hang hold a few connections at most: another gallery chip st
 });
 
 test('a look-up that hangs is given up after its time-out and the next one is sent', async ({ page, request }) => {
+  provokes('media look-up');
   await setFault(request, '/thumb/view/', { hang: true });
   const lookups = watchLookups(page);
   await page.goto('/');

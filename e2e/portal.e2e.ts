@@ -1,4 +1,4 @@
-import { clearFaults, expect, type Locator, type Page, setFault, test } from './support';
+import { clearFaults, expect, type Locator, type Page, provokes, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 
@@ -170,6 +170,7 @@ test('pictures answered by a login page are never stored; once it goes, the pict
 });
 
 test('a browser whose storage is full still shows the news pictures', async ({ page, baseURL }) => {
+  provokes('picture cache store');
   const cdp = await page.context().newCDPSession(page);
   // Room for the index and hardly a picture.
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL ?? '').origin, quotaSize: 20_000 });

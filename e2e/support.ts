@@ -32,6 +32,16 @@ interface SwallowedErrors {
   swallowedCheck: void;
 }
 
+const SWALLOWED_ANNOTATION = 'provokes a swallowed error at';
+
+/**
+ * Declares, from inside one test, the places where it provokes a swallowed
+ * error (a fault, a lost connection, a store taken away): `provokes('media look-up')`.
+ */
+export function provokes(...places: string[]): void {
+  for (const description of places) base.info().annotations.push({ type: SWALLOWED_ANNOTATION, description });
+}
+
 const placeOf = (line: string) => line.slice(SWALLOWED_PREFIX.length, line.indexOf('] => '));
 
 /** Collects the swallowed-error lines of every page of the context as the app writes them. */
@@ -67,13 +77,16 @@ function watchNewContexts(browser: Browser, lines: string[]): () => void {
 export const test = base.extend<SwallowedErrors>({
   expectSwallowed: [[], { option: true }],
   swallowedCheck: [
-    async ({ browser, context, expectSwallowed }, use) => {
+    async ({ browser, context, expectSwallowed }, use, testInfo) => {
       const lines: string[] = [];
       watchSwallowed(context, lines);
       const restore = watchNewContexts(browser, lines);
       await use();
       restore();
-      const allowed = [...BROWSER_REFUSALS, ...expectSwallowed];
+      const declared = testInfo.annotations.flatMap((note) =>
+        note.type === SWALLOWED_ANNOTATION && note.description !== undefined ? [note.description] : [],
+      );
+      const allowed = [...BROWSER_REFUSALS, ...expectSwallowed, ...declared];
       const unexpected = lines.filter((line) => !allowed.some((place) => placeOf(line).startsWith(place)));
       expect(unexpected, 'errors the app swallowed that this test did not provoke').toEqual([]);
     },

@@ -1,5 +1,3 @@
-import { noteSwallowed } from './noteSwallowed';
-
 // Code or data that is fetched once and then kept, where a failed fetch can
 // be tried again. Every view that waits for it reads the one shared state, so
 // a retry from any of them (or a later load that succeeds) serves them all,
@@ -52,7 +50,8 @@ export class RetryableLoad<T> {
 
   /** `load` for callers that learn the outcome from the state. */
   start(): void {
-    this.load().catch((error: unknown) => noteSwallowed('retryable load', error));
+    // Not swallowed: a failure stays in the state, with its error, until a retry.
+    this.load().catch(() => undefined);
   }
 
   subscribe = (listener: () => void): (() => void) => {
