@@ -6,9 +6,13 @@ const ADVTS = '/news/api/v1/advts';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 
-/** A start whose ad units request loses its connection: the app goes on without units. */
+/**
+ * A start whose ad units request loses its connection: the app goes on
+ * without units. Every attempt is dropped: the browser sends a request once
+ * more by itself when a connection it reused closes without an answer.
+ */
 async function startWithoutAdUnits(page: Page, request: APIRequestContext): Promise<void> {
-  await setFault(request, ADVTS, { drop: true, times: 1 });
+  await setFault(request, ADVTS, { drop: true });
   const swallowed = page.waitForEvent('console', (message) => message.text().startsWith('⚠️ Swallowed[ad units'));
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 25_000 });
