@@ -9,15 +9,26 @@ const reactPaths = [
   { name: 'react', message: 'Plain TypeScript here: no React.' },
   { name: 'react-native', message: 'Plain TypeScript here: no React Native.' },
 ];
-const restrict = (files, layers, paths = []) => ({
+// The core gets what a device or the build provides handed to it at start-up
+// (settings, stores, openers), so it runs in Node without any Expo module.
+const devicePatterns = [
+  {
+    group: ['expo', 'expo/*', 'expo-*', '@expo/*', 'react-native-*', '@react-native/*', '@react-native-*/*'],
+    message: 'Plain TypeScript here: what a device or Expo provides is handed to the core at start-up.',
+  },
+];
+const restrict = (files, layers, paths = [], otherPatterns = [], ignores = []) => ({
   files,
-  ignores: ['**/__tests__/**'],
+  ignores: ['**/__tests__/**', ...ignores],
   rules: {
     'no-restricted-imports': [
       'error',
       {
         paths,
-        patterns: [{ group: layers.flatMap(layer), message: 'This import points against the layering.' }],
+        patterns: [
+          { group: layers.flatMap(layer), message: 'This import points against the layering.' },
+          ...otherPatterns,
+        ],
       },
     ],
   },
@@ -36,10 +47,30 @@ module.exports = [
       '**/*.json',
     ],
   },
-  restrict(['src/core/**'], ['platform', 'data', 'providers', 'presentation'], reactPaths),
+  restrict(['src/core/**'], ['platform', 'data', 'providers', 'presentation'], reactPaths, devicePatterns),
   restrict(['src/data/**'], ['platform', 'providers', 'presentation'], reactPaths),
   restrict(['src/providers/**'], ['platform', 'presentation']),
-  restrict(['src/platform/**'], ['providers', 'presentation']),
+  restrict(['src/platform/**'], ['data', 'providers', 'presentation']),
+  // Browser tests take `test` from their support file, which fails a test
+  // whose app swallowed an error the test did not provoke.
+  {
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './support': it carries the check for swallowed errors.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // React Navigation drives the phones' stacks only: the browser has stacks of
   // its own, so the web's first page carries none of the library. Type
   // imports cost nothing at run time.

@@ -32,7 +32,6 @@ module.exports = {
       ],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
-      moduleNameMapper: { '^expo-constants$': '<rootDir>/test-support/expoConstantsNode.ts' },
       setupFilesAfterEnv: ['<rootDir>/test-support/setupConsole.ts'],
     },
     {

@@ -1,10 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, expect, type Locator, type Page, provokes, setFault, test } from './support';
 
 import { articlePath, articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, reels, sortVideos, videoJson } from '../demo-backend/data/videos';
 import { writers } from '../demo-backend/data/writers';
-import { clearFaults, setFault } from './support';
 
 const NEWS_TAB = 4;
 const GALLERY_TAB = 3;
@@ -224,6 +223,7 @@ test('a shared reel address opens that reel after new reels came out, and an id 
   browser,
   request,
 }) => {
+  provokes('media look-up');
   const shared = reels[2];
   // New reels came out: two new ones at the head, the shared one now fifth.
   const newer = [

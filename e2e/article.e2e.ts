@@ -1,9 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  appLog,
+  clearFaults,
+  expect,
+  type Locator,
+  type Page,
+  screenshotDir,
+  setFault,
+  test,
+  scrollAtRest,
+} from './support';
 
 import { neighbours } from '../demo-backend/data/articleBody';
 import { articlePath, articlesNewestFirst, type DemoArticle } from '../demo-backend/data/articles';
 import { dateTime } from '../demo-backend/data/dateText';
-import { appLog, clearFaults, screenshotDir, scrollAtRest, setFault } from './support';
 
 const NEWS_TAB = 4;
 

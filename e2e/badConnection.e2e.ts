@@ -3,7 +3,17 @@
 // keeps the list, an article can be retried, and while the device is offline
 // a notice says so; when the network comes back the lists whose last request
 // failed ask once more by themselves.
-import { expect, test, type Page } from '@playwright/test';
+import {
+  clearFaults,
+  expect,
+  type Page,
+  provokes,
+  screenshotDir,
+  setFault,
+  test,
+  logCount,
+  scrollAtRest,
+} from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsQueries } from '../demo-backend/data/newsQueries';
@@ -20,7 +30,6 @@ import {
   wheelToTop,
   wheelUntil,
 } from './faultSupport';
-import { clearFaults, logCount, screenshotDir, scrollAtRest, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
 const OFFLINE_TEXT = 'ইন্টারনেট সংযোগ নেই';
@@ -109,6 +118,7 @@ test('offline: a notice shows, a pull to refresh keeps the list and says it fail
   page,
   context,
 }) => {
+  provokes('media look-up');
   const asked = watchLatestPages(page);
   await openNewsTab(page);
   await expect(card(newsList(page), latest[0].heading)).toBeVisible();
@@ -134,6 +144,7 @@ test('a next page that failed offline is asked again by itself when the network 
   page,
   context,
 }) => {
+  provokes('media look-up');
   const asked = watchLatestPages(page);
   await openNewsTab(page);
   await expect(card(newsList(page), latest[0].heading)).toBeVisible();
@@ -175,6 +186,7 @@ test('an article whose request fails shows the failure and a retry that brings i
 });
 
 test('an article that failed offline comes by itself when the network returns', async ({ page, context }) => {
+  provokes('media look-up');
   await openNewsTab(page);
   await expect(card(newsList(page), newest.heading)).toBeVisible();
   await context.setOffline(true);
@@ -189,6 +201,7 @@ test('offline, the notice sits below the app bar and covers nothing of it or of 
   page,
   context,
 }) => {
+  provokes('media look-up');
   await openNewsTab(page);
   const firstCard = card(newsList(page), latest[0].heading);
   await expect(firstCard).toBeVisible();

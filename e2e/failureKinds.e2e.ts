@@ -2,7 +2,17 @@
 // login page) in its words, a backend's fault (an error status, an answer of
 // the wrong shape) in its own, each with a retry; an article the backend has
 // not got (404) as not found, with no retry, however it was opened.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  clearFaults,
+  expect,
+  type Fault,
+  type Locator,
+  type Page,
+  screenshotDir,
+  setFault,
+  test,
+} from './support';
 
 import { articlesNewestFirst, findArticle } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
@@ -20,7 +30,6 @@ import {
   wheelUntil,
 } from './faultSupport';
 import { clearShelf } from './shelfSupport';
-import { clearFaults, screenshotDir, setFault, type Fault } from './support';
 
 const HOME_TAB = 0;
 const GALLERY_TAB = 3;

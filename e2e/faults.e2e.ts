@@ -2,7 +2,7 @@
 // One row per request: how to reach the screen, how to send the request, what
 // the screen ends in while the fault lasts and how a person gets the content
 // back once it is lifted. The cells of a row share one app load.
-import { expect, test, type Locator } from '@playwright/test';
+import { clearFaults, expect, type Fault, type Locator, setFault, test, playsOn } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
@@ -27,7 +27,6 @@ import {
   type App,
 } from './faultSupport';
 import { clearShelf } from './shelfSupport';
-import { clearFaults, playsOn, setFault, type Fault } from './support';
 
 // The clients' own time-outs (ApiServiceNews: 10 s to connect and 10 s to
 // receive; the ad units request: 10 s; a banner picture: 10 s).

@@ -2,7 +2,17 @@
 // texts with control characters, right-to-left marks and no end, and addresses
 // that point elsewhere. Served over the demo backend's record faults, so the
 // demo data itself stays as it is.
-import { expect, test, type Page, type Request } from '@playwright/test';
+import {
+  clearFaults,
+  expect,
+  type Page,
+  provokes,
+  type Request,
+  setFault,
+  test,
+  framesDrawn,
+  logCount,
+} from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { categoryVideos, reels, sortVideos, videoJson, type DemoVideo } from '../demo-backend/data/videos';
@@ -16,7 +26,6 @@ import {
   watchErrors,
   watchOpenRequests,
 } from './faultSupport';
-import { clearFaults, framesDrawn, logCount, setFault } from './support';
 
 const WIDTH = 400;
 const newest = articlesNewestFirst[0];
@@ -288,6 +297,7 @@ test('hostile video records: endless titles, control characters and path-leaving
   page,
   request,
 }) => {
+  provokes('media look-up');
   const errors = watchErrors(page);
   const traffic = await guardTraffic(page);
   const control = watchControlPaths(page);
@@ -340,6 +350,7 @@ const ADDRESSES: [string, string][] = [
 
 for (const [name, address] of ADDRESSES) {
   test(`media lookups answering ${name}: nothing runs, nothing leaves this machine`, async ({ page, request }) => {
+    provokes('media look-up');
     const errors = watchErrors(page);
     const traffic = await guardTraffic(page);
     await setFault(request, '/thumb/view/', { body: { status: true, data: address } });

@@ -1,13 +1,24 @@
 // Answers that arrive late, after the reader has moved on, and taps that come
 // faster than the screens change.
-import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
+import {
+  appLog,
+  clearFaults,
+  expect,
+  type Locator,
+  type Page,
+  type Response,
+  setFault,
+  test,
+  framesDrawn,
+  logLine,
+  playsOn,
+} from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo, type SortOrder } from '../demo-backend/data/videos';
 import { END_TEXT, NEWS_TAB, card, openNewsTab, shown, startApp, watchErrors, wheelUntil } from './faultSupport';
-import { clearFaults, framesDrawn, logLine, playsOn, setFault } from './support';
 
 const CONTENTS = '/news/api/v1/contents';
 /** Long enough for the reader's next step to overtake the answer. */
@@ -189,17 +200,22 @@ for (const race of RACES) {
   });
 }
 
-test('an article that arrives after the reader went back changes nothing', async ({ page, request }) => {
+test('an article the reader went back from before it came is given up, and changes nothing', async ({
+  page,
+  request,
+}) => {
   const errors = watchErrors(page);
   await openNewsTab(page);
   await setFault(request, '/news/api/v1/content-details/', { delayMs: LATE_MS, times: 1 });
-  const late = page.waitForResponse((r) => r.url().includes(`/content-details/${newest.id}`));
+  const givenUp = page.waitForEvent('requestfailed', (r) => r.url().includes(`/content-details/${newest.id}`));
   await card(newsList(page), newest.heading).click();
   await expect(shown(page, 'detailsScreen')).toBeVisible();
   await page.goBack();
-  await late;
-  await logLine(page, (line) => line.startsWith(`Article ${newest.id} answered after its page closed`));
-  await framesDrawn(page);
+  // The page that went cancels its request: no answer can come to be drawn.
+  await givenUp;
+  await expect
+    .poll(async () => (await appLog(page)).filter((line) => line.includes('given up by its owner')).length)
+    .toBe(1);
   await expect(page.getByTestId('detailsScreen')).toHaveCount(0);
   await expect(card(newsList(page), newest.heading)).toBeVisible();
   expect(errors).toEqual([]);

@@ -1,12 +1,11 @@
 // The video backend's signing key travels only as the signature it makes: it
 // is in no request, no log line and nothing on screen, also when requests fail.
-import { expect, test, type Page } from '@playwright/test';
+import { appLog, clearFaults, expect, type Page, setFault, test } from './support';
 
 import { signTimestamp } from '../demo-backend/http/signature';
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { defaultSettings } from '../src/core/constants/defaultSettings';
 import { NEWS_TAB, card, openNewsTab, shown } from './faultSupport';
-import { appLog, clearFaults, setFault } from './support';
 
 const KEY = defaultSettings.videoSigningKey;
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route, test } from './support';
 
 // The screens the first page does not show come in one file of their own
 // (asked again with a query of its own after a failure).

@@ -1,7 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  clearFaults,
+  expect,
+  type Fault,
+  type Page,
+  provokes,
+  setFault,
+  test,
+  framesDrawn,
+  logCount,
+  logLine,
+  queueFull,
+} from './support';
 
 import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
-import { clearFaults, framesDrawn, logCount, logLine, queueFull, setFault, type Fault } from './support';
 
 const GALLERY_TAB = 3;
 const NEWS_TAB = 4;
@@ -71,6 +83,7 @@ test('look-ups that hang hold a few connections at most: another gallery chip st
 });
 
 test('a look-up that hangs is given up after its time-out and the next one is sent', async ({ page, request }) => {
+  provokes('media look-up');
   await setFault(request, '/thumb/view/', { hang: true });
   const lookups = watchLookups(page);
   await page.goto('/');

@@ -2,7 +2,6 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, expect, test as base, type BrowserContext, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
@@ -14,7 +13,7 @@ import { watchErrors } from './faultSupport';
 import { webRootOfSlot } from './lanes';
 import { nextBuild } from './nextBuild';
 import { shelfKeys } from './shelfSupport';
-import { appLog, screenshotDir } from './support';
+import { appLog, chromium, expect, screenshotDir, test as base, type BrowserContext, type Page } from './support';
 
 // The web app as a reader installs it: a browser profile that is kept (not an
 // incognito context, where the browser offers no install), with the service

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { clearFaults, expect, setFault, test } from './support';
 
 import { originOfPort, portOfSlot, workerCount } from './lanes';
-import { clearFaults, setFault } from './support';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 

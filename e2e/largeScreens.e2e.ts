@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, screenshotDir, test, playsOn } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { playsOn, screenshotDir } from './support';
 
 // A tablet on its side and upright; Android 16 shows every screen at these
 // shapes on tablets and foldables whatever the app asks for.

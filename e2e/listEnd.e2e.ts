@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, scrollAllTheWay, type ScrollInput, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { scrollAllTheWay, type ScrollInput } from './support';
 
 // The tag and writer lists end their pages by a real scroll: the wheel or a
 // finger, at several pixel ratios, on lists whose heights are fractional

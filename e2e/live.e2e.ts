@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { appLog, clearFaults, framesDrawn, logCount, playsOn, screenshotDir, setFault } from './support';
+import {
+  appLog,
+  clearFaults,
+  expect,
+  type Page,
+  screenshotDir,
+  setFault,
+  test,
+  framesDrawn,
+  logCount,
+  playsOn,
+} from './support';
 
 const STREAM = '/video/api/v1/streams/data-sg2';
 const LIVE_TAB = 1;

@@ -1,9 +1,20 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  clearFaults,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  screenshotDir,
+  scrollAllTheWay,
+  setFault,
+  test,
+  framesDrawn,
+  scrollAtRest,
+} from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { clearFaults, framesDrawn, screenshotDir, scrollAllTheWay, scrollAtRest, setFault } from './support';
 
 const END_TEXT = 'আর কোনো খবর খুঁজে পাওয়া যায়নি।';
 const NEWS_TAB = 4;

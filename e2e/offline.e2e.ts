@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expect, type Page, provokes, screenshotDir, setFault, test } from './support';
 
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { shelfKeys } from './shelfSupport';
-import { clearFaults, screenshotDir, setFault } from './support';
 
 const NEWS_TAB = 4;
 const HOME_TAB = 0;
@@ -44,6 +43,7 @@ test('a start with the backends unreachable shows the lists and the article read
   page,
   request,
 }) => {
+  provokes('ad units request', 'media look-up');
   const national = newsCategories.find((category) => category.slug === 'national');
   if (national === undefined) throw new Error('demo data changed: no national category');
   const latest = newsQueries.latest();
@@ -150,6 +150,7 @@ test('a start with the backends unreachable shows the lists and the article read
 });
 
 test('a kept page that does not read back is dropped, never shown', async ({ page, request }) => {
+  provokes('ad units request', 'offline shelf record');
   await page.goto('/');
   await expect(page.getByTestId('mainScreen')).toBeVisible({ timeout: 25_000 });
   await page.getByTestId(`tabItem-${NEWS_TAB}`).click();

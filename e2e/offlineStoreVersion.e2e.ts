@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expect, type Page, provokes, setFault, test } from './support';
 
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { shelfKeys } from './shelfSupport';
-import { clearFaults, setFault } from './support';
 
 // The reading shelf's database as another version of the app may leave it (a
 // higher version after a rollback, one without the shelf's store), or held
@@ -69,6 +68,7 @@ for (const { kind, version, stores } of [
   { kind: 'the same version without the shelf’s store', version: 1, stores: ['other'] },
 ]) {
   test(`a database of ${kind} is made anew, and offline reading works`, async ({ page, request }) => {
+    provokes('ad units request');
     await page.goto(BARE_PAGE);
     await leaveDatabase(page, version, stores);
     expect(await databaseVersion(page)).toBe(version);
@@ -85,6 +85,7 @@ test('a database held open by a window that will not let go keeps nothing from t
   context,
   request,
 }) => {
+  provokes('ad units request');
   const other = await context.newPage();
   await other.goto(BARE_PAGE);
   await leaveDatabase(other, 7, ['shelf'], true);

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { newsQueries } from '../demo-backend/data/newsQueries';

@@ -1,7 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-
 import { categoryVideos, sortVideos } from '../demo-backend/data/videos';
-import { screenshotDir } from './support';
+import { expect, screenshotDir, test, type APIRequestContext, type Locator, type Page } from './support';
 
 const HOME_TAB = 0;
 const LIVE_TAB = 1;

@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, expect, type Locator, type Page, screenshotDir, setFault, test, queueFull } from './support';
 
 import { newsCategories } from '../demo-backend/data/newsCategories';
 import { newsQueries } from '../demo-backend/data/newsQueries';
-import { clearFaults, queueFull, screenshotDir, setFault } from './support';
 
 const NEWS_TAB = 4;
 

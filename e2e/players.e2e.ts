@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 
-import { chromium, expect, test, type Browser } from '@playwright/test';
+import { type Browser, chromium, expect, test } from './support';
 
 // This browser keeps Chromium's own rule: sound needs a user gesture. The
 // other browser tests switch the rule off.

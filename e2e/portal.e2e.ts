@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, expect, type Locator, type Page, provokes, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { clearFaults, setFault } from './support';
 
 // A Wi-Fi login page that answers every address with 200 and its own HTML, and
 // a browser whose storage is full: what was asked for is a failure, never a
@@ -171,6 +170,7 @@ test('pictures answered by a login page are never stored; once it goes, the pict
 });
 
 test('a browser whose storage is full still shows the news pictures', async ({ page, baseURL }) => {
+  provokes('picture cache store');
   const cdp = await page.context().newCDPSession(page);
   // Room for the index and hardly a picture.
   await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(baseURL ?? '').origin, quotaSize: 20_000 });

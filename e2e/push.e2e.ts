@@ -1,7 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  clearFaults,
+  expect,
+  type Fault,
+  type Page,
+  screenshotDir,
+  setFault,
+  test,
+} from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { clearFaults, screenshotDir, setFault, type Fault } from './support';
 
 const HOME_TAB = 0;
 const NEWS_TAB = 4;

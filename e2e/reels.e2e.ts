@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, expect, type Locator, type Page, screenshotDir, setFault, test, scrollAtRest } from './support';
 
 import { reels } from '../demo-backend/data/videos';
-import { clearFaults, screenshotDir, scrollAtRest, setFault } from './support';
 
 const REELS_TAB = 2;
 const REELS_PATH = '/video/api/v1/get/reels';

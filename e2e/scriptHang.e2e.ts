@@ -1,8 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appLog, clearFaults, expect, type Fault, type Locator, type Page, setFault, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
 import { spinnersOnScreen, watchErrors } from './faultSupport';
-import { appLog, clearFaults, setFault, type Fault } from './support';
 
 // The web app's own scripts from a host that never answers (or answers late):
 // each download gives up after its 20 s, the screen offers its retry long

@@ -1,6 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, expect, type Page, provokes, screenshotDir, setFault, test } from './support';
 
 const ADVTS = '/news/api/v1/advts';
 const NEWS_TAB = 4;
@@ -75,6 +73,7 @@ test('with the ad units request failing the main screen still opens and both slo
 });
 
 test('an ad units request that never answers holds the splash screen only for a while', async ({ page, request }) => {
+  provokes('ad units request');
   test.slow();
   await setFault(request, ADVTS, { hang: true, times: 2 });
   await page.goto('/');

@@ -1,12 +1,11 @@
 // The app left running on the live tab, then paged through hundreds of items
 // by the mouse wheel: its heap, its players and its banners stay bounded.
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { type CDPSession, clearFaults, expect, type Locator, type Page, test, playsOn } from './support';
 
 import { GALLERY_TAB, HOME_TAB, LIVE_TAB, NEWS_TAB } from '../src/core/constants/tabs';
 import { newsQueries } from '../demo-backend/data/newsQueries';
 import { categoryVideos, sortVideos, type DemoVideo } from '../demo-backend/data/videos';
 import { spinnersOnScreen, watchErrors, wheelUntil } from './faultSupport';
-import { clearFaults, playsOn } from './support';
 
 /** Ten minutes; SOAK_MINUTES shortens it for a local try of the bounds. */
 const SOAK_MS = Number(process.env.SOAK_MINUTES ?? 10) * 60_000;

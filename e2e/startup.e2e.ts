@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { clearFaults, screenshotDir, setFault } from './support';
+import { clearFaults, expect, screenshotDir, setFault, test } from './support';
 
 test.afterEach(async ({ request }) => clearFaults(request));
 

@@ -1,4 +1,108 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as base,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+import { SWALLOWED_PREFIX } from '../src/core/utils/noteSwallowed';
+
+// Every test file takes `test` from here: it carries the check below.
+export { chromium, expect } from '@playwright/test';
+export type {
+  APIRequestContext,
+  Browser,
+  BrowserContext,
+  CDPSession,
+  Locator,
+  Page,
+  Request,
+  Response,
+  Route,
+} from '@playwright/test';
+
+/**
+ * Places this browser refuses for any page, whatever the app does: desktop
+ * Chromium locks no orientation, and a page driven by the tests may be
+ * refused the fullscreen mode or the wake lock. Their lines say nothing of
+ * the app.
+ */
+const BROWSER_REFUSALS = ['orientation lock', 'fullscreen', 'wake lock'];
+
+interface SwallowedErrors {
+  /**
+   * The places (the words a swallowed-error line names) where a test provokes
+   * an error the app catches and goes on without: a fault, a lost connection,
+   * a store taken away. Any other such line fails the test.
+   */
+  expectSwallowed: readonly string[];
+  swallowedCheck: void;
+}
+
+const SWALLOWED_ANNOTATION = 'provokes a swallowed error at';
+
+/**
+ * Declares, from inside one test, the places where it provokes a swallowed
+ * error (a fault, a lost connection, a store taken away): `provokes('media look-up')`.
+ */
+export function provokes(...places: string[]): void {
+  for (const description of places) base.info().annotations.push({ type: SWALLOWED_ANNOTATION, description });
+}
+
+const placeOf = (line: string) => line.slice(SWALLOWED_PREFIX.length, line.indexOf('] => '));
+
+/** Collects the swallowed-error lines of every page of the context as the app writes them. */
+function watchSwallowed(context: BrowserContext, lines: string[]): void {
+  const watch = (page: Page) =>
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(SWALLOWED_PREFIX)) lines.push(text);
+    });
+  context.pages().forEach(watch);
+  context.on('page', watch);
+}
+
+/** Contexts a test opens itself are watched as well. */
+function watchNewContexts(browser: Browser, lines: string[]): () => void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    watchSwallowed(context, lines);
+    return context;
+  };
+  return () => {
+    browser.newContext = newContext;
+  };
+}
+
+/**
+ * The suite's `test`: after each test, the app's log must hold no line of an
+ * error swallowed at a place the test did not declare (`expectSwallowed`). The
+ * lines are read as the app's log writes them to the console, so a page that
+ * was reloaded or closed still counts.
+ */
+export const test = base.extend<SwallowedErrors>({
+  expectSwallowed: [[], { option: true }],
+  swallowedCheck: [
+    async ({ browser, context, expectSwallowed }, use, testInfo) => {
+      const lines: string[] = [];
+      watchSwallowed(context, lines);
+      const restore = watchNewContexts(browser, lines);
+      await use();
+      restore();
+      const declared = testInfo.annotations.flatMap((note) =>
+        note.type === SWALLOWED_ANNOTATION && note.description !== undefined ? [note.description] : [],
+      );
+      const allowed = [...BROWSER_REFUSALS, ...expectSwallowed, ...declared];
+      const unexpected = lines.filter((line) => !allowed.some((place) => placeOf(line).startsWith(place)));
+      expect(unexpected, 'errors the app swallowed that this test did not provoke').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export interface Fault {
   delayMs?: number;

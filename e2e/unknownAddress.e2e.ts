@@ -1,7 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, screenshotDir, test } from './support';
 
 import { articlesNewestFirst } from '../demo-backend/data/articles';
-import { screenshotDir } from './support';
 
 // An address the app has no page for opens a notice over the video home, with
 // a way home; Back leaves it as it leaves any page over the home.

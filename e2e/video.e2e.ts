@@ -1,7 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, expect, type Locator, type Page, screenshotDir, setFault, test, scrollAtRest } from './support';
 
 import { categoryVideos, relatedVideos, sortVideos, videoJson, type DemoVideo } from '../demo-backend/data/videos';
-import { clearFaults, screenshotDir, scrollAtRest, setFault } from './support';
 
 const END_TEXT = 'আর কোনো ভিডিও পাওয়া যায়নি।';
 const HOME_TAB = 0;

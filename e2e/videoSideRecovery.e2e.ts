@@ -3,11 +3,10 @@
 // 50 s time-out: a hung request offers a retry after 10 s, one retry (or the
 // connection coming back) brings back everything of the backend, and a
 // failure is told for what it is.
-import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, expect, type Page, provokes, setFault, test } from './support';
 
 import { specialVideoCategories } from '../demo-backend/data/videoCategories';
 import { watchErrors } from './faultSupport';
-import { clearFaults, setFault } from './support';
 
 const VIDEO_API = '/video/api/v1/';
 const RETRY = 'আবার চেষ্টা করুন';
@@ -124,6 +123,7 @@ test('live stream data told apart: a backend fault, then a lost connection, each
   context,
   request,
 }) => {
+  provokes('media look-up');
   await setFault(request, `${VIDEO_API}streams/data-sg2`, { status: 500 });
   await start(page);
   await openTab(page, LIVE_TAB);

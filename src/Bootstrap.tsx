@@ -6,6 +6,7 @@ import { adsSdk } from './platform/ads';
 import { loadAppFonts } from './platform/fonts';
 import { pushCore } from './platform/push';
 import { registerPlatformServices } from './registerPlatformServices';
+import { handSettingsToCore } from './handSettingsToCore';
 import { firebaseMessagingBackgroundHandler } from './presentation/push/firebaseMessagingBackgroundHandler';
 import type { StateRegistry } from './providers/StateRegistry';
 import { retryListsOnReturn } from './providers/retryOnReturn';
@@ -17,6 +18,8 @@ import { retryScriptsOnReturn, retryScriptsWithBackends } from './core/utils/scr
  * The registered root: the UI binding exists as soon as this renders, the
  * remaining start-up steps run here, then the app itself appears.
  */
+// Before anything asks for an address or a key.
+handSettingsToCore();
 // Before anything can open a link or show a cached picture.
 registerPlatformServices();
 // Before the first screen: a background message may start the app without one.

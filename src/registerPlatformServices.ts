@@ -6,11 +6,13 @@ import { setLinkOpener } from './core/utils/links';
 import { OfflineShelf } from './core/utils/offline/OfflineShelf';
 import { setPictureQueue } from './core/utils/pictureCache/pictureDownload';
 import { mediaQueue } from './data/repositories/mediaRepository';
+import { PushStream } from './data/services/PushStream';
 import { keyValueStore } from './platform/keyValueStore';
 import { connectionSource } from './platform/connectivity';
 import { linkOpener } from './platform/linkOpener';
 import { registerOfflineShell } from './platform/offlineShell';
 import { pictureDownload, pictureStore } from './platform/pictureStore';
+import { setPushStreamOpener } from './platform/push';
 import { installChunkLoader } from './platform/scriptChunks';
 import { AdProvider } from './providers/AdProvider';
 
@@ -28,5 +30,6 @@ export function registerPlatformServices(): void {
   OfflineShelf.setStore(keyValueStore);
   connectionWatch.attach(connectionSource);
   registerOfflineShell();
+  setPushStreamOpener((url, onMessage) => new PushStream({ url, onMessage }));
   AdProvider.platform = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 }

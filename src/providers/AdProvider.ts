@@ -1,6 +1,7 @@
 import { Observable } from '../core/utils/Observable';
 import type { AdUnit } from '../data/models/adUnit';
 import { repoAdUnits } from '../data/repositories/adRepository';
+import { noteSwallowed } from '../core/utils/noteSwallowed';
 
 export type AdPlatform = 'android' | 'ios' | 'web';
 
@@ -29,8 +30,9 @@ export class AdProvider extends Observable {
     this.notifyListeners();
     try {
       for (const [slotName, unit] of await repoAdUnits()) this.units.set(slotName, unit);
-    } catch {
-      // A failed fetch ends silently; the units already stored stay.
+    } catch (error) {
+      // A failed fetch ends without a word to the reader; the units already stored stay.
+      noteSwallowed('ad units', error);
     }
     this.notifyListeners();
   }

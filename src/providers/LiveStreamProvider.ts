@@ -2,6 +2,7 @@ import { Observable } from '../core/utils/Observable';
 import type { StreamData } from '../data/models/stream';
 import type { FailureReason } from '../data/repositories/outcome';
 import { repoStreamOutcome } from '../data/repositories/streamRepository';
+import { noteSwallowed } from '../core/utils/noteSwallowed';
 
 /**
  * The live stream's addresses, fetched once per run and asked for again only
@@ -36,7 +37,8 @@ export class LiveStreamProvider extends Observable {
       this.failure = outcome.ok ? null : outcome.reason;
       this.hasError = this.streamData === undefined;
       this.notifyListeners();
-    } catch {
+    } catch (error) {
+      noteSwallowed('live stream data', error);
       if (generation !== this.generation) return;
       this.hasError = true;
     }

@@ -9,11 +9,19 @@ import {
   repoWriterNewsListOutcome,
 } from '../data/repositories/newsRepository';
 import { newsCategoriesCopy, newsPageCopy, orShelved } from '../data/repositories/shelvedRecords';
-import { KeyedPagedLists, type PagedListState } from './KeyedPagedLists';
+import { KeyedPagedLists, type KeyedPageRequest, type PagedListState } from './KeyedPagedLists';
 import { NEWS_PAGING, PagedList, type PageOutcome, type PageTicket } from './PagedList';
 import { applyWithCopy } from './shelvedPages';
 
 export type NewsListType = 'latest' | 'category';
+
+/** The news lists fetched for a key: a tag's text or a writer's id. */
+export type KeyedNewsKind = 'tag' | 'writer';
+
+const keyedRequests: Record<KeyedNewsKind, KeyedPageRequest<News>> = {
+  tag: (page, tagName) => repoTagNewsListOutcome(page, tagName),
+  writer: (page, writerId) => repoWriterNewsListOutcome(page, writerId),
+};
 
 /**
  * A fresh all-news entry. Categories compare by identity: the entry selected
@@ -44,14 +52,10 @@ export class NewsProvider extends Observable {
   private searchAsked = false;
   // One list per tag and per writer that a screen shows; the getters below
   // read the one fetched last.
-  private readonly tags = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity, 'tag');
-  private readonly writers = new KeyedPagedLists<News>(NEWS_PAGING, newsIdentity, 'writer');
-  private get tag(): PagedList<News> {
-    return this.tags.current;
-  }
-  private get writer(): PagedList<News> {
-    return this.writers.current;
-  }
+  private readonly keyed: Record<KeyedNewsKind, KeyedPagedLists<News>> = {
+    tag: this.keyedLists('tag'),
+    writer: this.keyedLists('writer'),
+  };
 
   /** Why the category menu could not be had (with no copy from before), until a request brings it. */
   categoriesFailure: FailureReason | null = null;
@@ -67,10 +71,10 @@ export class NewsProvider extends Observable {
     return this.news.loading;
   }
   get isTagLoading(): boolean {
-    return this.tag.loading;
+    return this.keyed.tag.current.loading;
   }
   get isWriterLoading(): boolean {
-    return this.writer.loading;
+    return this.keyed.writer.current.loading;
   }
   get newsList(): readonly News[] {
     return this.news.items;
@@ -79,10 +83,10 @@ export class NewsProvider extends Observable {
     return this.search.items;
   }
   get tagNewsList(): readonly News[] {
-    return this.tag.items;
+    return this.keyed.tag.current.items;
   }
   get writerNewsList(): readonly News[] {
-    return this.writer.items;
+    return this.keyed.writer.current.items;
   }
   get page(): number {
     return this.news.position;
@@ -97,16 +101,16 @@ export class NewsProvider extends Observable {
     return this.search.ended;
   }
   get tagPage(): number {
-    return this.tag.position;
+    return this.keyed.tag.current.position;
   }
   get noMoreTagNews(): boolean {
-    return this.tag.ended;
+    return this.keyed.tag.current.ended;
   }
   get writerPage(): number {
-    return this.writer.position;
+    return this.keyed.writer.current.position;
   }
   get noMoreWriterNews(): boolean {
-    return this.writer.ended;
+    return this.keyed.writer.current.ended;
   }
   /** The news tab's last request failed: it shows a retry instead of its end. */
   get newsFailed(): boolean {
@@ -214,78 +218,48 @@ export class NewsProvider extends Observable {
     await this.requestSearch(ticket);
   }
 
-  /** The list of one tag while a screen holds it (see `holdTagList`); absent before its first fetch. */
-  tagListOf(tagName: string): PagedListState<News> | undefined {
-    return this.tags.of(tagName);
+  /** The list of one tag or writer while a screen holds it (see `holdKeyedList`); absent before its first fetch. */
+  keyedListOf(kind: KeyedNewsKind, key: string): PagedListState<News> | undefined {
+    return this.keyed[kind].of(key);
   }
 
-  /** Keeps the tag's own list while its screen is open; the returned function lets go. */
-  holdTagList(tagName: string): () => void {
-    return this.tags.hold(tagName);
+  /** Keeps the key's own list while its screen is open; the returned function lets go. */
+  holdKeyedList(kind: KeyedNewsKind, key: string): () => void {
+    return this.keyed[kind].hold(key);
   }
 
-  async fetchTagNews(tagName: string): Promise<void> {
-    const list = this.tags.select(tagName);
-    const ticket = list.beginFirst(tagName);
-    this.notifyListeners();
-    this.apply(list, ticket, await repoTagNewsListOutcome(ticket.position, tagName));
-  }
-
-  /**
-   * The next page of the tag's own list when it is kept, otherwise of the
-   * list fetched last. It continues the tagName that list was fetched for.
-   */
-  async fetchMoreTagNews(tagName: string): Promise<void> {
-    const list = this.tags.continuing(tagName);
-    const ticket = list.beginNext();
-    if (ticket === null) return;
-    this.apply(list, ticket, await repoTagNewsListOutcome(ticket.position, ticket.key));
-  }
-
-  /** Asks again for the page of the tag's own list that failed. */
-  async retryTagNews(tagName: string): Promise<void> {
-    const list = this.tags.kept(tagName);
-    const ticket = list?.retry() ?? null;
-    if (list === undefined || ticket === null) return;
-    this.notifyListeners();
-    this.apply(list, ticket, await repoTagNewsListOutcome(ticket.position, ticket.key));
-  }
-
-  /** The list of one writer while a screen holds it (see `holdWriterList`); absent before its first fetch. */
-  writerListOf(writerId: string): PagedListState<News> | undefined {
-    return this.writers.of(writerId);
-  }
-
-  /** Keeps the writer's own list while its screen is open; the returned function lets go. */
-  holdWriterList(writerId: string): () => void {
-    return this.writers.hold(writerId);
-  }
-
-  async fetchWriterNews(writerId: string): Promise<void> {
-    const list = this.writers.select(writerId);
-    const ticket = list.beginFirst(writerId);
-    this.notifyListeners();
-    this.apply(list, ticket, await repoWriterNewsListOutcome(ticket.position, writerId));
+  /** The first page of the key's list, which the shared getters then read. */
+  fetchKeyedNews(kind: KeyedNewsKind, key: string): Promise<void> {
+    return this.keyed[kind].fetchFirst(key);
   }
 
   /**
-   * The next page of the writer's own list when it is kept, otherwise of the
-   * list fetched last. It continues the writerId that list was fetched for.
+   * The next page of the key's own list when it is kept, otherwise of the
+   * list fetched last. It continues the key that list was fetched for.
    */
-  async fetchMoreWriterNews(writerId: string): Promise<void> {
-    const list = this.writers.continuing(writerId);
-    const ticket = list.beginNext();
-    if (ticket === null) return;
-    this.apply(list, ticket, await repoWriterNewsListOutcome(ticket.position, ticket.key));
+  fetchMoreKeyedNews(kind: KeyedNewsKind, key: string): Promise<void> {
+    return this.keyed[kind].fetchNext(key);
   }
 
-  /** Asks again for the page of the writer's own list that failed. */
-  async retryWriterNews(writerId: string): Promise<void> {
-    const list = this.writers.kept(writerId);
-    const ticket = list?.retry() ?? null;
-    if (list === undefined || ticket === null) return;
-    this.notifyListeners();
-    this.apply(list, ticket, await repoWriterNewsListOutcome(ticket.position, ticket.key));
+  /** Asks again for the page of the key's own list that failed. */
+  retryKeyedNews(kind: KeyedNewsKind, key: string): Promise<void> {
+    return this.keyed[kind].retry(key);
+  }
+
+  fetchTagNews(tagName: string): Promise<void> {
+    return this.fetchKeyedNews('tag', tagName);
+  }
+
+  fetchMoreTagNews(tagName: string): Promise<void> {
+    return this.fetchMoreKeyedNews('tag', tagName);
+  }
+
+  fetchWriterNews(writerId: string): Promise<void> {
+    return this.fetchKeyedNews('writer', writerId);
+  }
+
+  fetchMoreWriterNews(writerId: string): Promise<void> {
+    return this.fetchMoreKeyedNews('writer', writerId);
   }
 
   /** The connection is back: every list whose last request failed asks once more. */
@@ -294,8 +268,7 @@ export class NewsProvider extends Observable {
     if (this.news.failed) retries.push(this.retryNews());
     else if (this.categoriesFailed) retries.push(this.fetchCategories());
     if (this.search.failed) retries.push(this.retrySearch());
-    for (const tagName of this.tags.failedKeys()) retries.push(this.retryTagNews(tagName));
-    for (const writerId of this.writers.failedKeys()) retries.push(this.retryWriterNews(writerId));
+    retries.push(this.keyed.tag.retryFailed(), this.keyed.writer.retryFailed());
     await Promise.all(retries);
   }
 
@@ -344,6 +317,16 @@ export class NewsProvider extends Observable {
   private async requestSearch(ticket: PageTicket | null): Promise<void> {
     if (ticket === null) return;
     this.apply(this.search, ticket, await repoSearchNewsListOutcome(ticket.position, ticket.key));
+  }
+
+  private keyedLists(kind: KeyedNewsKind): KeyedPagedLists<News> {
+    return new KeyedPagedLists<News>(
+      NEWS_PAGING,
+      keyedRequests[kind],
+      () => this.notifyListeners(),
+      newsIdentity,
+      kind,
+    );
   }
 
   private apply(list: PagedList<News>, ticket: PageTicket, outcome: PageOutcome<News>): void {

@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { defaultSettings } from './defaultSettings';
 
 export interface Settings {
@@ -14,9 +12,13 @@ export interface Settings {
 }
 
 const fallback: Settings = { ...defaultSettings };
+const DEFAULT_SCHEME = 'palvora';
 
-function fromBuild(): Partial<Settings> {
-  const extra: unknown = Constants.expoConfig?.extra?.palvora;
+let current: Settings = { ...fallback };
+let scheme = DEFAULT_SCHEME;
+
+/** The values a build carries; a value missing, empty or of another type keeps its default. */
+function fromBuild(extra: unknown): Partial<Settings> {
   if (extra === null || typeof extra !== 'object') return {};
   const out: Partial<Settings> = {};
   for (const key of Object.keys(fallback) as (keyof Settings)[]) {
@@ -26,23 +28,27 @@ function fromBuild(): Partial<Settings> {
   return out;
 }
 
-let current: Settings | null = null;
+/**
+ * Start-up hands over what the build was configured with (the app config's
+ * `extra.palvora` and `scheme`), once, before anything asks; until then, and
+ * in Node tests, the defaults stand.
+ */
+export function provideSettings(extra: unknown, configuredScheme: unknown): void {
+  current = { ...fallback, ...fromBuild(extra) };
+  const first: unknown = Array.isArray(configuredScheme) ? configuredScheme[0] : configuredScheme;
+  scheme = typeof first === 'string' && /^[a-z][a-z0-9+.-]*$/.test(first) ? first : DEFAULT_SCHEME;
+}
 
 export function getSettings(): Settings {
-  if (current === null) current = { ...fallback, ...fromBuild() };
   return current;
 }
 
 /** Tests point the app at their own servers through this. */
 export function overrideSettings(patch: Partial<Settings>): void {
-  current = { ...getSettings(), ...patch };
+  current = { ...current, ...patch };
 }
-
-const DEFAULT_SCHEME = 'palvora';
 
 /** The app's own link scheme, as the app config gives it ("palvora"). */
 export function appScheme(): string {
-  const scheme: unknown = (Constants.expoConfig as { scheme?: unknown } | null | undefined)?.scheme;
-  const first: unknown = Array.isArray(scheme) ? scheme[0] : scheme;
-  return typeof first === 'string' && /^[a-z][a-z0-9+.-]*$/.test(first) ? first : DEFAULT_SCHEME;
+  return scheme;
 }

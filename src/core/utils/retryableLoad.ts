@@ -50,6 +50,7 @@ export class RetryableLoad<T> {
 
   /** `load` for callers that learn the outcome from the state. */
   start(): void {
+    // Not swallowed: a failure stays in the state, with its error, until a retry.
     this.load().catch(() => undefined);
   }
 

@@ -1,5 +1,6 @@
 import { mediaAnswers, type MediaAnswerMemo, type MediaClaim } from './MediaAnswerMemo';
 import { fetchThumbUrl, fetchVideoHomeUrl, type MediaAnswer } from './mediaRepository';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 /** What a view shows from its lookups; null until a lookup stores an address. */
 export interface MediaAddresses {
@@ -100,9 +101,10 @@ export class MediaLookup {
     try {
       const answer = await Promise.race([lookup, gone]);
       return this.isDiscarded ? null : answer;
-    } catch {
+    } catch (error) {
       // Nothing handles a failed lookup (a time-out and a cancel included):
       // nothing stored, nothing shown, no retry by this view.
+      if (!this.isDiscarded) noteSwallowed('media look-up', error);
       return null;
     } finally {
       if (this.claim === claim) this.claim = null;

@@ -2,6 +2,7 @@ import { getSettings } from '../../core/constants/settings';
 import { AdUnit } from '../models/adUnit';
 import { isJsonObject } from '../models/json';
 import { plainGet } from '../services/plainGet';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 /** One unit of the answer under its slot name, e.g. ["header-banner-all-pages", unit]. */
 export type AdUnitEntry = readonly [slotName: string, unit: AdUnit];
@@ -42,7 +43,8 @@ export async function repoAdUnits(): Promise<AdUnitEntry[]> {
     const response = await plainGet(`${getSettings().newsBaseUrl}advts`, { timeoutMs: AD_UNITS_TIMEOUT_MS });
     if (response.status < 200 || response.status > 299) return [];
     return readAdUnits(response.data);
-  } catch {
+  } catch (error) {
+    noteSwallowed('ad units request', error);
     return [];
   }
 }

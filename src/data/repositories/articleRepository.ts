@@ -8,11 +8,12 @@ const emptyDetails = () => NewsDetails.create({});
 /**
  * One article by its "ContentID" text. A 200 answer without an article (a null
  * body) and a 404 (an article removed, or an id that never was one) are real
- * answers: an empty NewsDetails, which no retry would change. Never rejects.
+ * answers: an empty NewsDetails, which no retry would change. Never rejects;
+ * `signal` cancels the request when its page goes.
  */
-export function repoContentDetailsOutcome(contentId: string): Promise<Outcome<NewsDetails>> {
+export function repoContentDetailsOutcome(contentId: string, signal?: AbortSignal): Promise<Outcome<NewsDetails>> {
   return fetchRecordOutcome(
-    () => ApiServiceNews.instance().get(`content-details/${pathSegment(contentId)}`),
+    () => ApiServiceNews.instance().get(`content-details/${pathSegment(contentId)}`, undefined, { signal }),
     NewsDetails,
     emptyDetails,
     { missingOn404: true },

@@ -1,6 +1,6 @@
 import { getSettings } from '../../core/constants/settings';
 import { newsRecovery } from '../../core/utils/connectivity/BackendRecovery';
-import { HttpClient, type ApiResponse, type QueryParameters } from './HttpClient';
+import { HttpClient, type ApiResponse, type QueryParameters, type RequestOptions } from './HttpClient';
 
 export class ApiServiceNews {
   private static shared: ApiServiceNews | null = null;
@@ -30,7 +30,7 @@ export class ApiServiceNews {
     ApiServiceNews.shared = null;
   }
 
-  get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
-    return this.client.get(path, queryParameters);
+  get(path: string, queryParameters?: QueryParameters, options?: RequestOptions): Promise<ApiResponse> {
+    return this.client.get(path, queryParameters, options);
   }
 }

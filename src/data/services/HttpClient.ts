@@ -46,6 +46,11 @@ export interface HttpClientOptions {
   health?: BackendHealth;
 }
 
+export interface RequestOptions {
+  /** Its owner no longer waits (the page that asked has gone): the request is cancelled. */
+  signal?: AbortSignal;
+}
+
 /** A request still waiting for its answer. */
 interface Waiting {
   readonly since: number;
@@ -98,11 +103,11 @@ export class HttpClient {
     }
   }
 
-  async get(path: string, query?: QueryParameters): Promise<ApiResponse> {
+  async get(path: string, query?: QueryParameters, requestOptions: RequestOptions = {}): Promise<ApiResponse> {
     const { baseUrl, headers, logPrefixes } = this.options;
     debugLog(`${logPrefixes.request}GET] => PATH: ${path}`);
     try {
-      const response = await this.send(`${baseUrl}${path}${encodeQuery(query)}`, headers);
+      const response = await this.send(`${baseUrl}${path}${encodeQuery(query)}`, headers, requestOptions.signal);
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(`Request failed with status code ${response.status}`, response.status, response);
       }
@@ -117,10 +122,21 @@ export class HttpClient {
     }
   }
 
-  private async send(url: string, headers: HttpClientOptions['headers']): Promise<ApiResponse> {
+  private async send(
+    url: string,
+    headers: HttpClientOptions['headers'],
+    ownerSignal: AbortSignal | undefined,
+  ): Promise<ApiResponse> {
+    if (ownerSignal?.aborted === true) throw new HttpError('The request was given up by its owner', null, null, true);
     const controller = new AbortController();
     let timedOut: string | null = null;
     let cancelled = false;
+    let givenUp = false;
+    const giveUp = () => {
+      givenUp = true;
+      controller.abort();
+    };
+    ownerSignal?.addEventListener('abort', giveUp, { once: true });
     const arm = (ms: number, what: string) =>
       setTimeout(() => {
         timedOut = what;
@@ -148,12 +164,15 @@ export class HttpClient {
       const text = await res.text();
       return { status: res.status, data: decodeBody(text) };
     } catch (caught) {
+      // Given up by its owner: neither a sign of the connection nor worth asking again.
+      if (givenUp) throw new HttpError('The request was given up by its owner', null, null, true);
       if (cancelled) throw new HttpError('The request was cancelled to be asked afresh', null, null, true);
       if (timedOut !== null) throw new HttpError(`The request hit the ${timedOut}`, null);
       throw caught;
     } finally {
       clearTimeout(timer);
       clearTimeout(stall);
+      ownerSignal?.removeEventListener('abort', giveUp);
       this.waiting.delete(entry);
     }
   }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import type { IncomingLinks } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 export * from './types';
 
@@ -14,7 +15,8 @@ export const incomingLinks: IncomingLinks = {
     try {
       const url = await Linking.getInitialURL();
       return typeof url === 'string' && url !== '' ? url : null;
-    } catch {
+    } catch (error) {
+      noteSwallowed('launching link', error);
       return null;
     }
   },

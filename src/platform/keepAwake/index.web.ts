@@ -1,4 +1,5 @@
 import type { KeepAwake } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 interface WakeLockHandle {
   release(): Promise<void>;
@@ -26,14 +27,15 @@ export const keepAwake: KeepAwake = {
       const handle = await wakeLock.request('screen');
       if (wanted && held === null) held = handle;
       else await handle.release();
-    } catch {
+    } catch (error) {
       // Refused: nothing to hold.
+      noteSwallowed('wake lock', error);
     }
   },
   async deactivate() {
     wanted = false;
     const handle = held;
     held = null;
-    await handle?.release().catch(() => undefined);
+    await handle?.release().catch((error: unknown) => noteSwallowed('wake lock release', error));
   },
 };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueStore } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 /**
  * AsyncStorage: the app's own database on the device, kept across starts.
@@ -11,7 +12,8 @@ export const keyValueStore: KeyValueStore = {
   async get(key) {
     try {
       return await AsyncStorage.getItem(key);
-    } catch {
+    } catch (error) {
+      noteSwallowed('key-value store read', error);
       return null;
     }
   },
@@ -19,21 +21,24 @@ export const keyValueStore: KeyValueStore = {
     try {
       await AsyncStorage.setItem(key, value);
       return true;
-    } catch {
+    } catch (error) {
+      noteSwallowed('key-value store write', error);
       return false;
     }
   },
   async delete(key) {
     try {
       await AsyncStorage.removeItem(key);
-    } catch {
+    } catch (error) {
+      noteSwallowed('key-value store delete', error);
       // Nothing to undo: a record that stays is dropped when it no longer reads.
     }
   },
   async keys() {
     try {
       return [...(await AsyncStorage.getAllKeys())];
-    } catch {
+    } catch (error) {
+      noteSwallowed('key-value store keys', error);
       return [];
     }
   },

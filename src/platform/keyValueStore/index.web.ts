@@ -1,4 +1,5 @@
 import type { KeyValueStore } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 // One database of the origin with one object store. It is opened on first
 // use, not at start, so the first page pays nothing for it.
@@ -39,7 +40,8 @@ function openDatabase(): Promise<IDBDatabase | null> {
         const removal = indexedDB.deleteDatabase(DATABASE);
         removal.onsuccess = () => open(true);
         removal.onerror = () => finish(null);
-      } catch {
+      } catch (error) {
+        noteSwallowed('key-value store remake', error);
         finish(null);
       }
     };
@@ -48,8 +50,9 @@ function openDatabase(): Promise<IDBDatabase | null> {
       let request: IDBOpenDBRequest;
       try {
         request = indexedDB.open(DATABASE, VERSION);
-      } catch {
+      } catch (error) {
         // No IndexedDB (an old or locked-down browser, some private modes).
+        noteSwallowed('key-value store open', error);
         finish(null);
         return;
       }
@@ -117,7 +120,8 @@ async function transact<T>(
       transaction.oncomplete = () => resolve(done(request.result));
       transaction.onerror = () => resolve(failed);
       transaction.onabort = () => resolve(failed);
-    } catch {
+    } catch (error) {
+      noteSwallowed('key-value store transaction', error);
       resolve(failed);
     }
   });

@@ -1,4 +1,5 @@
 import type { OrientationLock } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
@@ -8,8 +9,12 @@ function lock(orientation: string): Promise<void> {
   try {
     const screenOrientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
       LockableOrientation | undefined;
-    return screenOrientation?.lock?.(orientation).catch(() => undefined) ?? Promise.resolve();
-  } catch {
+    return (
+      screenOrientation?.lock?.(orientation).catch((error: unknown) => noteSwallowed('orientation lock', error)) ??
+      Promise.resolve()
+    );
+  } catch (error) {
+    noteSwallowed('orientation lock', error);
     return Promise.resolve();
   }
 }

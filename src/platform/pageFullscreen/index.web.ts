@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { orientation } from '../orientation';
 import type { UsePageFullscreen } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 // The page asks for the browser's fullscreen mode for its own element as it
 // is shown, still inside the tap that opened it (a browser refuses it
@@ -31,11 +32,12 @@ export const usePageFullscreen: UsePageFullscreen = (page, onLeftByDevice) => {
       }
     };
     document.addEventListener('fullscreenchange', onChange);
-    node.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
+    node.requestFullscreen({ navigationUI: 'hide' }).catch((error: unknown) => noteSwallowed('fullscreen', error));
     return () => {
       shown = false;
       document.removeEventListener('fullscreenchange', onChange);
-      if (document.fullscreenElement === node) document.exitFullscreen().catch(() => undefined);
+      if (document.fullscreenElement === node)
+        document.exitFullscreen().catch((error: unknown) => noteSwallowed('fullscreen exit', error));
     };
   }, [page]);
 };

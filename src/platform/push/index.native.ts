@@ -20,9 +20,13 @@ import { Platform } from 'react-native';
 
 import { debugLog } from '../../core/utils/debugLog';
 import { notificationPart, textEntries, type PushMessage } from '../../core/utils/pushMessage';
-import type { NotificationDetails, NotificationLayerOptions, PushCore, PushLayer } from './types';
+import type { NotificationDetails, NotificationLayerOptions, OpenPushStream, PushCore, PushLayer } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 export * from './types';
+
+/** A phone's messages come through Firebase: the web's push stream client has nothing to do here. */
+export function setPushStreamOpener(_open: OpenPushStream): void {}
 
 function fromRemote(remote: RemoteMessage): PushMessage {
   const shown = remote.notification;
@@ -165,8 +169,9 @@ export const pushLayer: PushLayer = {
         if (message.notification === undefined || !options.shouldShow(message)) return;
         try {
           await notifee.displayNotification(foregroundNotification(message, options.notificationDetails()));
-        } catch {
+        } catch (error) {
           // Notifications switched off for the app: there is nothing to show the message on.
+          noteSwallowed('foreground notification', error);
         }
       }),
       notifee.onForegroundEvent(reportTap),

@@ -2,7 +2,7 @@ import type { PushCore } from './types';
 
 export * from './types';
 export { PushNotificationHost } from './PushNotificationHost';
-export { pushLayer } from './webPushLayer';
+export { pushLayer, setPushStreamOpener } from './webPushLayer';
 
 // The web listens to the push stream later, when the home screen registers;
 // a background handler has nothing to run for: a closed page gets nothing.

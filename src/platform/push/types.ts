@@ -70,3 +70,13 @@ export interface PushLayer {
  * nothing where the system shows them. Mounted once, above the tabs.
  */
 export type PushNotificationHostComponent = ComponentType;
+
+/** A stream of push messages from one address, kept open (reconnecting) until it is closed. */
+export interface PushStreamHandle {
+  /** Settles with the first attempt to connect; later attempts go on in the background. */
+  readonly firstAttempt: Promise<void>;
+  close(): void;
+}
+
+/** Opens a push stream at `url`, handing each message's JSON to `onMessage`. */
+export type OpenPushStream = (url: string, onMessage: (value: unknown) => void) => PushStreamHandle;

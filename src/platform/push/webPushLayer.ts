@@ -1,8 +1,7 @@
 import { getSettings } from '../../core/constants/settings';
 import { readPushMessage } from '../../core/utils/pushMessage';
-import { PushStream } from '../../data/services/PushStream';
 import { inAppNotices } from './inAppNotices';
-import type { NotificationLayerOptions, PushLayer } from './types';
+import type { NotificationLayerOptions, OpenPushStream, PushLayer, PushStreamHandle } from './types';
 
 /**
  * The web's push layer: the demo backend's push stream (the PALVORA_PUSH_URL
@@ -14,7 +13,13 @@ import type { NotificationLayerOptions, PushLayer } from './types';
 const FIRST_ATTEMPT_TIMEOUT_MS = 10_000;
 
 let options: NotificationLayerOptions | null = null;
-const streams = new Map<string, PushStream>();
+const streams = new Map<string, PushStreamHandle>();
+let openStream: OpenPushStream | null = null;
+
+/** The stream client comes from the layers above, handed over at start-up. */
+export function setPushStreamOpener(open: OpenPushStream): void {
+  openStream = open;
+}
 
 function closeStreams(): void {
   for (const stream of streams.values()) stream.close();
@@ -63,7 +68,8 @@ export const pushLayer: PushLayer = {
   async subscribeToTopic(topic) {
     streams.get(topic)?.close();
     streams.delete(topic);
-    const stream = new PushStream({ url: streamAddress(topic), onMessage: receive });
+    if (openStream === null) throw new Error('no push stream client was handed to the push layer');
+    const stream = openStream(streamAddress(topic), receive);
     streams.set(topic, stream);
     return withTimeout(stream.firstAttempt);
   },

@@ -2,6 +2,7 @@ import { Platform, Share } from 'react-native';
 
 import { getSettings } from '../../core/constants/settings';
 import type { ShareSheet } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 export const shareSheet: ShareSheet = {
   async shareLink(url) {
@@ -9,7 +10,8 @@ export const shareSheet: ShareSheet = {
       // iOS shares a `url` as a link (with its preview); Android only knows a text message.
       const result = await Share.share(Platform.OS === 'ios' ? { url } : { message: url });
       return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
-    } catch {
+    } catch (error) {
+      noteSwallowed('share sheet', error);
       return 'failed';
     }
   },

@@ -1,11 +1,13 @@
 import type { ShareOutcome, ShareSheet } from './types';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 async function copyLink(url: string): Promise<ShareOutcome> {
   try {
     if (typeof navigator === 'undefined' || navigator.clipboard === undefined) return 'failed';
     await navigator.clipboard.writeText(url);
     return 'copied';
-  } catch {
+  } catch (error) {
+    noteSwallowed('link copy', error);
     return 'failed';
   }
 }

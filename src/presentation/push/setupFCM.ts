@@ -6,6 +6,7 @@ import { NavigatorProvider } from '../../providers/NavigatorProvider';
 import { firebaseMessagingBackgroundHandler } from './firebaseMessagingBackgroundHandler';
 import { handleNotification } from './handleNotification';
 import { notificationDetails, PUSH_TOPIC } from './notificationDetails';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 export interface PushSetupServices {
   layer: PushLayer;
@@ -43,7 +44,8 @@ export async function setupFCM(services: PushSetupServices = appServices()): Pro
       shouldShow: () => true,
       backgroundHandler: firebaseMessagingBackgroundHandler,
     });
-  } catch {
+  } catch (error) {
+    noteSwallowed('push layer set-up', error);
     return;
   }
   if (!current()) return;
@@ -64,8 +66,9 @@ export async function setupFCM(services: PushSetupServices = appServices()): Pro
     // The layer hands each launching notification out once, so a set-up made
     // again (the home screen built anew) does not open it a second time.
     launching = await layer.getInitialMessage();
-  } catch {
+  } catch (error) {
     // A launch that cannot be read opens the app as a plain start.
+    noteSwallowed('launching notification', error);
   }
   if (!current()) return;
   // The main screen is up (this runs from its home tab): the article opens

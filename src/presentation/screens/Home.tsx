@@ -19,6 +19,7 @@ import { homeCardBesides, VideoCardHome } from '../widgets/VideoCardHome';
 import { VideoCategoryChips } from '../widgets/VideoCategoryChips';
 import { HomeListEnd } from '../widgets/VideoListEnd';
 import { useFittedColumn } from '../widgets/useFittedColumn';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 /** Home cards are 16 wide for every 10 high. */
 export const HOME_CARD_RATIO = 1.6;
@@ -52,7 +53,7 @@ export function Home() {
     if (pushSetUp.current) return;
     pushSetUp.current = true;
     // Push is a convenience: a failed setup must not disturb the videos.
-    void setupFCM().catch(() => undefined);
+    void setupFCM().catch((error: unknown) => noteSwallowed('push set-up', error));
   }, []);
 
   const select = useCallback((category: VideoCategory) => videos.setSelectedCategoryHome(category), [videos]);

@@ -8,6 +8,7 @@ import type { WaitOptions } from '../../core/utils/SharedRequests';
 import { CoverPicture } from './CoverPicture';
 import { useScreenPriority } from '../../platform/visibility';
 import { usePageResting } from '../navigation/pageResting';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 /** What the view needs of the picture cache. */
 export interface PictureSource {
@@ -41,7 +42,7 @@ function answersOf(source: PictureSource): Map<string, string> {
  */
 export function forgetBrokenPicture(source: PictureSource, address: string): void {
   answered.get(source)?.delete(address);
-  void source.discard?.(address).catch(() => undefined);
+  void source.discard?.(address).catch((error: unknown) => noteSwallowed('broken picture discard', error));
 }
 
 type Shown = { kind: 'waiting' } | { kind: 'picture'; uri: string } | { kind: 'failed' };

@@ -27,6 +27,7 @@ import { isAtScrollEnd } from '../../core/utils/scrolling/scrollEnd';
 import { listScrollStyle } from './list/listScroll';
 import { PullToRefresh } from './list/PullToRefresh';
 import { scrollPrecision } from './list/scrollPrecision';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 export interface RefreshableListProps<T> {
   data: readonly T[];
@@ -224,7 +225,7 @@ export function RefreshableList<T>({
     setRefreshing(true);
     // A refresh that fails still ends: the spinner must not stay.
     void onRefresh()
-      .catch(() => undefined)
+      .catch((error: unknown) => noteSwallowed('list refresh', error))
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { MediaLookup, type MediaAddresses } from '../../data/repositories/MediaLookup';
 import { LOOKUP_PRIORITY, mediaQueue } from '../../data/repositories/mediaRepository';
 import { usePageShown } from '../../platform/visibility';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 const NONE: MediaAddresses = { thumbUrl: null, streamUri: null };
 
@@ -49,7 +50,7 @@ export function useMediaAddresses(
       onChange: (addresses) => setFound({ videoId, addresses }),
       priority: () => urgency.current,
     });
-    void lookup.start().catch(() => undefined);
+    void lookup.start().catch((error: unknown) => noteSwallowed('media look-up', error));
     return () => lookup.discard();
   }, [videoId, withStream]);
   // A view given another video never shows the addresses of the one before.

@@ -277,7 +277,7 @@ describe('NewsProvider failures', () => {
     async (_, answer) => {
       backend.route = () => answer;
       await provider.fetchTagNews('খেলা');
-      const own = provider.tagListOf('খেলা');
+      const own = provider.keyedListOf('tag', 'খেলা');
       expect([provider.tagNewsList, provider.noMoreTagNews, provider.isTagLoading, own?.failed]).toEqual([
         [],
         false,
@@ -287,7 +287,7 @@ describe('NewsProvider failures', () => {
       // the retry asks for the same first page, and the list is whole again
       backend.route = catalogue;
       backend.requests.length = 0;
-      await provider.retryTagNews('খেলা');
+      await provider.retryKeyedNews('tag', 'খেলা');
       expect(backend.requests).toEqual([
         contents('page=1&limit=20&type=tag&tagName=%E0%A6%96%E0%A7%87%E0%A6%B2%E0%A6%BE'),
       ]);
@@ -385,8 +385,8 @@ describe('NewsProvider failures', () => {
     expect([
       provider.newsFailed,
       provider.searchFailed,
-      provider.tagListOf('খেলা')?.failed,
-      provider.writerListOf('12')?.failed,
+      provider.keyedListOf('tag', 'খেলা')?.failed,
+      provider.keyedListOf('writer', '12')?.failed,
     ]).toEqual([true, true, true, true]);
     expect([provider.isLoading, provider.isTagLoading, provider.isWriterLoading]).toEqual([false, false, false]);
 
@@ -404,7 +404,7 @@ describe('NewsProvider failures', () => {
       ].sort(),
     );
     expect(provider.categories).toHaveLength(3);
-    expect([provider.newsFailed, provider.searchFailed, provider.tagListOf('খেলা')?.failed]).toEqual([
+    expect([provider.newsFailed, provider.searchFailed, provider.keyedListOf('tag', 'খেলা')?.failed]).toEqual([
       false,
       false,
       false,

@@ -1,4 +1,5 @@
 import { Observable } from '../Observable';
+import { noteSwallowed } from '../noteSwallowed';
 
 /** What the watch reads the device's network state from (the connectivity platform layer, a fake in tests). */
 export interface ConnectionFeed {
@@ -37,8 +38,9 @@ export class ConnectionWatch extends Observable {
     for (const listener of [...this.returnListeners]) {
       try {
         listener();
-      } catch {
+      } catch (error) {
         // One listener's fault must not keep the others from retrying.
+        noteSwallowed('connection return listener', error);
       }
     }
   }

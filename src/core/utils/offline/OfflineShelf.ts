@@ -2,6 +2,7 @@ import { debugLog } from '../debugLog';
 import type { KeyValueStore } from './keyValueStore';
 import { isPlainObject, parseIndex, reconcileIndex, serializeIndex } from './shelfIndex';
 import { articleKey, INDEX_KEY, kindOfKey, type ShelfKind } from './shelfKeys';
+import { noteSwallowed } from '../noteSwallowed';
 
 /** What a record kind needs for reading back: its own `fromJson`. */
 export interface RecordReader<R> {
@@ -193,7 +194,8 @@ export class OfflineShelf {
     if (text !== null) {
       try {
         found = this.decode(key, text, decode);
-      } catch {
+      } catch (error) {
+        noteSwallowed(`offline shelf record ${key}`, error);
         found = null;
       }
     }
@@ -249,7 +251,10 @@ export class OfflineShelf {
     this.pending += 1;
     const result = this.queue
       .then(task)
-      .catch(() => fallback)
+      .catch((error: unknown) => {
+        noteSwallowed('offline shelf store', error);
+        return fallback;
+      })
       .finally(() => {
         this.pending -= 1;
         if (this.pending === 0) debugLog('Shelf idle: every operation asked for has finished');

@@ -5,6 +5,7 @@ import { mediaTypeOf, pictureTypeOf } from './pictureBytes';
 import { isWebAddress, type DownloadedPicture } from './pictureDownload';
 import type { PictureStore } from './pictureStore';
 import { VisitPictures } from './visitPictures';
+import { noteSwallowed } from '../noteSwallowed';
 
 /**
  * How the cache gets a picture's bytes: its own plain download unless the
@@ -149,8 +150,9 @@ export class CustomCacheManager {
     let text: string | null = null;
     try {
       text = await this.store.readIndex();
-    } catch {
+    } catch (error) {
       // an unreadable index is an empty one
+      noteSwallowed('picture cache index read', error);
     }
     for (const entry of parseIndex(text)) {
       this.entries.delete(entry.url);
@@ -164,8 +166,9 @@ export class CustomCacheManager {
       for (const name of await this.store.listFiles()) {
         if (!known.has(name)) await this.store.deleteFile(name);
       }
-    } catch {
+    } catch (error) {
       // left for the next start
+      noteSwallowed('picture cache clean-up', error);
     }
   }
 
@@ -213,8 +216,9 @@ export class CustomCacheManager {
     let shown: string;
     try {
       shown = await this.storeFile(file, bytes, contentType);
-    } catch {
+    } catch (error) {
       // The picture is good, only the store failed: it shows from memory for this visit.
+      noteSwallowed('picture cache store', error);
       this.inBackground(() => this.store.deleteFile(file));
       return this.visit.keep(url, bytes, contentType);
     }
@@ -252,8 +256,9 @@ export class CustomCacheManager {
     for (const entry of dropped) {
       try {
         await this.store.deleteFile(entry.file);
-      } catch {
+      } catch (error) {
         // a file that would not go is cleared as unknown at a later start
+        noteSwallowed('picture cache eviction', error);
       }
     }
   }
@@ -309,6 +314,8 @@ export class CustomCacheManager {
 
   private inBackground(task: () => Promise<void>): void {
     // A failed write or delete costs at most a download or some disk until the next clean-up.
-    this.background = this.background.then(task).catch(() => undefined);
+    this.background = this.background
+      .then(task)
+      .catch((error: unknown) => noteSwallowed('picture cache background write', error));
   }
 }

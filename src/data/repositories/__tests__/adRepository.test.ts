@@ -1,6 +1,7 @@
 import { AdUnit } from '../../models/adUnit';
 import { AD_UNITS_TIMEOUT_MS, readAdUnits, repoAdUnits } from '../adRepository';
 import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import { SWALLOWED_PREFIX } from '../../../core/utils/noteSwallowed';
 
 const PATH = `${NEWS}advts`;
 const unit = (id: string) => ({
@@ -50,17 +51,20 @@ describe('repoAdUnits', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['an answer that is an array', { json: [unit('a')] }],
-    ['an answer that is not JSON', { raw: '<html/>' }],
-    ['status 500', { status: 500, json: { first: unit('a') } }],
-    ['status 204', { status: 204, json: null }],
-    ['a dropped connection', { drop: true }],
-    ['a first unit that is not an object', { json: { first: 'x', second: unit('b') } }],
-  ])('gives no units for %s, silently', async (_, a) => {
+  // Only a request that found no answer at all is an error caught here; the log keeps its line.
+  it.each<[string, Answer, boolean]>([
+    ['an answer that is an array', { json: [unit('a')] }, false],
+    ['an answer that is not JSON', { raw: '<html/>' }, false],
+    ['status 500', { status: 500, json: { first: unit('a') } }, false],
+    ['status 204', { status: 204, json: null }, false],
+    ['a dropped connection', { drop: true }, true],
+    ['a first unit that is not an object', { json: { first: 'x', second: unit('b') } }, false],
+  ])('gives no units for %s', async (_, a, swallowed) => {
     backend.answer(PATH, a);
     await expect(repoAdUnits()).resolves.toEqual([]);
-    expect(log.lines).toEqual([]);
+    expect(log.lines.map((line) => line.startsWith(`${SWALLOWED_PREFIX}ad units request] => `))).toEqual(
+      swallowed ? [true] : [],
+    );
   });
 
   it('gives up on a backend that never answers after its own time-out', async () => {

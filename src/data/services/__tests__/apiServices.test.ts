@@ -115,3 +115,29 @@ describe('time-outs', () => {
     expect(lines[1]).toMatch(/^❌ Error\[null\] => MESSAGE: .*timeout/);
   });
 });
+
+describe("the owner's cancel", () => {
+  const health = { noteAnswer: jest.fn(), noteConnectionFailure: jest.fn() };
+  const client = () =>
+    new HttpClient({
+      baseUrl: server.url,
+      headers: [['Accept', 'application/json']],
+      connectTimeoutMs: 10_000,
+      receiveTimeoutMs: 10_000,
+      logPrefixes: { request: '🚀 Request[', response: '✅ Response[', error: '❌ Error[' },
+      health,
+    });
+
+  it.each([
+    ['while the request waits', false],
+    ['before it is sent', true],
+  ])('ends the request %s as cancelled, no sign of the connection', async (_, abortFirst) => {
+    const owner = new AbortController();
+    if (abortFirst) owner.abort();
+    const asked = client().get('hang', undefined, { signal: owner.signal });
+    owner.abort();
+    await expect(asked).rejects.toMatchObject({ status: null, cancelled: true });
+    expect(health.noteConnectionFailure).not.toHaveBeenCalled();
+    expect(lines[1]).toMatch(/^❌ Error\[null\] => MESSAGE: .*given up by its owner/);
+  });
+});

@@ -4,13 +4,16 @@ import { overrideSettings } from '../../../core/constants/settings';
 import type { PushMessage } from '../../../core/utils/pushMessage';
 import { inAppNotices } from '../inAppNotices';
 import type { NotificationLayerOptions } from '../types';
-import { pushLayer } from '../webPushLayer';
+import { PushStream } from '../../../data/services/PushStream';
+import { pushLayer, setPushStreamOpener } from '../webPushLayer';
 
 let backend: DemoBackend;
 const globals = globalThis as { EventSource?: unknown };
 beforeAll(async () => {
   // The page's EventSource, as Node has none.
   globals.EventSource = NodeEventSource;
+  // The stream client the app hands over at start-up.
+  setPushStreamOpener((url, onMessage) => new PushStream({ url, onMessage }));
   backend = await startDemoBackend({ port: 0, quiet: true });
   overrideSettings({ pushUrl: `${backend.url}push/` });
 });

@@ -106,17 +106,17 @@ describe('setupFCM', () => {
       1,
     ],
     [
-      'the initialisation fails: the set-up ends there',
+      'the initialisation fails: logged, and the set-up ends there',
       { initialize: new Error('no Play services') },
       ['initialize'],
-      null,
+      '⚠️ Swallowed[push layer set-up] => Error: no Play services',
       0,
     ],
     [
-      'asking for the launching message fails: taps still open articles',
+      'asking for the launching message fails: logged, and taps still open articles',
       { initial: new Error('gone') },
       allSteps,
-      null,
+      '⚠️ Swallowed[launching notification] => Error: gone',
       1,
     ],
   ])('%s', async (_, failures, steps, logLine, articlesOpened) => {

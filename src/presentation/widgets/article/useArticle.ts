@@ -28,8 +28,8 @@ type Loaded = { contentId: string; attempt: number; outcome: Outcome<NewsDetails
 
 /**
  * `getNewsDetails`: the article is fetched once per screen; its tags are cut
- * when it arrives. An answer that comes after the screen closed, or after a
- * newer attempt began, is dropped. A failed request is told apart from an
+ * when it arrives. The request is cancelled when the screen closes or a newer
+ * attempt begins, and an answer that comes after that is dropped. A failed request is told apart from an
  * answer without an article (a 404 among them), is asked again on `retry`, and once by itself
  * when a lost connection comes back. An article opened before stands in,
  * marked, for one whose request failed.
@@ -39,18 +39,19 @@ export function useArticle(contentId: string): ArticleState {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
 
   useEffect(() => {
-    let open = true;
+    // A page that goes (or a newer attempt) cancels its request: a backend
+    // that never answers then holds none of the browser's few connections.
+    const request = new AbortController();
     // The endpoint never rejects; should it ever, the screen must still leave its spinner.
-    repoContentDetailsOutcome(contentId)
+    repoContentDetailsOutcome(contentId, request.signal)
       .catch((): Outcome<NewsDetails> => failed('connection'))
       .then(async (outcome) => {
+        if (request.signal.aborted) return;
         const shown = await articleOrShelved(contentId, outcome);
-        if (open) setLoaded({ contentId, attempt, outcome, shown });
+        if (!request.signal.aborted) setLoaded({ contentId, attempt, outcome, shown });
         else debugLog(`Article ${contentId} answered after its page closed or asked again: dropped`);
       });
-    return () => {
-      open = false;
-    };
+    return () => request.abort();
   }, [contentId, attempt]);
 
   const current = loaded !== null && loaded.contentId === contentId && loaded.attempt === attempt ? loaded : null;
