@@ -2,6 +2,7 @@ import { createVideoPlayer, isPictureInPictureSupported, type VideoPlayer, type 
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import type { PictureInPicture, Player, PlayerOptions, PlayerState } from '../../core/utils/players/player';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 const PREPARE_TIMEOUT_MS = 30_000;
 
@@ -157,8 +158,9 @@ export class ViewPictureInPicture implements PictureInPicture {
     if (!this.isSupported || this.active || this.view === null) return;
     try {
       await this.view.startPictureInPicture();
-    } catch {
+    } catch (error) {
       // Refused by the device: the window stays closed.
+      noteSwallowed('floating window refused', error);
     }
   }
 

@@ -1,5 +1,6 @@
 import type { PictureInPicture, Player, PlayerOptions, PlayerState } from '../../core/utils/players/player';
 import type { MutedAutoplay } from '../../core/utils/players/mutedAutoplay';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 /** What the player takes from the page; tests hand in fakes. */
 export interface WebVideoEnvironment {
@@ -312,8 +313,9 @@ class ElementPictureInPicture implements PictureInPicture {
     if (!this.isSupported || this.isActive) return;
     try {
       await this.element.requestPictureInPicture();
-    } catch {
+    } catch (error) {
       // Refused (no tap behind it, nothing loaded yet): the window stays closed.
+      noteSwallowed('floating window refused', error);
     }
   }
 

@@ -26,6 +26,7 @@ import { retryVideoSide } from '../widgets/backendRetry';
 import { ReelCardPlayer } from '../widgets/ReelCardPlayer';
 import { ReelsStatus } from '../widgets/ReelsStatus';
 import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
+import { noteSwallowed } from '../../core/utils/noteSwallowed';
 
 const reelKey = (reel: Reel, index: number) => `${index}:${reel.id ?? ''}:${reel.videoId ?? ''}`;
 
@@ -167,7 +168,7 @@ export function ReelPlayer() {
     // A refresh that fails still ends: the spinner must not stay.
     void videos
       .refreshReels()
-      .catch(() => undefined)
+      .catch((error: unknown) => noteSwallowed('reels refresh', error))
       .finally(() => setRefreshing(false));
   }, [videos]);
 

@@ -2,6 +2,7 @@ import { Observable } from '../Observable';
 import type { Player } from './player';
 import type { ActivePlayerRule } from './playerServices';
 import { VideoPlayerManager } from './VideoPlayerManager';
+import { noteSwallowed } from '../noteSwallowed';
 
 /**
  * The hand-over rules of the floating window. One player floats at a time,
@@ -79,7 +80,7 @@ export class FloatingWindowRule extends Observable {
     if (floating === null || floating === player) return;
     // Told to no one: the starts that waited stay waiting, since the reader's choice plays now.
     this.floatingPlayer = null;
-    await floating.pictureInPicture?.stop().catch(() => undefined);
+    await floating.pictureInPicture?.stop().catch((error: unknown) => noteSwallowed('floating window close', error));
     await floating.pause();
   }
 
@@ -87,11 +88,15 @@ export class FloatingWindowRule extends Observable {
   async entered(player: Player): Promise<void> {
     const previous = this.floatingPlayer;
     this.floatingPlayer = player;
-    if (previous !== null && previous !== player) void previous.pictureInPicture?.stop().catch(() => undefined);
+    if (previous !== null && previous !== player)
+      void previous.pictureInPicture?.stop().catch((error: unknown) => noteSwallowed('floating window close', error));
     for (const other of this.players) {
-      if (other !== player && other.state.isPlaying) void other.pause().catch(() => undefined);
+      if (other !== player && other.state.isPlaying)
+        void other.pause().catch((error: unknown) => noteSwallowed('pause beside the floating window', error));
     }
-    await this.manager.setActiveController(player).catch(() => undefined);
+    await this.manager
+      .setActiveController(player)
+      .catch((error: unknown) => noteSwallowed('floating player made active', error));
   }
 
   /**

@@ -3,6 +3,7 @@ import type { Player } from './player';
 import { activateForPlay } from './activateForPlay';
 import type { Defer, FullscreenNavigation, OrientationLock, SystemBars } from './fullscreenServices';
 import { errorText, type ActivePlayerRule, type PlayerServices } from './playerServices';
+import { noteSwallowed } from '../noteSwallowed';
 
 export interface FullscreenPageInput {
   videoUrl: string;
@@ -168,8 +169,9 @@ export class FullscreenPageLogic extends Observable {
         return;
       }
       await this.services.keepAwake.activate();
-    } catch {
+    } catch (error) {
       // A failing pause of the previous player skips this play.
+      noteSwallowed('fullscreen player start', error);
     }
   }
 

@@ -1,6 +1,7 @@
 import { Observable } from '../Observable';
 import type { Player } from './player';
 import { errorText, VIEW_PLAYER_OPTIONS, type PlayerServices } from './playerServices';
+import { noteSwallowed } from '../noteSwallowed';
 
 export interface PlayerViewOptions {
   /** The view offers the floating window (the live player and the details page's player). */
@@ -181,8 +182,9 @@ export abstract class PlayerViewLogic extends Observable {
       if (!(await this.activate()) || this.discarded) return;
       await this.player.play();
       await this.services.keepAwake.activate();
-    } catch {
+    } catch (error) {
       // A failing pause of the previous player skips this play; nothing else to undo.
+      noteSwallowed('player start', error);
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Player } from './player';
+import { noteSwallowed } from '../noteSwallowed';
 
 /**
  * Remembers the player most recently started through it and pauses that one
@@ -35,7 +36,7 @@ export class VideoPlayerManager {
     const overtaken = this.active;
     this.active = player;
     if (overtaken !== null && overtaken !== player && overtaken !== previous)
-      await overtaken.pause().catch(() => undefined);
+      await overtaken.pause().catch((error: unknown) => noteSwallowed('pause of the player overtaken', error));
   }
 
   clearIfActive(player: Player): void {
