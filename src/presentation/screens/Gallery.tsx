@@ -48,6 +48,8 @@ export function Gallery() {
   const wait = useMemo(() => ({ waiting: requesting, onRetry: retryWaiting }), [requesting, retryWaiting]);
 
   const cells = useMemo(() => galleryCells(view.videos), [view.videos]);
+  // Kept while its values are: the rows are drawn again whenever it is a new one.
+  const extraData = useMemo(() => [failed, failureReason, noMore, wait], [failed, failureReason, noMore, wait]);
   const renderCell = useCallback(
     (cell: GalleryCell<Video>) => {
       if (cell.kind === 'video')
@@ -82,7 +84,7 @@ export function Gallery() {
           <RefreshableList
             testID="galleryGrid"
             data={cells}
-            extraData={[failed, failureReason, noMore, wait]}
+            extraData={extraData}
             keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
             renderItem={renderCell}
             onScrollEnd={fetchMore}
