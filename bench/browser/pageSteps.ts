@@ -18,6 +18,10 @@ export async function openPage(browser: Browser, config: ProbeConfig, cpuSlowdow
   // tsx keeps function names with a helper call that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((target) => target);' });
   await context.addInitScript(installProbe, config);
+  // The app builds its log lines in an automated browser (the browser tests read them); a reader's browser is not one.
+  await context.addInitScript({
+    content: "Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false, configurable: true });",
+  });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable');
