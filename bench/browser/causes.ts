@@ -88,6 +88,13 @@ export function describeCauses(
       ),
     ],
     [
+      'reels',
+      listCause(
+        causes.reels,
+        timed.map((run) => run.session.reels),
+      ),
+    ],
+    [
       'mainScreen',
       `up to the main screen: ${describeSplit(causes.toMainScreen)}; ` +
         `the first page's ${figure(firstPageTotal / 1024)} KB of script (minified) is ${byOwner}`,
