@@ -10,7 +10,7 @@ import {
   repoVideoSpecialCategoryListOutcome,
 } from '../data/repositories/videoRepository';
 import { orShelved, videoCategoriesCopy, videoHomePageCopy } from '../data/repositories/shelvedRecords';
-import { PagedList, VIDEO_PAGING, type PageOutcome, type PageTicket } from './PagedList';
+import { PagedList, VIDEO_PAGING, type PageTicket } from './PagedList';
 import { applyWithCopy } from './shelvedPages';
 import { videoPageArrived } from './videoPageArrivals';
 
