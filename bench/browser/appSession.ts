@@ -32,7 +32,7 @@ export const REELS_TAB = 2;
 /** Reel pages swiped through, one swipe at a time on a fixed clock. */
 export const REEL_SWIPES = 20;
 /** Long enough for a page's snap to end at 4× before the next swipe. */
-export const REEL_SWIPE_EVERY_MS = 900;
+export const REEL_SWIPE_EVERY_MS = 1500;
 
 const tab = (index: number) => testId(`tab-${index}`);
 /** Video cards of the video home and the gallery, whatever their kind. */

@@ -16,7 +16,7 @@ import { findFont, writePlainPages } from './plainPages';
 import { plainScroll } from './plainScroll';
 import { describeCauses } from './causes';
 import { buildTable, duplicateNotes, slowRows } from './rows';
-import { formatTable, gapNotes } from './table';
+import { formatTable, gapNotes, type CauseKey } from './table';
 import { whereTimeGoes } from './whereTimeGoes';
 import type { ScrollFigures } from './wheelScroll';
 
@@ -157,10 +157,18 @@ export async function runBrowserBench(): Promise<string> {
       }
       // Profiled on the phone where it is measured: the reels are swiped there.
       setViewport(viewports.at(-1) ?? VIEWPORTS.window);
-      console.log(`bench: the profiled session at ${slowRate}× CPU, ${(viewports.at(-1) ?? VIEWPORTS.window).name} …`);
+      if (process.env.BENCH_PROFILE !== '0') {
+        console.log(
+          `bench: the profiled session at ${slowRate}× CPU, ${(viewports.at(-1) ?? VIEWPORTS.window).name} …`,
+        );
+      }
       const allFull = [...byViewport.values()].flatMap((kept) => kept.figures);
       const allSlow = [...byViewport.values()].flatMap((kept) => kept.slow);
-      const causes = describeCauses(await whereTimeGoes(browser, app.url, appDist, slowRate), allFull, allSlow);
+      // BENCH_PROFILE=0 leaves the profiled session out: for builds compared side by side, run after run.
+      const causes =
+        process.env.BENCH_PROFILE === '0'
+          ? new Map<CauseKey, string>()
+          : describeCauses(await whereTimeGoes(browser, app.url, appDist, slowRate), allFull, allSlow);
       for (const [viewport, kept] of byViewport) {
         const heading = [`Viewport ${viewport.name}; the plain pages' rows as the app's DOM drew them:`, ...kept.notes];
         if (kept.figures.length === 0) {

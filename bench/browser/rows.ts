@@ -137,7 +137,7 @@ function scrollRows(
     {
       // The same wheel turns: an app list that reaches its end before the next page is in moves less.
       measure: `${name} ${rate}×: distance scrolled, px`,
-      cause: 'distance',
+      cause: cause === 'reels' ? cause : 'distance',
       app: atSlow.app.map((f) => f.scrolledPx),
       baseline: atSlow.plain.map((f) => f.scrolledPx),
       goal: 'equal (1.00)',
