@@ -1,7 +1,9 @@
 import { debugLog } from './core/utils/debugLog';
 import { waitAtMost } from './core/utils/waitAtMost';
+import { FIRST_SCREEN_CARDS, lookUpAhead } from './data/repositories/lookUpAhead';
 import { createAppRegistry } from './providers/appRegistry';
 import type { StateRegistry } from './providers/StateRegistry';
+import { onVideoPageArrival } from './providers/videoPageArrivals';
 
 export interface StartUpServices {
   loadFonts(): Promise<void>;
@@ -46,5 +48,7 @@ export async function startUp(services: StartUpServices): Promise<StateRegistry>
   await step('Font loading', services.loadFonts);
   await step('Ads initialisation', services.initializeAds, SERVICE_START_WAIT_MS);
   await step('Push core initialisation', services.initializePushCore, SERVICE_START_WAIT_MS);
+  // A page's thumbnails are asked for as it arrives, the first screen's at once.
+  onVideoPageArrival((videos, firstPage) => lookUpAhead(videos, firstPage ? FIRST_SCREEN_CARDS : 0));
   return createAppRegistry();
 }

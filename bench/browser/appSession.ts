@@ -1,8 +1,18 @@
 import type { Browser } from '@playwright/test';
 
 import { memory, watchNetwork, type MemoryFigures, type NetworkEntry } from './cdp';
-import { openPage, probe, tapVisible, testId, waitForMark, waitVisible, type OpenedPage } from './pageSteps';
+import {
+  currentViewport,
+  openPage,
+  probe,
+  tapVisible,
+  testId,
+  waitForMark,
+  waitVisible,
+  type OpenedPage,
+} from './pageSteps';
 import type { ProbeConfig, ShownCount } from './probe';
+import { measureRowsInPage, type MeasuredList } from './measuredRows';
 import { wheelScroll, type ScrollFigures } from './wheelScroll';
 
 /**
@@ -18,6 +28,11 @@ export interface SessionPlan {
 export const NEWS_TAB = 4;
 export const HOME_TAB = 0;
 export const GALLERY_TAB = 3;
+export const REELS_TAB = 2;
+/** Reel pages swiped through, one swipe at a time on a fixed clock. */
+export const REEL_SWIPES = 20;
+/** Long enough for a page's snap to end at 4× before the next swipe. */
+export const REEL_SWIPE_EVERY_MS = 1500;
 
 const tab = (index: number) => testId(`tab-${index}`);
 /** Video cards of the video home and the gallery, whatever their kind. */
@@ -31,6 +46,8 @@ interface VideoList {
   card: string;
   /** Everything that covers the list's width where it lies: the cards and what stands between them. */
   covers: string;
+  /** The rows the plain page is made of: the cards and what stands between them, not the list's end. */
+  measured: string;
   columns: number;
 }
 
@@ -39,6 +56,7 @@ const HOME_LIST: VideoList = {
   list: testId('homeList'),
   card: testId('videoCardHome'),
   covers: [testId('videoCardHome'), testId('reelsStrip'), testId('videoListEnd')].join(', '),
+  measured: [testId('videoCardHome'), testId('reelsStrip')].join(', '),
   columns: 1,
 };
 
@@ -47,6 +65,7 @@ const GALLERY_GRID: VideoList = {
   list: testId('galleryGrid'),
   card: testId('videoCardGallery'),
   covers: [testId('videoCardGallery'), testId('galleryStatusCell'), testId('galleryEmptyCell')].join(', '),
+  measured: testId('videoCardGallery'),
   columns: 2,
 };
 const BANNER = '[aria-label="বিজ্ঞাপন"]';
@@ -70,7 +89,13 @@ export interface VideoScroll {
   distancePx?: number;
   /** Why there is no figure. */
   missing?: string;
+  /** The list's rows as its DOM drew them just before the scroll: what its plain page is made of. */
+  measured?: MeasuredList | null;
 }
+
+/** Reads the rows of `list` (those matching `covers`) from the app's DOM. */
+const measureRows = (opened: OpenedPage, list: string, covers: string) =>
+  opened.page.evaluate(measureRowsInPage, { list, covers });
 
 export interface SessionFigures {
   mainScreenMs: number;
@@ -83,6 +108,8 @@ export interface SessionFigures {
   news: VideoScroll;
   homeVideos: VideoScroll;
   gallery: VideoScroll;
+  /** The reels pager, paged by finger swipes (on a touch screen only). */
+  reels: VideoScroll;
   afterScrolls: MemoryFigures;
   /** After the first article (the first one brings the article's own script), the tenth and the twentieth. */
   articles1: MemoryFigures;
@@ -155,6 +182,7 @@ async function scrollVideos(
   }
   await opened.page.waitForTimeout(500);
   const pitch = await rowPitch(opened, card);
+  const measured = await measureRows(opened, `${tab(video.tab)} ${video.list}`, video.measured);
   const figures = await wheelScroll(opened, {
     list: `${tab(video.tab)} ${video.list}`,
     row: video.covers,
@@ -164,7 +192,31 @@ async function scrollVideos(
     sample,
     profile,
   });
-  return { figures, distancePx: rows * pitch };
+  return { figures, distancePx: rows * pitch, measured };
+}
+
+/** Swipes through the reels pager page by page, or says why it cannot. */
+async function swipeReels(opened: OpenedPage, sample: boolean, profile: boolean): Promise<VideoScroll> {
+  if (!currentViewport().hasTouch) return { figures: null, missing: 'swiped by finger: on the touch viewport only' };
+  await tapTab(opened, REELS_TAB);
+  const pager = `${tab(REELS_TAB)} ${testId('reelPager')}`;
+  if (!(await waitVisible(opened.page, `${pager} img, ${pager} video`, 8000))) {
+    return { figures: null, missing: 'no reel shows on the reels tab' };
+  }
+  await opened.page.waitForTimeout(500);
+  // The pager's cells: one page each.
+  const pages = `${testId('reelPager')} > div > div`;
+  const measured = await measureRows(opened, pager, `:scope > div > div`);
+  const pitch = measured?.rows[0]?.pitch ?? 0;
+  const figures = await wheelScroll(opened, {
+    list: pager,
+    row: pages,
+    distancePx: REEL_SWIPES * pitch,
+    sample,
+    profile,
+    swipes: { count: REEL_SWIPES, everyMs: REEL_SWIPE_EVERY_MS },
+  });
+  return { figures, distancePx: REEL_SWIPES * pitch, measured };
 }
 
 /** Opens `count` pages by tapping a visible card and comes back with the browser's back button. */
@@ -260,7 +312,9 @@ export async function appSession(
     console.log('bench:   scrolling 200 news cards');
     const newsCard = `${tab(NEWS_TAB)} ${testId('newsCard')}`;
     const newsDistance = 200 * (await rowPitch(opened, newsCard));
+    const newsMeasured = await measureRows(opened, `${tab(NEWS_TAB)} ${testId('newsList')}`, testId('newsCard'));
     const news: VideoScroll = {
+      measured: newsMeasured,
       figures: await wheelScroll(opened, {
         list: `${tab(NEWS_TAB)} ${testId('newsList')}`,
         row: `${testId('newsCard')}, ${testId('listEnd')}`,
@@ -273,6 +327,8 @@ export async function appSession(
     console.log(`bench:   ${requested.filter((url) => url.includes('/contents')).length} news pages asked for`);
     const homeVideos = await scrollVideos(opened, HOME_LIST, 100, sample, profile);
     const gallery = await scrollVideos(opened, GALLERY_GRID, 30, sample, profile);
+    console.log('bench:   swiping through 20 reels');
+    const reels = await swipeReels(opened, sample, profile);
     await tapTab(opened, NEWS_TAB);
     await waitVisible(page, `${tab(NEWS_TAB)} ${testId('newsCard')}`, 10_000);
     const afterScrolls = await memory(page, opened.session);
@@ -288,6 +344,7 @@ export async function appSession(
         news,
         homeVideos,
         gallery,
+        reels,
         startRequests,
       };
     }
@@ -360,6 +417,7 @@ export async function appSession(
       news,
       homeVideos,
       gallery,
+      reels,
       afterScrolls,
       articles1,
       articles10,

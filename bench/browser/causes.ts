@@ -88,6 +88,13 @@ export function describeCauses(
       ),
     ],
     [
+      'reels',
+      listCause(
+        causes.reels,
+        timed.map((run) => run.session.reels),
+      ),
+    ],
+    [
       'mainScreen',
       `up to the main screen: ${describeSplit(causes.toMainScreen)}; ` +
         `the first page's ${figure(firstPageTotal / 1024)} KB of script (minified) is ${byOwner}`,
@@ -96,7 +103,7 @@ export function describeCauses(
       'thumb',
       `the picture waits on a chain of requests: main screen at ${at(chain.mainScreenMs)}, ` +
         `first video list in at ${at(chain.videoListMs)}, first thumbnail look-up answered at ` +
-        `${at(chain.lookUpMs)} (asked once the home list has drawn its cards), the picture in at ` +
+        `${at(chain.lookUpMs)}, the picture in at ` +
         `${at(chain.pictureMs)}, drawn at ${at(chain.drawnMs)}; ` +
         `meanwhile ${describeSplit(causes.mainScreenToThumb)}`,
     ],

@@ -14,6 +14,22 @@ const DEFINITIONS: readonly [string, string, string][] = [
     'plain: the whole 800 px window; app: its list (about 520 px)',
     "the plain list is given the app list's height",
   ],
+  [
+    'plain rows',
+    "shaped by hand after the app's (news: three heading lines at 17 px beside a picture of a third of the width)",
+    "the rows the app's DOM drew in the same run: each title's lines and face, pictures, card boxes, row pitch, list box",
+  ],
+  ['window', '400 × 800 at DPR 1', "400 × 800 at DPR 1 and a phone's 390 × 844 at DPR 3 with touch, every run in both"],
+  [
+    'reels',
+    'not scrolled',
+    '20 pages by finger swipes on a fixed clock (phone only), against a snapping plain page of its measured pages',
+  ],
+  [
+    'log',
+    'the app took itself for a test (an automated browser) and built every log line',
+    "the app runs as in a reader's browser: nobody reads its log, so it builds none",
+  ],
   ['data', 'the stock demo data', "the demo backend's bench data set (120 videos a list, 30 reels)"],
   [
     'clock',

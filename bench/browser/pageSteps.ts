@@ -2,7 +2,30 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { installProbe, readProbe, type ProbeConfig, type ProbeState } from './probe';
 
-export const VIEWPORT = { width: 400, height: 800 };
+export interface ViewportSpec {
+  name: string;
+  width: number;
+  height: number;
+  deviceScaleFactor: number;
+  /** A touch screen: the reels are paged by finger swipes there. */
+  hasTouch: boolean;
+}
+
+/** The window the bench has always used, and a phone's (its CSS size and pixel ratio). */
+export const VIEWPORTS: Record<'window' | 'phone', ViewportSpec> = {
+  window: { name: '400 × 800, DPR 1', width: 400, height: 800, deviceScaleFactor: 1, hasTouch: false },
+  phone: { name: '390 × 844, DPR 3', width: 390, height: 844, deviceScaleFactor: 3, hasTouch: true },
+};
+
+let current: ViewportSpec = VIEWPORTS.window;
+
+/** The viewport pages open with now. */
+export const currentViewport = (): ViewportSpec => current;
+
+/** Every page opened from now on gets this viewport. */
+export function setViewport(viewport: ViewportSpec): void {
+  current = viewport;
+}
 
 export const testId = (id: string): string => `[data-testid="${id}"]`;
 
@@ -14,10 +37,18 @@ export interface OpenedPage {
 
 /** A fresh browser context (empty caches) with the probe installed and CDP metrics on. */
 export async function openPage(browser: Browser, config: ProbeConfig, cpuSlowdown: number): Promise<OpenedPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({
+    viewport: { width: current.width, height: current.height },
+    deviceScaleFactor: current.deviceScaleFactor,
+    hasTouch: current.hasTouch,
+  });
   // tsx keeps function names with a helper call that the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((target) => target);' });
   await context.addInitScript(installProbe, config);
+  // The app builds its log lines in an automated browser (the browser tests read them); a reader's browser is not one.
+  await context.addInitScript({
+    content: "Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false, configurable: true });",
+  });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable');

@@ -9,6 +9,8 @@ export interface PlainScrollPlan {
   /** The app list's viewport height: the plain list is given the same. */
   viewportPx: number;
   sample: boolean;
+  /** Finger swipes, as the app's pager was paged. */
+  swipes?: { count: number; everyMs: number };
 }
 
 /** The same wheel scroll over the plain page, the same distance in a viewport of the same height. */
@@ -29,6 +31,7 @@ export async function plainScroll(
       row: '.row',
       distancePx: plan.distancePx,
       sample: plan.sample,
+      ...(plan.swipes === undefined ? {} : { swipes: plan.swipes }),
     });
   } finally {
     await opened.close();

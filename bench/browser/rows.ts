@@ -14,14 +14,15 @@ function scrollPairs(
   runs: readonly RunFigures[],
   rows: number,
   pick: (run: RunFigures) => VideoScroll,
-): { app: ScrollFigures[]; plain: ScrollFigures[] } | string {
+): { app: ScrollFigures[]; plain: ScrollFigures[]; plainOld: (ScrollFigures | undefined)[] } | string {
   if (runs.length === 0) return 'not run at this rate';
   const missing = runs.map((run) => pick(run).missing).find((why) => why !== undefined);
   if (missing !== undefined) return missing;
   const app = runs.map((run) => pick(run).figures);
   const plain = runs.map((run) => run.plain.get(rows));
   if (app.some((f) => f === null) || plain.some((f) => f === undefined)) return 'not measured in every run';
-  return { app: app as ScrollFigures[], plain: plain as ScrollFigures[] };
+  const plainOld = runs.map((run) => run.plainOld.get(rows));
+  return { app: app as ScrollFigures[], plain: plain as ScrollFigures[], plainOld };
 }
 
 /** Rows of one list's scroll: at full speed (frames over 33 ms, blanks) and slowed down (50 ms frames, busy time). */
@@ -113,6 +114,18 @@ function scrollRows(
       goal: '≤ 2× plain page',
       met: worst(busy) <= 2,
     },
+    ...(atSlow.plainOld.every((f) => f !== undefined)
+      ? [
+          {
+            // The former definition beside the new one: rows shaped by hand after the app's.
+            measure: `${name} ${rate}×: busy, ms, against the former plain page`,
+            app: atSlow.app.map((f) => f.busyMs),
+            baseline: atSlow.plainOld.map((f) => (f as ScrollFigures).busyMs),
+            goal: '–',
+            met: null,
+          },
+        ]
+      : []),
     {
       // An app list held at its end while the next page comes does less work and moves less: per distance moved.
       measure: `${name} ${rate}×: busy per 1000 px moved, ms`,
@@ -124,7 +137,7 @@ function scrollRows(
     {
       // The same wheel turns: an app list that reaches its end before the next page is in moves less.
       measure: `${name} ${rate}×: distance scrolled, px`,
-      cause: 'distance',
+      cause: cause === 'reels' ? cause : 'distance',
       app: atSlow.app.map((f) => f.scrolledPx),
       baseline: atSlow.plain.map((f) => f.scrolledPx),
       goal: 'equal (1.00)',
@@ -168,6 +181,7 @@ export function slowRows(slow: readonly RunFigures[]): TableRow[] {
     ...scrollRows('200 news cards', 'news', 200, [], slow, (run) => s(run).news),
     ...scrollRows('100 home video cards', 'home', 100, [], slow, (run) => s(run).homeVideos),
     ...scrollRows('30 gallery rows', 'gallery', 30, [], slow, (run) => s(run).gallery),
+    ...scrollRows('20 reels by swipes', 'reels', 20, [], slow, (run) => s(run).reels),
   ];
 }
 
@@ -266,6 +280,7 @@ export function buildTable(runs: readonly RunFigures[], slow: readonly RunFigure
     ...scrollRows('200 news cards', 'news', 200, runs, slow, (run) => s(run).news),
     ...scrollRows('100 home video cards', 'home', 100, runs, slow, (run) => s(run).homeVideos),
     ...scrollRows('30 gallery rows', 'gallery', 30, runs, slow, (run) => s(run).gallery),
+    ...scrollRows('20 reels by swipes', 'reels', 20, runs, slow, (run) => s(run).reels),
     {
       measure: 'heap after the first page, MB',
       app: heapFirst,

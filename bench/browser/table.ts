@@ -17,7 +17,8 @@ export interface TableRow {
 }
 
 /** The things whose make-up the bench measures, to say why a goal is not met. */
-export type CauseKey = 'news' | 'home' | 'gallery' | 'mainScreen' | 'thumb' | 'firstPage' | 'heap' | 'distance';
+export type CauseKey =
+  'news' | 'home' | 'gallery' | 'reels' | 'mainScreen' | 'thumb' | 'firstPage' | 'heap' | 'distance';
 
 const pad = (text: string, width: number): string => text + ' '.repeat(Math.max(0, width - [...text].length));
 
@@ -81,7 +82,7 @@ export function formatTable(rows: readonly TableRow[], runs: number): string {
     .filter((row) => row.missing !== undefined)
     .map((row) => `n/a ${row.measure}: ${row.missing ?? ''}`);
   return [
-    `Browser benchmark, ${runs} runs side by side (Chromium 400 × 800, demo backend on loopback)`,
+    `Browser benchmark, ${runs} runs side by side (Chromium, demo backend on loopback)`,
     format(header),
     format(widths.map((width) => '-'.repeat(width))),
     ...lines.map(format),

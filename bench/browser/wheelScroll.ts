@@ -43,11 +43,14 @@ export interface ScrollPlan {
   sample: boolean;
   /** Whether to take a CPU profile of the scroll. */
   profile?: boolean;
+  /** Finger swipes instead of the wheel: so many swipes up, one every `everyMs` (`distancePx` is then unused). */
+  swipes?: { count: number; everyMs: number };
 }
 
 /** One wheel notch of 100 px every 16 ms, whatever the page does meanwhile: a fast fling at a fixed pace. */
 export const STEP_PX = 100;
 export const STEP_MS = 16;
+const SWIPE_MOVES = 10;
 /** After the last notch, for the list to finish what the notches asked for (counted on both sides). */
 const SETTLE_MS = 600;
 /** Frames ignored at the start of a scroll, while the first notches are handled. */
@@ -71,13 +74,35 @@ export async function wheelScroll({ page, session }: OpenedPage, plan: ScrollPla
   await page.evaluate(recordFrames, { on: true, list: plan.list, row: plan.row, sample: plan.sample });
   const profiler = plan.profile === true ? await startProfile(session) : null;
   const busyBefore = await busyMs(session);
-  const steps = Math.ceil(plan.distancePx / STEP_PX);
   const sent: Promise<unknown>[] = [];
   const start = performance.now();
-  for (let step = 0; step < steps; step += 1) {
-    const wait = start + step * STEP_MS - performance.now();
+  const at = async (ms: number) => {
+    const wait = start + ms - performance.now();
     if (wait > 0) await sleep(wait);
-    sent.push(session.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: STEP_PX }));
+  };
+  if (plan.swipes === undefined) {
+    const steps = Math.ceil(plan.distancePx / STEP_PX);
+    for (let step = 0; step < steps; step += 1) {
+      await at(step * STEP_MS);
+      sent.push(session.send('Input.dispatchMouseEvent', { type: 'mouseWheel', x, y, deltaX: 0, deltaY: STEP_PX }));
+    }
+  } else {
+    // A finger from 80 % to 20 % of the list's height in ten moves a frame apart, then lifted.
+    const from = box.y + box.height * 0.8;
+    const to = box.y + box.height * 0.2;
+    for (let swipe = 0; swipe < plan.swipes.count; swipe += 1) {
+      const begin = swipe * plan.swipes.everyMs;
+      await at(begin);
+      sent.push(session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] }));
+      for (let move = 1; move <= SWIPE_MOVES; move += 1) {
+        await at(begin + move * STEP_MS);
+        const touchPoints = [{ x, y: from + ((to - from) * move) / SWIPE_MOVES }];
+        sent.push(session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints }));
+      }
+      await at(begin + (SWIPE_MOVES + 1) * STEP_MS);
+      sent.push(session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+    }
+    await at(plan.swipes.count * plan.swipes.everyMs);
   }
   await Promise.all(sent);
   await sleep(SETTLE_MS);

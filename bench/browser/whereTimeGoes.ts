@@ -29,6 +29,7 @@ export interface TimeCauses {
   news: TimeSplit | null;
   home: TimeSplit | null;
   gallery: TimeSplit | null;
+  reels: TimeSplit | null;
 }
 
 function firstEnd(entries: readonly { url: string; end: number }[], part: string): number {
@@ -93,5 +94,11 @@ export async function whereTimeGoes(
   const session = await appSession(browser, url, cpuSlowdown, { full: false, profile: true });
   const split = (scroll: VideoScroll) =>
     scroll.figures?.profile === undefined ? null : splitProfile(scroll.figures.profile, maps.sourceOf);
-  return { ...start, news: split(session.news), home: split(session.homeVideos), gallery: split(session.gallery) };
+  return {
+    ...start,
+    news: split(session.news),
+    home: split(session.homeVideos),
+    gallery: split(session.gallery),
+    reels: split(session.reels),
+  };
 }

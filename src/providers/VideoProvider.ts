@@ -10,8 +10,9 @@ import {
   repoVideoSpecialCategoryListOutcome,
 } from '../data/repositories/videoRepository';
 import { orShelved, videoCategoriesCopy, videoHomePageCopy } from '../data/repositories/shelvedRecords';
-import { PagedList, VIDEO_PAGING, type PageOutcome, type PageTicket } from './PagedList';
+import { PagedList, VIDEO_PAGING, type PageTicket } from './PagedList';
 import { applyWithCopy } from './shelvedPages';
+import { videoPageArrived } from './videoPageArrivals';
 
 export type VideoSortOrder = 'latest' | 'popularity';
 
@@ -371,15 +372,15 @@ export class VideoProvider extends Observable {
     const outcome = await requestVideos(category, ticket.position);
     const { changed, copyShown } = await applyWithCopy(this.home, ticket, outcome, videoHomePageCopy(category));
     if (copyShown !== null) this.homeCopy = copyShown;
+    if (changed && outcome.ok) videoPageArrived(outcome.value, ticket.firstPage);
     if (changed) this.notifyListeners();
   }
 
   /** A next page continues the order its list was fetched in, also after a bare `setSortBy`. */
   private async requestGallery(category: VideoCategory, ticket: PageTicket): Promise<void> {
-    this.apply(this.gallery, ticket, await requestVideos(category, ticket.position, sortOrderOf(ticket.key)));
-  }
-
-  private apply(list: PagedList<Video>, ticket: PageTicket, outcome: PageOutcome<Video>): void {
-    if (list.apply(ticket, outcome)) this.notifyListeners();
+    const outcome = await requestVideos(category, ticket.position, sortOrderOf(ticket.key));
+    if (!this.gallery.apply(ticket, outcome)) return;
+    if (outcome.ok) videoPageArrived(outcome.value, ticket.firstPage);
+    this.notifyListeners();
   }
 }

@@ -5,6 +5,11 @@
 // whole body, and a long article or list would otherwise be kept (and printed)
 // in full for as long as the line stays. A long line keeps its beginning, which
 // is what a reader of the log looks at, and says how much was cut.
+//
+// Building a line (a whole answer turned into text) costs as much as keeping
+// it, so a line is built only when someone reads the log: a development build,
+// the tests (jest, and a browser driven by automation), or anyone who asked for
+// the ring buffer. A released app builds and prints nothing.
 
 /** Longest line kept, in characters; the rest of a longer one is cut. */
 export const MAX_LINE_LENGTH = 2000;
@@ -30,8 +35,37 @@ export function boundedLine(line: string): string {
   return `${beginning}… (${line.length - MAX_LINE_LENGTH} more characters)`;
 }
 
-export function debugLog(line: string): void {
-  const kept = boundedLine(line);
+/** A line, or what builds it when someone reads the log. */
+export type LogLine = string | (() => string);
+
+const g = globalThis as {
+  __palvoraLog?: () => readonly string[];
+  __palvoraLogWanted?: boolean;
+  navigator?: { webdriver?: boolean };
+};
+
+function readByDefault(): boolean {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
+  if (typeof process !== 'undefined' && process.env.NODE_ENV === 'test') return true;
+  // Browser tests read the ring buffer; they run in an automated browser, and may say so before the app starts.
+  return g.__palvoraLogWanted === true || g.navigator?.webdriver === true;
+}
+
+let read = readByDefault();
+
+/** Whether lines are built at all. */
+export function isLogRead(): boolean {
+  return read;
+}
+
+/** Turns the building of lines on or off from now on (tests; the developer console through the ring buffer). */
+export function setLogRead(on: boolean): void {
+  read = on;
+}
+
+export function debugLog(line: LogLine): void {
+  if (!read) return;
+  const kept = boundedLine(typeof line === 'string' ? line : line());
   lines.push(kept);
   size += kept.length;
   while (lines.length > CAPACITY || size > MAX_LOG_SIZE) size -= (lines.shift() as string).length;
@@ -43,11 +77,16 @@ export function recentLogLines(): readonly string[] {
   return lines.slice();
 }
 
+/** The ring buffer as the developer console and the browser tests ask for it: lines are built from then on. */
+function askedForLog(): readonly string[] {
+  read = true;
+  return recentLogLines();
+}
+
 /** Returns a function that removes the sink again. */
 export function addLogSink(sink: Sink): () => void {
   sinks.add(sink);
   return () => sinks.delete(sink);
 }
 
-const g = globalThis as { __palvoraLog?: () => readonly string[] };
-g.__palvoraLog = recentLogLines;
+g.__palvoraLog = askedForLog;

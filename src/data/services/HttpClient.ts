@@ -111,7 +111,7 @@ export class HttpClient {
       if (response.status < 200 || response.status > 299) {
         throw new HttpError(`Request failed with status code ${response.status}`, response.status, response);
       }
-      debugLog(`${logPrefixes.response}${response.status}] => DATA: ${renderBody(response.data)}`);
+      debugLog(() => `${logPrefixes.response}${response.status}] => DATA: ${renderBody(response.data)}`);
       this.options.health?.noteAnswer();
       return response;
     } catch (caught) {

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { BRAND, FONT_FAMILY } from '../../core/constants/themes';
 import { STALL_MS } from '../../core/utils/connectivity/BackendRecovery';
@@ -14,6 +14,7 @@ import { retryVideoSide } from '../widgets/backendRetry';
 import { RefreshableList } from '../widgets/RefreshableList';
 import { SortSwitch } from '../widgets/SortSwitch';
 import { VideoCardGallery } from '../widgets/VideoCardGallery';
+import { videoCardGridHeight } from '../widgets/VideoCardGrid';
 import { VideoCategoryChips } from '../widgets/VideoCategoryChips';
 import { GalleryStatusCell } from '../widgets/VideoListEnd';
 
@@ -48,6 +49,35 @@ export function Gallery() {
   const wait = useMemo(() => ({ waiting: requesting, onRetry: retryWaiting }), [requesting, retryWaiting]);
 
   const cells = useMemo(() => galleryCells(view.videos), [view.videos]);
+  // The grid's width, measured once: from it every row's height is known and no cell measures itself.
+  const [gridWidth, setGridWidth] = useState(0);
+  const onGridLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    // A hidden tab measures 0: the grid keeps the width it had on screen.
+    if (width > 0) setGridWidth(width);
+  }, []);
+  const screen = useWindowDimensions();
+  const rowLength =
+    gridWidth > 0
+      ? videoCardGridHeight(
+          (gridWidth - VIDEO_GRID.gap * (VIDEO_GRID.columns - 1)) / VIDEO_GRID.columns,
+          screen,
+          VIDEO_GRID.pictureRatio,
+        ) + VIDEO_GRID.gap
+      : 0;
+  const getItemLayout = useMemo(
+    () =>
+      rowLength > 0
+        ? (_: ArrayLike<GalleryCell<Video>> | null | undefined, index: number) => ({
+            length: rowLength,
+            offset: rowLength * index,
+            index,
+          })
+        : undefined,
+    [rowLength],
+  );
+  // Kept while its values are: the rows are drawn again whenever it is a new one.
+  const extraData = useMemo(() => [failed, failureReason, noMore, wait], [failed, failureReason, noMore, wait]);
   const renderCell = useCallback(
     (cell: GalleryCell<Video>) => {
       if (cell.kind === 'video')
@@ -77,17 +107,18 @@ export function Gallery() {
       {view.loading ? (
         <CentredLoading onRetry={retryWaiting} />
       ) : (
-        <View style={styles.body}>
+        <View style={styles.body} onLayout={onGridLayout}>
           {view.refreshFailed && <RefreshFailedBar reason={failureReason} />}
           <RefreshableList
             testID="galleryGrid"
             data={cells}
-            extraData={[failed, failureReason, noMore, wait]}
+            extraData={extraData}
             keyExtractor={(cell, index) => (cell.kind === 'video' ? `${index}-${cell.video.videoId ?? ''}` : cell.kind)}
             renderItem={renderCell}
             onScrollEnd={fetchMore}
             onRefresh={refresh}
             numColumns={VIDEO_GRID.columns}
+            getItemLayout={getItemLayout}
             columnWrapperStyle={styles.row}
           />
         </View>

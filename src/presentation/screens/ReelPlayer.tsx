@@ -163,6 +163,14 @@ export function ReelPlayer() {
     [pagerController],
   );
 
+  const onLanded = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll(event);
+      notifyVisibilityScroll();
+    },
+    [onScroll],
+  );
+
   const refresh = useCallback(() => {
     setRefreshing(true);
     // A refresh that fails still ends: the spinner must not stay.
@@ -215,11 +223,12 @@ export function ReelPlayer() {
                 pagingEnabled
                 decelerationRate="fast"
                 onScroll={onScroll}
-                // Every scroll event, so the one that lands on a page is never
-                // skipped (a throttled last event arrives late, maybe once the tab is hidden).
-                scrollEventThrottle={1}
+                // At most once a frame. The event that lands on a page still comes: the
+                // web sends a scroll's last position when it stops, and a phone's landing
+                // is read again where its momentum ends.
+                scrollEventThrottle={16}
                 onViewableItemsChanged={notifyVisibilityScroll}
-                onMomentumScrollEnd={notifyVisibilityScroll}
+                onMomentumScrollEnd={onLanded}
                 refreshControl={refreshControl}
                 showsVerticalScrollIndicator={false}
                 initialNumToRender={1}

@@ -1,19 +1,7 @@
-import {
-  forwardRef,
-  isValidElement,
-  memo,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   ScrollView,
-  View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type RefreshControlProps,
@@ -75,69 +63,22 @@ const WINDOW_SIZE = 7;
 const MAX_TO_RENDER_PER_BATCH = 8;
 const INITIAL_NUM_TO_RENDER = 10;
 
-interface CellProps {
-  cellKey: string;
+interface RowProps<T> {
+  item: T;
   index: number;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  onLayout?: (event: LayoutChangeEvent) => void;
-  onFocusCapture?: (event: never) => void;
-}
-
-interface Drawn<T> {
   renderItem: (item: T, index: number) => ReactElement;
   extraData: unknown;
-  rows: WeakMap<object, { index: number; element: ReactElement }>;
 }
 
 /**
- * Whether two drawings of a cell are the same: the same values, or arrays and
- * elements made afresh around the same values (a grid's row is a new box around
- * the same row elements each time), looked into `depth` levels deep.
+ * One row, drawn again only when its record, its place, the caller's
+ * renderItem or the extra data change. The list asks for every row of its
+ * window each time the window moves; the row element it gets back has the
+ * same props and React skips it at once.
  */
-function sameDrawing(a: unknown, b: unknown, depth: number): boolean {
-  if (Object.is(a, b)) return true;
-  if (depth <= 0) return false;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((value, i) => sameDrawing(value, b[i], depth - 1));
-  }
-  if (isValidElement(a) && isValidElement(b)) {
-    if (a.type !== b.type || a.key !== b.key) return false;
-    const before = a.props as Record<string, unknown>;
-    const after = b.props as Record<string, unknown>;
-    const names = Object.keys(before);
-    return (
-      names.length === Object.keys(after).length &&
-      names.every((name) => name in after && sameDrawing(before[name], after[name], depth - 1))
-    );
-  }
-  return false;
-}
-
-// Deep enough for a grid's row: cell children → row box → its children → one column's fragment → the row element.
-const CELL_DRAWING_DEPTH = 5;
-
-/**
- * The box of one row. The list draws every cell of its window again each time
- * the window moves, with a new focus callback each time (that does the same
- * for the same cell); a cell whose row and place are unchanged is skipped.
- */
-const Cell = memo(
-  function Cell({ children, style, onLayout, onFocusCapture }: CellProps) {
-    return (
-      // The list keeps the row that holds the focus drawn; the View types leave this event out.
-      <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)}>
-        {children}
-      </View>
-    );
-  },
-  (before, after) =>
-    before.cellKey === after.cellKey &&
-    before.index === after.index &&
-    before.style === after.style &&
-    before.onLayout === after.onLayout &&
-    sameDrawing(before.children, after.children, CELL_DRAWING_DEPTH),
-);
+const Row = memo(function Row<T>({ item, index, renderItem }: RowProps<T>) {
+  return renderItem(item, index);
+}) as <T>(props: RowProps<T>) => ReactElement;
 
 /**
  * The list's scroll view, deaf to reports from a list that is not laid out. A
@@ -229,24 +170,12 @@ export function RefreshableList<T>({
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 
-  // The element each record was drawn as, while renderItem and extraData stay: the list asks for every
-  // row of its window each time the window moves, and the same element is one React skips at once.
-  const drawn = useRef<Drawn<T> | null>(null);
-  // Stable while the caller's renderItem is, so an arriving page does not redraw the rows already there.
-  const renderCell = useCallback(
-    ({ item, index }: { item: T; index: number }) => {
-      if (typeof item !== 'object' || item === null) return renderItem(item, index);
-      let kept = drawn.current;
-      if (kept === null || kept.renderItem !== renderItem || kept.extraData !== extraData) {
-        kept = { renderItem, extraData, rows: new WeakMap() };
-        drawn.current = kept;
-      }
-      const row = kept.rows.get(item);
-      if (row !== undefined && row.index === index) return row.element;
-      const element = renderItem(item, index);
-      kept.rows.set(item, { index, element });
-      return element;
-    },
+  // Stable while the caller's renderItem and extraData are, so an arriving page or a moved window
+  // leaves the rows already drawn as they are.
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Row item={item} index={index} renderItem={renderItem} extraData={extraData} />
+    ),
     [renderItem, extraData],
   );
 
@@ -255,9 +184,8 @@ export function RefreshableList<T>({
       testID={testID}
       style={listScrollStyle}
       data={data}
-      renderItem={renderCell}
+      renderItem={renderRow}
       renderScrollComponent={renderScrollView}
-      CellRendererComponent={Cell}
       keyExtractor={keyExtractor}
       extraData={extraData}
       getItemLayout={getItemLayout}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FONT_FAMILY, getResponsiveTextStyle } from '../../core/constants/themes';
+import { FONT_FAMILY, getResponsiveTextStyle, type ScreenContext } from '../../core/constants/themes';
 import { twoLineTitle } from '../../core/utils/videoListItems';
 import type { Video } from '../../data/models/video';
 import { useTabNavigation } from '../navigation/useTabNavigation';
@@ -17,6 +17,18 @@ export interface VideoCardGridProps {
 const TITLE_PADDING_TOP = 6;
 const TITLE_PADDING_BOTTOM = 4;
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 14, lineHeight: 14 * 1.4, fontWeight: '600' as const };
+
+/**
+ * The card's height in a cell `cellWidth` wide: its border, the title's box
+ * of two reserved lines and the picture in its aspect ratio. Every card of a
+ * grid is as tall, so a list of them places its rows without measuring them.
+ */
+export function videoCardGridHeight(cellWidth: number, screen: ScreenContext, aspectRatio: number): number {
+  const border = StyleSheet.hairlineWidth;
+  const { lineHeight } = getResponsiveTextStyle(screen, titleStyle);
+  const title = TITLE_PADDING_TOP + lineHeight * 2 + TITLE_PADDING_BOTTOM;
+  return 2 * border + title + (cellWidth - 2 * border) / aspectRatio;
+}
 
 /**
  * The card of the gallery and related grids: two title lines over the

@@ -1,7 +1,7 @@
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { MAX_LINE_LENGTH, MAX_LOG_SIZE, addLogSink, debugLog, recentLogLines } from '../debugLog';
+import { MAX_LINE_LENGTH, MAX_LOG_SIZE, addLogSink, debugLog, recentLogLines, setLogRead } from '../debugLog';
 
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
@@ -58,4 +58,26 @@ it('holds only what it keeps: the cut bodies go, however long they were', () => 
   printed.mockClear();
   expect(recentLogLines().length).toBeGreaterThan(50);
   expect(heapUsed() - before).toBeLessThan(20_000_000);
+});
+
+describe('with nobody reading the log', () => {
+  afterEach(() => setLogRead(true));
+
+  it('builds no line, keeps none and prints none, until the ring buffer is asked for', () => {
+    setLogRead(false);
+    const before = recentLogLines().length;
+    const build = jest.fn(() => '✅ Response[200] => DATA: {"data":[]}');
+    debugLog(build);
+    debugLog('❌ Error[null] => MESSAGE: Network Error');
+    expect(build).not.toHaveBeenCalled();
+    expect(printed).not.toHaveBeenCalled();
+    expect(recentLogLines()).toHaveLength(before);
+
+    const asked = (globalThis as { __palvoraLog?: () => readonly string[] }).__palvoraLog;
+    expect(asked?.()).toHaveLength(before);
+    debugLog(build);
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(recentLogLines().at(-1)).toBe('✅ Response[200] => DATA: {"data":[]}');
+    expect(printed).toHaveBeenLastCalledWith('✅ Response[200] => DATA: {"data":[]}');
+  });
 });

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
 
 import { RefreshableList, type RefreshableListProps } from '../RefreshableList';
 
@@ -66,5 +66,64 @@ describe.each([
     expect(shown()).toEqual(['1. খবর 1', '2. খবর 2', '3. খবর 3']);
     view.rerender(<RefreshableList {...next()} />);
     expect(shown()).toEqual(expected);
+  });
+});
+
+// How often each record was drawn: the rows are memoised on their record, place, renderItem and extra data.
+describe('a list drawing its rows', () => {
+  const drawnIds: string[] = [];
+  const countRow = (item: Row, index: number) => {
+    drawnIds.push(item.id);
+    return <Text testID="row">{`${index + 1}. ${item.title}`}</Text>;
+  };
+  const counted = (data: readonly Row[], extra: Partial<RefreshableListProps<Row>> = {}) =>
+    props(data, { renderItem: countRow, ...extra });
+  const pending: (() => void)[] = [];
+  const refresh = () => new Promise<void>((resolve) => pending.push(resolve));
+
+  beforeEach(() => {
+    drawnIds.length = 0;
+    pending.length = 0;
+  });
+
+  it.each([
+    {
+      change: 'a next page arrives',
+      next: () => counted([...first, row('4'), row('5')], { onRefresh: refresh }),
+      drawn: ['4', '5'],
+    },
+    {
+      change: 'the screen draws it again with new callbacks and a new array of the same records',
+      next: () => counted([...first], { onRefresh: refresh, onScrollEnd: () => undefined }),
+      drawn: [],
+    },
+    {
+      change: 'one record is replaced',
+      next: () => counted([first[0], row('2', 'নতুন খবর'), first[2]], { onRefresh: refresh }),
+      drawn: ['2'],
+    },
+    {
+      change: 'one record of a grid row is replaced',
+      numColumns: 2,
+      next: () => counted([first[0], row('2', 'নতুন খবর'), first[2]], { onRefresh: refresh, numColumns: 2 }),
+      drawn: ['2'],
+    },
+  ])('after $change, draws only the rows it changes', ({ numColumns, next, drawn }) => {
+    const view = render(<RefreshableList {...counted(first, { onRefresh: refresh, numColumns })} />);
+    expect(drawnIds).toEqual(['1', '2', '3']);
+    drawnIds.length = 0;
+    view.rerender(<RefreshableList {...next()} />);
+    expect(drawnIds).toEqual(drawn);
+  });
+
+  it('leaves the rows alone while its refresh indicator comes and goes', async () => {
+    const view = render(<RefreshableList {...counted(first, { onRefresh: refresh })} />);
+    drawnIds.length = 0;
+    const control = () => view.UNSAFE_getByType(RefreshControl);
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => pending.forEach((resolve) => resolve()));
+    expect(control().props.refreshing).toBe(false);
+    expect(drawnIds).toEqual([]);
   });
 });
