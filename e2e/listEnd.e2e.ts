@@ -35,11 +35,18 @@ async function readToTheEnd(page: Page, screen: Locator, input: ScrollInput, ask
   const height = (await list.boundingBox())?.height ?? 0;
   expect(height % 1, `list height ${height} is not fractional`).not.toBe(0);
   const endText = screen.getByText(END_TEXT, { exact: true });
+  // The list draws its end text below a spacer as soon as the last page is
+  // in, wherever the reader is: it counts only once it has been scrolled to.
+  const endOnScreen = () =>
+    endText.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.height > 0 && box.top < window.innerHeight && box.bottom > 0;
+    });
   await expect
     .poll(
       async () => {
         await scrollAllTheWay(page, list, input);
-        return (await endText.isVisible()) ? asked.length : -1;
+        return (await endText.isVisible()) && (await endOnScreen()) ? asked.length : -1;
       },
       { timeout: 45_000 },
     )
