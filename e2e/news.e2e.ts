@@ -257,9 +257,7 @@ test('news pictures shown again come from the cache without a download', async (
   // Cards share addresses; each address is downloaded once.
   expect(firstView.length).toBeGreaterThan(0);
   expect(new Set(firstView).size).toBe(firstView.length);
-  const shownSources = await pictures
-    .locator('img')
-    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+  const shownSources = await pictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
   expect(shownSources.every((src) => src.startsWith('blob:'))).toBe(true);
 
   // The index is written in the background; a new start reads it.
@@ -280,7 +278,7 @@ test('news pictures shown again come from the cache without a download', async (
   const reopened = await openNewsTab(page);
   const again = reopened.getByTestId('newsCardImage-picture');
   await expect.poll(() => again.count()).toBeGreaterThan(5);
-  await expect(again.locator('img').first()).toHaveJSProperty('complete', true);
+  await expect(again.first()).toHaveJSProperty('complete', true);
   await page.waitForLoadState('networkidle');
   expect(downloads).toEqual([]);
 });

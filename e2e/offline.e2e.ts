@@ -119,7 +119,7 @@ test('a start with the backends unreachable shows the lists and the article read
   await expect(tab.getByText(OFFLINE_TEXT)).toBeVisible();
   await expect(tab.getByRole('button', { name: latest[0].heading, exact: true })).toBeVisible();
   // The cards' pictures come from the picture cache: none is asked of the unreachable host.
-  const shownPictures = tab.getByTestId('newsCardImage-picture').locator('img');
+  const shownPictures = tab.getByTestId('newsCardImage-picture');
   await expect.poll(() => shownPictures.count()).toBeGreaterThan(3);
   await expect(shownPictures.first()).toHaveJSProperty('complete', true);
   expect(await shownPictures.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src))).toEqual(

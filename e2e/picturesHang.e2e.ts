@@ -44,7 +44,6 @@ async function chooseCategory(page: Page, tab: Locator, name: string): Promise<v
 const drawnPictures = (tab: Locator) =>
   tab
     .getByTestId('newsCardImage-picture')
-    .locator('img')
     .evaluateAll((images: HTMLImageElement[]) => images.map((image) => image.complete && image.naturalWidth > 0));
 
 test.afterEach(async ({ request }) => clearFaults(request));
@@ -114,7 +113,6 @@ test('with no fault, the first screen of news shows every picture, in boxes that
   expect(await first.boundingBox()).toEqual(before);
   const sources = await tab
     .getByTestId('newsCardImage-picture')
-    .locator('img')
     .evaluateAll((images: HTMLImageElement[]) => images.map((image) => image.src));
   expect(sources.every((src) => src.startsWith('blob:'))).toBe(true);
   await page.screenshot({ path: `${screenshotDir}/pictures-news-first-page.png` });

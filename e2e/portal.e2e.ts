@@ -157,13 +157,8 @@ test('pictures answered by a login page are never stored; once it goes, the pict
   news = await openTab(page, NEWS_TAB);
   const pictures = news.getByTestId('newsCardImage-picture');
   await expect.poll(() => pictures.count()).toBeGreaterThan(3);
-  await expect(pictures.locator('img').first()).toHaveJSProperty('complete', true);
-  expect(
-    await pictures
-      .locator('img')
-      .first()
-      .evaluate((image: HTMLImageElement) => image.naturalWidth),
-  ).toBeGreaterThan(0);
+  await expect(pictures.first()).toHaveJSProperty('complete', true);
+  expect(await pictures.first().evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await expect.poll(() => storedPictureTypes(page)).not.toEqual([]);
   const types = await storedPictureTypes(page);
   expect(types.every((type) => type.startsWith('image/'))).toBe(true);
@@ -179,9 +174,9 @@ test('a browser whose storage is full still shows the news pictures', async ({ p
   const pictures = news.getByTestId('newsCardImage-picture');
   await expect.poll(() => pictures.count()).toBeGreaterThan(5);
   await page.waitForLoadState('networkidle');
-  const drawn = await pictures
-    .locator('img')
-    .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0));
+  const drawn = await pictures.evaluateAll((images) =>
+    images.map((image) => (image as HTMLImageElement).naturalWidth > 0),
+  );
   expect(drawn.every(Boolean)).toBe(true);
   await expect(news.getByTestId('newsCardImage-placeholder')).toHaveCount(0);
   const stored = await storedPictureTypes(page);

@@ -18,28 +18,28 @@ function placeholderUri(asset: number): string {
 const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' };
 
 /**
- * A plain element and picture: a long list mounts one per row while it
- * scrolls, and the browser already decodes off the main thread and keeps
- * what it has drawn. The picture replaces the placeholder in the same
- * element once it has come through the app's queue, so a row whose picture
- * arrives is not built twice and its box never changes size.
+ * A plain picture element and nothing around it: a long list mounts one per
+ * row while it scrolls, and the browser already decodes off the main thread
+ * and keeps what it has drawn. The picture replaces the placeholder in the
+ * same element once it has come through the app's queue, so a row whose
+ * picture arrives is not built twice and its box never changes size.
  */
 export const CoverPicture: CoverPictureComponent = function CoverPicture({ uri, placeholder, testID, onError }) {
-  const box = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLImageElement>(null);
   const picture = useQueuedPicture(uri, box);
   const id = testID === undefined ? undefined : `${testID}-${picture === null ? 'placeholder' : 'picture'}`;
   return (
-    <div ref={box} data-testid={id} style={fill}>
-      <img
-        src={picture ?? placeholderUri(placeholder)}
-        // The address the picture came from, for whoever reads the page (tests, the bench).
-        data-source={picture === null ? undefined : (uri ?? undefined)}
-        alt=""
-        draggable={false}
-        decoding="async"
-        style={fill}
-        onError={picture === null ? undefined : onError}
-      />
-    </div>
+    <img
+      ref={box}
+      data-testid={id}
+      src={picture ?? placeholderUri(placeholder)}
+      // The address the picture came from, for whoever reads the page (tests, the bench).
+      data-source={picture === null ? undefined : (uri ?? undefined)}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={fill}
+      onError={picture === null ? undefined : onError}
+    />
   );
 };

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, getResponsiveTextStyle, type ScreenContext } from '../../core/constants/themes';
 import { AppText } from './AppText';
@@ -7,6 +7,7 @@ import { useColumnDimensions } from './useColumnDimensions';
 import { useOpenArticle } from './useOpenArticle';
 
 const headline = AppTheme.lightBn.textTheme.headlineMedium;
+const onWeb = Platform.OS === 'web';
 
 /** The picture box: 34% of the screen width, 16:10. */
 export function pictureBoxSize(screenWidth: number): { width: number; height: number } {
@@ -82,11 +83,19 @@ export function PictureNewsCard({ imageSmPath, contentHeading, contentId, gap, t
       accessibilityLabel={heading === '' ? 'খবর' : heading}
     >
       <CachedNewsImage url={imageSmPath} width={box.width} height={box.height} testID="newsCardImage" />
-      <View style={styles.text}>
-        <AppText numberOfLines={HEADING_LINES} ellipsizeMode="tail" style={own.heading}>
+      {onWeb ? (
+        // One element less per row of a long list: the heading keeps its room by margins, which lie
+        // outside its clip, so the top of a fourth line cannot show below the third.
+        <AppText numberOfLines={HEADING_LINES} ellipsizeMode="tail" style={[styles.textAlone, own.heading]}>
           {heading}
         </AppText>
-      </View>
+      ) : (
+        <View style={styles.text}>
+          <AppText numberOfLines={HEADING_LINES} ellipsizeMode="tail" style={own.heading}>
+            {heading}
+          </AppText>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -105,5 +114,12 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     paddingTop: TEXT_PADDING_TOP,
     paddingBottom: TEXT_PADDING_BOTTOM,
+  },
+  textAlone: {
+    flex: 1,
+    marginLeft: 10,
+    marginRight: 10,
+    marginTop: TEXT_PADDING_TOP,
+    marginBottom: TEXT_PADDING_BOTTOM,
   },
 });

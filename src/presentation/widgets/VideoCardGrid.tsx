@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FONT_FAMILY, getResponsiveTextStyle, type ScreenContext } from '../../core/constants/themes';
 import { twoLineTitle } from '../../core/utils/videoListItems';
@@ -14,6 +14,7 @@ export interface VideoCardGridProps {
   testID: string;
 }
 
+const onWeb = Platform.OS === 'web';
 const TITLE_PADDING_TOP = 6;
 const TITLE_PADDING_BOTTOM = 4;
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 14, lineHeight: 14 * 1.4, fontWeight: '600' as const };
@@ -41,6 +42,18 @@ export function VideoCardGrid({ video, aspectRatio, testID }: VideoCardGridProps
   const { thumbUrl } = useMediaAddresses(video.videoId, false);
   const title = video.title ?? '';
   const text = getResponsiveTextStyle(screen, titleStyle);
+  const titleText = (
+    <AppText
+      testID={`${testID}Title`}
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      // The web adds no line for a trailing newline: the two lines are
+      // reserved by height, so every card of a row puts its picture at the same place.
+      style={[styles.title, onWeb && styles.titleRoom, text, { height: text.lineHeight * 2 }]}
+    >
+      {twoLineTitle(video.title)}
+    </AppText>
+  );
   return (
     <Pressable
       testID={testID}
@@ -49,20 +62,10 @@ export function VideoCardGrid({ video, aspectRatio, testID }: VideoCardGridProps
       accessibilityRole="button"
       accessibilityLabel={title === '' ? 'ভিডিও' : title}
     >
-      {/* The padding is the box's, not the text's: a clipped text shows what
-          runs into its own padding, the tops of a third line. */}
-      <View style={styles.titleBox}>
-        <AppText
-          testID={`${testID}Title`}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-          // The web adds no line for a trailing newline: the two lines are
-          // reserved by height, so every card of a row puts its picture at the same place.
-          style={[styles.title, text, { height: text.lineHeight * 2 }]}
-        >
-          {twoLineTitle(video.title)}
-        </AppText>
-      </View>
+      {/* The room is the box's or the margins', not the text's padding: a clipped
+          text shows what runs into its own padding, the tops of a third line.
+          On the web the margins save a box per card of a long grid. */}
+      {onWeb ? titleText : <View style={styles.titleBox}>{titleText}</View>}
       <VideoPicture url={thumbUrl} aspectRatio={aspectRatio} placeholder={PLACEHOLDER_BG} testID={`${testID}Picture`} />
     </Pressable>
   );
@@ -81,6 +84,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingTop: TITLE_PADDING_TOP,
     paddingBottom: TITLE_PADDING_BOTTOM,
+  },
+  titleRoom: {
+    marginHorizontal: 8,
+    marginTop: TITLE_PADDING_TOP,
+    marginBottom: TITLE_PADDING_BOTTOM,
   },
   title: {
     color: '#222222',

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FONT_FAMILY, getResponsiveTextStyle, type ScreenContext } from '../../core/constants/themes';
 import { BANNER_HEIGHT } from '../../platform/ads/types';
@@ -29,6 +29,7 @@ export interface VideoCardHomeProps {
   onMediaShown?: (index: number, shown: boolean) => void;
 }
 
+const onWeb = Platform.OS === 'web';
 const titleStyle = { fontFamily: FONT_FAMILY, fontSize: 17, lineHeight: 17 * 1.5, fontWeight: '600' as const };
 
 /** The height a card needs besides its picture or player: two title lines, their gap, and the gap to the next card. */
@@ -62,6 +63,26 @@ export const VideoCardHome = memo(function VideoCardHome({
       )}
     </VisibilityObserver>
   );
+  const banner = hasHomeBanner(index) && (
+    // The banner is owned from mounting to unmounting, whichever of picture and player shows above it.
+    <View style={styles.banner} testID="videoCardHomeBanner">
+      <CusBannerAd />
+    </View>
+  );
+  // On the web what an awake card shows stands in the card's own box: one element less per card of a
+  // long list, at the price of building the media's box afresh when a card wakes, which happens far from
+  // the screen and builds its picture or player afresh then anyway.
+  const awake = onWeb ? (
+    <>
+      {media}
+      {banner}
+    </>
+  ) : (
+    <View>
+      {media}
+      {banner}
+    </View>
+  );
   return (
     <View testID="videoCardHome">
       <AppText
@@ -78,15 +99,7 @@ export const VideoCardHome = memo(function VideoCardHome({
           {hasHomeBanner(index) && <View style={[styles.banner, styles.bannerRoom]} />}
         </View>
       ) : (
-        <View>
-          {media}
-          {hasHomeBanner(index) && (
-            // The banner is owned from mounting to unmounting, whichever of picture and player shows above it.
-            <View style={styles.banner} testID="videoCardHomeBanner">
-              <CusBannerAd />
-            </View>
-          )}
-        </View>
+        awake
       )}
     </View>
   );
