@@ -288,7 +288,10 @@ test('home: one inline player plays at a time while the list scrolls; a card far
     await expect(card.getByTestId('CustomVideoPlayer')).toHaveCount(0);
     await expect(card.getByTestId('videoCardHomeBanner')).toHaveCount(0);
   }
-  expect(await tab.locator('video').count()).toBe(await tab.getByTestId('CustomVideoPlayer').count());
+  // A card that has just woken shows its player a moment before its video is made: compare once settled.
+  await expect
+    .poll(async () => (await tab.getByTestId('CustomVideoPlayer').count()) - (await tab.locator('video').count()))
+    .toBe(0);
   expect((await playingOnHome(page)).length).toBeLessThanOrEqual(1);
 
   // Back at the top the first card gets a new player, which plays alone again.

@@ -19,7 +19,8 @@ function VideoSurface({ player }: VideoSurfaceProps) {
     return () => {
       // A video that leaves the page pauses: one in the floating window goes on playing from a holder of its own.
       if (player.pictureInPicture.isActive) floatingHolder().appendChild(player.element);
-      else player.element.remove();
+      // A later surface of the same player may hold the video by now: only this surface's own goes.
+      else if (node.contains(player.element)) player.element.remove();
     };
   }, [player]);
   return <View ref={host} style={{ width: '100%', height: '100%', backgroundColor: '#000' }} pointerEvents="none" />;
