@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
   },
   textAlone: {
     flex: 1,
+    // A text in a row would grow to its longest word; a box would not, so neither may the text.
+    minWidth: 0,
     marginLeft: 10,
     marginRight: 10,
     marginTop: TEXT_PADDING_TOP,
