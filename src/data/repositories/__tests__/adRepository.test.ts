@@ -1,6 +1,6 @@
 import { AdUnit } from '../../models/adUnit';
 import { AD_UNITS_TIMEOUT_MS, readAdUnits, repoAdUnits } from '../adRepository';
-import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import { NEWS, afterTimeOut, type Answer, stubBackendPerFile } from './stubBackend';
 import { SWALLOWED_PREFIX } from '../../../core/utils/noteSwallowed';
 
 const PATH = `${NEWS}advts`;
@@ -12,46 +12,35 @@ const unit = (id: string) => ({
   image: null,
 });
 
-let backend: StubBackend;
-let log: ReturnType<typeof freshClientsAndLog>;
-
-beforeAll(async () => {
-  backend = await startStubBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  log = freshClientsAndLog();
-});
-afterEach(() => log.stop());
+const stub = stubBackendPerFile();
 
 const slots = (entries: readonly (readonly [string, AdUnit])[]) => entries.map(([slot, u]) => [slot, u.unitIdAndroid]);
 
 describe('repoAdUnits', () => {
-  it('is a plain GET of the news base + "advts": no Accept, no signature, no log line', async () => {
-    backend.answer(PATH, { json: { 'header-banner-all-pages': unit('h'), 'sticky-all-pages': unit('s') } });
+  it('is a plain GET of the news base + "advts": no Accept, no signature, no stub.log line', async () => {
+    stub.backend.answer(PATH, { json: { 'header-banner-all-pages': unit('h'), 'sticky-all-pages': unit('s') } });
     const entries = await repoAdUnits();
     expect(slots(entries)).toEqual([
       ['header-banner-all-pages', 'ca-app-pub-1/h'],
       ['sticky-all-pages', 'ca-app-pub-1/s'],
     ]);
     expect(entries[1][1]).toEqual(AdUnit.fromJson(unit('s')));
-    const [seen] = backend.requests;
+    const [seen] = stub.backend.requests;
     expect(seen.url).toBe(PATH);
     expect(seen.headers.accept).not.toBe('application/json');
     expect(seen.headers).not.toHaveProperty('x-s');
     expect(seen.headers).not.toHaveProperty('x-t');
-    expect(log.lines).toEqual([]);
+    expect(stub.log.lines).toEqual([]);
   });
 
   it('stops at the first unit that does not convert and keeps those before it', async () => {
     const { unit_id_ios: _, ...withoutIos } = unit('b');
-    backend.answer(PATH, { json: { first: unit('a'), broken: withoutIos, after: unit('c') } });
+    stub.backend.answer(PATH, { json: { first: unit('a'), broken: withoutIos, after: unit('c') } });
     expect(slots(await repoAdUnits())).toEqual([['first', 'ca-app-pub-1/a']]);
-    expect(log.lines).toEqual([]);
+    expect(stub.log.lines).toEqual([]);
   });
 
-  // Only a request that found no answer at all is an error caught here; the log keeps its line.
+  // Only a request that found no answer at all is an error caught here; the stub.log keeps its line.
   it.each<[string, Answer, boolean]>([
     ['an answer that is an array', { json: [unit('a')] }, false],
     ['an answer that is not JSON', { raw: '<html/>' }, false],
@@ -60,16 +49,16 @@ describe('repoAdUnits', () => {
     ['a dropped connection', { drop: true }, true],
     ['a first unit that is not an object', { json: { first: 'x', second: unit('b') } }, false],
   ])('gives no units for %s', async (_, a, swallowed) => {
-    backend.answer(PATH, a);
+    stub.backend.answer(PATH, a);
     await expect(repoAdUnits()).resolves.toEqual([]);
-    expect(log.lines.map((line) => line.startsWith(`${SWALLOWED_PREFIX}ad units request] => `))).toEqual(
+    expect(stub.log.lines.map((line) => line.startsWith(`${SWALLOWED_PREFIX}ad units request] => `))).toEqual(
       swallowed ? [true] : [],
     );
   });
 
-  it('gives up on a backend that never answers after its own time-out', async () => {
-    backend.answer(PATH, { hang: true });
-    expect(await afterTimeOut(backend, repoAdUnits, AD_UNITS_TIMEOUT_MS)).toEqual([]);
+  it('gives up on a stub.backend that never answers after its own time-out', async () => {
+    stub.backend.answer(PATH, { hang: true });
+    expect(await afterTimeOut(stub.backend, repoAdUnits, AD_UNITS_TIMEOUT_MS)).toEqual([]);
   });
 });
 

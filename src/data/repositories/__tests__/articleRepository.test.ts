@@ -1,6 +1,6 @@
 import { NewsDetails } from '../../models/article';
 import { repoContentDetails } from '../articleRepository';
-import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import { NEWS, afterTimeOut, type Answer, stubBackendPerFile } from './stubBackend';
 
 const link = (id: number) => ({ ContentID: id, ContentHeading: `লিংক ${id}`, ImageSmPath: null, ShowVideo: 0 });
 const article = {
@@ -11,36 +11,25 @@ const article = {
   extra: 'ignored',
 };
 
-let backend: StubBackend;
-let log: ReturnType<typeof freshClientsAndLog>;
-
-beforeAll(async () => {
-  backend = await startStubBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  log = freshClientsAndLog();
-});
-afterEach(() => log.stop());
+const stub = stubBackendPerFile();
 
 describe('repoContentDetails', () => {
   it('asks for "content-details/" and the id, and reads the whole body', async () => {
-    backend.answer(`${NEWS}content-details/77`, { json: article });
+    stub.backend.answer(`${NEWS}content-details/77`, { json: article });
     const details = await repoContentDetails('77');
-    expect(backend.requests.map((r) => r.url)).toEqual([`${NEWS}content-details/77`]);
-    expect(backend.requests[0].headers.accept).toBe('application/json');
+    expect(stub.backend.requests.map((r) => r.url)).toEqual([`${NEWS}content-details/77`]);
+    expect(stub.backend.requests[0].headers.accept).toBe('application/json');
     expect(details).toEqual(NewsDetails.fromJson(article));
     expect(details.data?.writerId).toBe('12');
     expect(details.writerInfo?.writerId).toBe(12);
     expect(details.involvedNews).toBeUndefined();
     expect(details.readmoreNews?.map((l) => l.contentId)).toEqual([2, 3]);
-    expect(log.lines[0]).toBe('🚀 Request[GET] => PATH: content-details/77');
+    expect(stub.log.lines[0]).toBe('🚀 Request[GET] => PATH: content-details/77');
   });
 
   it('keeps an id that is not a plain number inside its own path segment', async () => {
     await repoContentDetails('../advts');
-    expect(backend.requests[0].url).toBe(`${NEWS}content-details/..%2Fadvts`);
+    expect(stub.backend.requests[0].url).toBe(`${NEWS}content-details/..%2Fadvts`);
   });
 
   it.each<[string, Answer, 'response' | 'error']>([
@@ -60,26 +49,26 @@ describe('repoContentDetails', () => {
     ['a related element that is not an object', { json: { ...article, relatedNews: [link(1), 7] } }, 'response'],
     ['a dropped connection', { drop: true }, 'error'],
   ])('gives an empty NewsDetails for %s', async (_, a, lastLine) => {
-    backend.answer(`${NEWS}content-details/9`, a);
+    stub.backend.answer(`${NEWS}content-details/9`, a);
     const details = await repoContentDetails('9');
     expect(details).toEqual(NewsDetails.create({}));
     expect(details.toJson()).toEqual({});
-    expect(log.lines).toHaveLength(2);
-    expect(log.lines[1]).toMatch(lastLine === 'error' ? /^❌ Error\[/ : /^✅ Response\[/);
+    expect(stub.log.lines).toHaveLength(2);
+    expect(stub.log.lines[1]).toMatch(lastLine === 'error' ? /^❌ Error\[/ : /^✅ Response\[/);
   });
 
   it('writes one error line with 404 for a missing article', async () => {
     await repoContentDetails('404404');
-    expect(log.lines).toEqual([
+    expect(stub.log.lines).toEqual([
       '🚀 Request[GET] => PATH: content-details/404404',
       expect.stringMatching(/^❌ Error\[404\] => MESSAGE: /),
     ]);
   });
 
   it('gives an empty NewsDetails after the 10-second time-out', async () => {
-    backend.answer(`${NEWS}content-details/5`, { hang: true });
-    const details = await afterTimeOut(backend, () => repoContentDetails('5'), 10_000);
+    stub.backend.answer(`${NEWS}content-details/5`, { hang: true });
+    const details = await afterTimeOut(stub.backend, () => repoContentDetails('5'), 10_000);
     expect(details.toJson()).toEqual({});
-    expect(log.lines[1]).toMatch(/^❌ Error\[null\] => MESSAGE: /);
+    expect(stub.log.lines[1]).toMatch(/^❌ Error\[null\] => MESSAGE: /);
   });
 });

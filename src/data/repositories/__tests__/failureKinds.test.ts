@@ -3,15 +3,7 @@ import { repoContentDetailsOutcome } from '../articleRepository';
 import { repoNewsListOutcome, repoTagNewsListOutcome } from '../newsRepository';
 import type { FailureReason, Outcome } from '../outcome';
 import { repoCatVideoListOutcome, repoRelatedVideoListOutcome } from '../videoRepository';
-import {
-  NEWS,
-  VIDEO,
-  afterTimeOut,
-  freshClientsAndLog,
-  startStubBackend,
-  type Answer,
-  type StubBackend,
-} from './stubBackend';
+import { NEWS, VIDEO, afterTimeOut, type Answer, stubBackendPerFile } from './stubBackend';
 
 // What each kind of answer is told as: a lost connection (nothing came from
 // the backend whole), a backend's fault (an error status, JSON that is not
@@ -78,18 +70,7 @@ const endpoints: Endpoint[] = [
 
 const PORTAL_PAGE = '<!DOCTYPE html><html><body><form><button>Connect</button></form></body></html>';
 
-let backend: StubBackend;
-let log: ReturnType<typeof freshClientsAndLog>;
-
-beforeAll(async () => {
-  backend = await startStubBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  log = freshClientsAndLog();
-});
-afterEach(() => log.stop());
+const stub = stubBackendPerFile();
 
 describe.each(endpoints)('$name', (e) => {
   // 'missing': the article's empty record, a real answer.
@@ -110,14 +91,14 @@ describe.each(endpoints)('$name', (e) => {
     ['JSON of the wrong type', (x) => ({ json: x.wrongType }), 'body'],
     ['a bare number', () => ({ json: 5 }), 'body'],
   ])('tells %s as %s', async (_, answer, kind) => {
-    backend.answer(e.path, answer(e));
+    stub.backend.answer(e.path, answer(e));
     const outcome = await e.call();
     if (kind === 'missing') expect(outcome).toEqual({ ok: true, value: NewsDetails.create({}) });
     else expect(outcome).toEqual({ ok: false, reason: kind });
   });
 
   it('tells a time-out as a lost connection', async () => {
-    backend.answer(e.path, { hang: true });
-    await expect(afterTimeOut(backend, e.call, e.timeoutMs)).resolves.toEqual({ ok: false, reason: 'connection' });
+    stub.backend.answer(e.path, { hang: true });
+    await expect(afterTimeOut(stub.backend, e.call, e.timeoutMs)).resolves.toEqual({ ok: false, reason: 'connection' });
   });
 });

@@ -1,18 +1,7 @@
 import { fetchThumbUrl, fetchVideoHomeUrl, MediaLookupError } from '../mediaRepository';
-import { THUMB, VIDEO, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import { THUMB, VIDEO, type Answer, stubBackendPerFile } from './stubBackend';
 
-let backend: StubBackend;
-let log: ReturnType<typeof freshClientsAndLog>;
-
-beforeAll(async () => {
-  backend = await startStubBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  log = freshClientsAndLog();
-});
-afterEach(() => log.stop());
+const stub = stubBackendPerFile();
 
 const lookups = [
   { name: 'fetchThumbUrl', run: fetchThumbUrl, path: `${THUMB}view/`, member: 'data' },
@@ -20,15 +9,15 @@ const lookups = [
 ];
 
 describe.each(lookups)('$name', ({ run, path, member }) => {
-  it('is a plain GET of the address plus the id: no Accept, no signature, no log line', async () => {
-    backend.answer(`${path}abc`, { json: { [member]: 'https://media.test/abc' } });
+  it('is a plain GET of the address plus the id: no Accept, no signature, no stub.log line', async () => {
+    stub.backend.answer(`${path}abc`, { json: { [member]: 'https://media.test/abc' } });
     await expect(run('abc')).resolves.toEqual({ stored: true, address: 'https://media.test/abc' });
-    const [seen] = backend.requests;
+    const [seen] = stub.backend.requests;
     expect(seen.url).toBe(`${path}abc`);
     expect(seen.headers.accept).not.toBe('application/json');
     expect(seen.headers).not.toHaveProperty('x-s');
     expect(seen.headers).not.toHaveProperty('x-t');
-    expect(log.lines).toEqual([]);
+    expect(stub.log.lines).toEqual([]);
   });
 
   it.each<[string, Answer, unknown]>([
@@ -43,7 +32,7 @@ describe.each(lookups)('$name', ({ run, path, member }) => {
     ],
     ['an address without a scheme', { json: { [member]: '/media/a.jpg' } }, { stored: true, address: '/media/a.jpg' }],
   ])('answers %s', async (_, a, expected) => {
-    backend.answer(`${path}v1`, a);
+    stub.backend.answer(`${path}v1`, a);
     await expect(run('v1')).resolves.toEqual(expected);
   });
 
@@ -58,18 +47,18 @@ describe.each(lookups)('$name', ({ run, path, member }) => {
     ['an intent: address', { json: { [member]: 'intent://clip#Intent;end' } }],
     ['a data: address', { json: { [member]: 'data:text/html,<b>x</b>' } }],
   ])('fails on %s', async (_, a) => {
-    backend.answer(`${path}v1`, a);
+    stub.backend.answer(`${path}v1`, a);
     await expect(run('v1')).rejects.toBeInstanceOf(MediaLookupError);
-    expect(log.lines).toEqual([]);
+    expect(stub.log.lines).toEqual([]);
   });
 
   it('fails on a dropped connection', async () => {
-    backend.answer(`${path}v1`, { drop: true });
+    stub.backend.answer(`${path}v1`, { drop: true });
     await expect(run('v1')).rejects.toThrow();
   });
 
   it('keeps an id with a slash or query mark inside its own path segment', async () => {
     await run('a/b?c').catch(() => undefined);
-    expect(backend.requests[0].url).toBe(`${path}a%2Fb%3Fc`);
+    expect(stub.backend.requests[0].url).toBe(`${path}a%2Fb%3Fc`);
   });
 });

@@ -8,7 +8,7 @@ import {
   repoWriterNewsList,
 } from '../newsRepository';
 import type { FailureReason } from '../outcome';
-import { NEWS, afterTimeOut, freshClientsAndLog, startStubBackend, type Answer, type StubBackend } from './stubBackend';
+import { NEWS, afterTimeOut, type Answer, stubBackendPerFile } from './stubBackend';
 
 const item = (id: number) => ({
   ContentID: id,
@@ -19,21 +19,10 @@ const item = (id: number) => ({
 const page = (...items: unknown[]) => ({ status: 'ok', data: { current_page: 1, data: items, total: items.length } });
 const categories = (...items: unknown[]) => ({ data: items });
 
-let backend: StubBackend;
-let log: ReturnType<typeof freshClientsAndLog>;
-
-beforeAll(async () => {
-  backend = await startStubBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  log = freshClientsAndLog();
-});
-afterEach(() => log.stop());
+const stub = stubBackendPerFile();
 
 function answer(path: 'category' | 'contents', a: Answer): void {
-  backend.answer(`${NEWS}${path}`, a);
+  stub.backend.answer(`${NEWS}${path}`, a);
 }
 
 describe('the news endpoints', () => {
@@ -69,11 +58,11 @@ describe('the news endpoints', () => {
     const news = await call();
     expect(news).toEqual([News.fromJson(item(1)), News.fromJson(item(2))]);
     expect(news[1].contentHeading).toBe('খবর 2');
-    expect(backend.requests.map((r) => r.url)).toEqual([`${NEWS}${url}`]);
-    expect(backend.requests[0].headers.accept).toBe('application/json');
-    expect(backend.requests[0].headers).not.toHaveProperty('x-s');
-    expect(backend.requests[0].headers).not.toHaveProperty('x-t');
-    expect(log.lines).toEqual([
+    expect(stub.backend.requests.map((r) => r.url)).toEqual([`${NEWS}${url}`]);
+    expect(stub.backend.requests[0].headers.accept).toBe('application/json');
+    expect(stub.backend.requests[0].headers).not.toHaveProperty('x-s');
+    expect(stub.backend.requests[0].headers).not.toHaveProperty('x-t');
+    expect(stub.log.lines).toEqual([
       `🚀 Request[GET] => PATH: contents`,
       expect.stringMatching(/^✅ Response\[200\] => DATA: \{"status":"ok"/),
     ]);
@@ -88,7 +77,7 @@ describe('the news endpoints', () => {
       NewsCategory.create({ categoryId: 3, categoryName: 'খেলা', slug: 'sports' }),
       NewsCategory.create({ categoryId: 1 }),
     ]);
-    expect(backend.requests.map((r) => r.url)).toEqual([`${NEWS}category`]);
+    expect(stub.backend.requests.map((r) => r.url)).toEqual([`${NEWS}category`]);
   });
 
   it('keeps an element without picture or headline', async () => {
@@ -136,17 +125,17 @@ describe('an empty list for every failure', () => {
     await expect(repoNewsListOutcome(1, 'category', '7')).resolves.toEqual(
       told === 'empty' ? { ok: true, value: [] } : { ok: false, reason: told },
     );
-    log.lines.length = 0;
+    stub.log.lines.length = 0;
     await expect(contentsCall()).resolves.toEqual([]);
-    expect(log.lines).toHaveLength(2);
-    if (lastLine === 'response') expect(log.lines[1]).toMatch(/^✅ Response\[20\d\] => DATA: /);
-    if (lastLine === 'error') expect(log.lines[1]).toMatch(/^❌ Error\[(\d+|null)\] => MESSAGE: /);
+    expect(stub.log.lines).toHaveLength(2);
+    if (lastLine === 'response') expect(stub.log.lines[1]).toMatch(/^✅ Response\[20\d\] => DATA: /);
+    if (lastLine === 'error') expect(stub.log.lines[1]).toMatch(/^❌ Error\[(\d+|null)\] => MESSAGE: /);
   });
 
   it('writes the status into the one error line of a 500', async () => {
     answer('contents', { status: 500, json: {} });
     await contentsCall();
-    expect(log.lines[1]).toMatch(/^❌ Error\[500\] => MESSAGE: .+/);
+    expect(stub.log.lines[1]).toMatch(/^❌ Error\[500\] => MESSAGE: .+/);
   });
 
   it.each<[string, Answer]>([
@@ -162,8 +151,8 @@ describe('an empty list for every failure', () => {
 
   it('a news request that times out after 10 seconds, with "null" in the error line', async () => {
     answer('contents', { hang: true });
-    await expect(afterTimeOut(backend, contentsCall, 10_000)).resolves.toEqual([]);
-    expect(log.lines).toEqual([
+    await expect(afterTimeOut(stub.backend, contentsCall, 10_000)).resolves.toEqual([]);
+    expect(stub.log.lines).toEqual([
       '🚀 Request[GET] => PATH: contents',
       expect.stringMatching(/^❌ Error\[null\] => MESSAGE: .*timeout/),
     ]);

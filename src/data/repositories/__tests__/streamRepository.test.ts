@@ -1,41 +1,23 @@
 import { StreamData } from '../../models/stream';
 import { repoStream } from '../streamRepository';
-import {
-  VIDEO,
-  afterTimeOut,
-  freshClientsAndLog,
-  startStubBackend,
-  type Answer,
-  type StubBackend,
-} from './stubBackend';
+import { VIDEO, afterTimeOut, type Answer, stubBackendPerFile } from './stubBackend';
 
 const PATH = `${VIDEO}streams/data-sg2`;
 const live = {
   stream_publisher: { name: 'ch', urls: { HLS: 'https://live.test/index.m3u8', Embedded: 'https://live.test/e' } },
 };
 
-let backend: StubBackend;
-let log: ReturnType<typeof freshClientsAndLog>;
-
-beforeAll(async () => {
-  backend = await startStubBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  log = freshClientsAndLog();
-});
-afterEach(() => log.stop());
+const stub = stubBackendPerFile();
 
 describe('repoStream', () => {
   it('sends the signed request without query and reads the addresses', async () => {
-    backend.answer(PATH, { json: live });
+    stub.backend.answer(PATH, { json: live });
     const data = await repoStream();
     expect(data.streamPublisher?.urls?.hls).toBe('https://live.test/index.m3u8');
     expect(data.streamPublisher?.urls?.embedded).toBe('https://live.test/e');
-    expect(backend.requests[0].url).toBe(PATH);
-    expect(backend.requests[0].headers['x-s']).toMatch(/^[0-9a-f]{64}$/);
-    expect(log.lines[0]).toBe('🚀 Video Request[GET] => PATH: streams/data-sg2');
+    expect(stub.backend.requests[0].url).toBe(PATH);
+    expect(stub.backend.requests[0].headers['x-s']).toMatch(/^[0-9a-f]{64}$/);
+    expect(stub.log.lines[0]).toBe('🚀 Video Request[GET] => PATH: streams/data-sg2');
   });
 
   it.each<[string, unknown, unknown]>([
@@ -46,7 +28,7 @@ describe('repoStream', () => {
       { stream_publisher: { urls: { HLS: null, Embedded: null } } },
     ],
   ])('reads %s as it is', async (_, body, written) => {
-    backend.answer(PATH, { json: body });
+    stub.backend.answer(PATH, { json: body });
     expect((await repoStream()).toJson()).toEqual(written);
   });
 
@@ -60,15 +42,15 @@ describe('repoStream', () => {
     ['status 500', { status: 500, json: live }],
     ['a dropped connection', { drop: true }],
   ])('gives a StreamData without publisher for %s', async (_, a) => {
-    backend.answer(PATH, a);
+    stub.backend.answer(PATH, a);
     const data = await repoStream();
     expect(data).toEqual(StreamData.create({}));
     expect(data.streamPublisher).toBeUndefined();
   });
 
   it('gives an empty StreamData after the time-out', async () => {
-    backend.answer(PATH, { hang: true });
-    expect((await afterTimeOut(backend, repoStream, 50_000)).toJson()).toEqual({});
-    expect(log.lines[1]).toMatch(/^❌ Video Error\[null\] => MESSAGE: /);
+    stub.backend.answer(PATH, { hang: true });
+    expect((await afterTimeOut(stub.backend, repoStream, 50_000)).toJson()).toEqual({});
+    expect(stub.log.lines[1]).toMatch(/^❌ Video Error\[null\] => MESSAGE: /);
   });
 });

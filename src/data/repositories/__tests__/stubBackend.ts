@@ -89,3 +89,25 @@ export function afterTimeOut<T>(backend: StubBackend, call: () => Promise<T>, ms
   const count = backend.requests.length + 1;
   return afterTimeOutOf(call, ms, () => backend.received(count));
 }
+
+/**
+ * One stub backend for a test file and a fresh start for each of its tests
+ * (see `freshClientsAndLog`). Read `backend` and `log` inside the tests: they
+ * are set by the hooks this registers.
+ */
+export function stubBackendPerFile(): {
+  readonly backend: StubBackend;
+  readonly log: ReturnType<typeof freshClientsAndLog>;
+} {
+  const stub = {} as { backend: StubBackend; log: ReturnType<typeof freshClientsAndLog> };
+  beforeAll(async () => {
+    stub.backend = await startStubBackend();
+  });
+  afterAll(() => stub.backend.close());
+  beforeEach(() => {
+    stub.backend.requests.length = 0;
+    stub.log = freshClientsAndLog();
+  });
+  afterEach(() => stub.log.stop());
+  return stub;
+}

@@ -7,31 +7,13 @@ import {
   repoVideoCategoryList,
   repoVideoSpecialCategoryList,
 } from '../videoRepository';
-import {
-  VIDEO,
-  afterTimeOut,
-  freshClientsAndLog,
-  startStubBackend,
-  type Answer,
-  type StubBackend,
-} from './stubBackend';
+import { VIDEO, afterTimeOut, type Answer, stubBackendPerFile } from './stubBackend';
 
 const video = (id: number) => ({ id, title: `ভিডিও ${id}`, video_id: `v${id}`, view_count: id * 10 });
 const regular = (id: number) => ({ id, name: `বিভাগ ${id}`, is_active: true, index_cat: id - 1 });
 const special = (id: number) => ({ id, name: `বিশেষ ${id}`, is_active: true });
 
-let backend: StubBackend;
-let log: ReturnType<typeof freshClientsAndLog>;
-
-beforeAll(async () => {
-  backend = await startStubBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.requests.length = 0;
-  log = freshClientsAndLog();
-});
-afterEach(() => log.stop());
+const stub = stubBackendPerFile();
 
 interface Endpoint {
   name: string;
@@ -96,15 +78,15 @@ const pathOf = (e: Endpoint) => `${VIDEO}${e.url.split('?')[0]}`;
 
 describe.each(endpoints)('$name', (e) => {
   it('sends the signed request with its query in order and reads its part of the body', async () => {
-    backend.answer(pathOf(e), { json: e.body(e.item(1), e.item(2)) });
+    stub.backend.answer(pathOf(e), { json: e.body(e.item(1), e.item(2)) });
     const list = await e.call();
     expect(list).toEqual([e.read(e.item(1)), e.read(e.item(2))]);
-    const [seen] = backend.requests;
+    const [seen] = stub.backend.requests;
     expect(seen.url).toBe(`${VIDEO}${e.url}`);
     expect(seen.headers.accept).toBe('application/json');
     expect(seen.headers['x-s']).toMatch(/^[0-9a-f]{64}$/);
     expect(seen.headers['x-t']).toMatch(/^\d{10}$/);
-    expect(log.lines).toEqual([
+    expect(stub.log.lines).toEqual([
       `🚀 Video Request[GET] => PATH: ${e.url.split('?')[0]}`,
       expect.stringMatching(/^✅ Video Response\[200\] => DATA: /),
     ]);
@@ -123,10 +105,12 @@ describe.each(endpoints)('$name', (e) => {
     ['status 500', (x) => ({ status: 500, json: x.body(x.item(1)) }), 'error'],
     ['status 401 for a rejected signature', () => ({ status: 401, json: { message: 'bad signature' } }), 'error'],
   ])('gives [] for %s', async (_, a, lastLine) => {
-    backend.answer(pathOf(e), a(e));
+    stub.backend.answer(pathOf(e), a(e));
     await expect(e.call()).resolves.toEqual([]);
-    expect(log.lines).toHaveLength(2);
-    expect(log.lines[1]).toMatch(lastLine === 'error' ? /^❌ Video Error\[\d+\] => MESSAGE: / : /^✅ Video Response\[/);
+    expect(stub.log.lines).toHaveLength(2);
+    expect(stub.log.lines[1]).toMatch(
+      lastLine === 'error' ? /^❌ Video Error\[\d+\] => MESSAGE: / : /^✅ Video Response\[/,
+    );
   });
 });
 
@@ -151,13 +135,13 @@ describe('the shape of each answer', () => {
     ['reels given as a bare array', repoReelList, 'get/reels', [video(1)]],
     ['"videos" null', repoReelList, 'get/reels', { videos: null }],
   ])('gives [] for %s', async (_, call, path, body) => {
-    backend.answer(`${VIDEO}${path}`, { json: body });
+    stub.backend.answer(`${VIDEO}${path}`, { json: body });
     await expect(call()).resolves.toEqual([]);
   });
 
   it('tells regular from special categories by "index_cat"', async () => {
-    backend.answer(`${VIDEO}get/categories`, { json: [regular(1), regular(2)] });
-    backend.answer(`${VIDEO}special-categories`, { json: [special(9), { ...special(10), index_cat: null }] });
+    stub.backend.answer(`${VIDEO}get/categories`, { json: [regular(1), regular(2)] });
+    stub.backend.answer(`${VIDEO}special-categories`, { json: [special(9), { ...special(10), index_cat: null }] });
     const regulars = await repoVideoCategoryList();
     const specials = await repoVideoSpecialCategoryList();
     expect(regulars.map((c) => [c.categoryType, c.indexCat])).toEqual([
@@ -172,12 +156,14 @@ describe('the shape of each answer', () => {
 
   it('sends "latest" when no sort order is given', async () => {
     await repoCatVideoList(0, '5');
-    expect(backend.requests[0].url).toBe(`${VIDEO}get/cdata?offset=0&limit=10&category_id=5&type=1&sort_by=latest`);
+    expect(stub.backend.requests[0].url).toBe(
+      `${VIDEO}get/cdata?offset=0&limit=10&category_id=5&type=1&sort_by=latest`,
+    );
   });
 
   it('gives [] after the 50-second time-out of the video client', async () => {
-    backend.answer(`${VIDEO}get/reels`, { hang: true });
-    await expect(afterTimeOut(backend, repoReelList, 50_000)).resolves.toEqual([]);
-    expect(log.lines[1]).toMatch(/^❌ Video Error\[null\] => MESSAGE: /);
+    stub.backend.answer(`${VIDEO}get/reels`, { hang: true });
+    await expect(afterTimeOut(stub.backend, repoReelList, 50_000)).resolves.toEqual([]);
+    expect(stub.log.lines[1]).toMatch(/^❌ Video Error\[null\] => MESSAGE: /);
   });
 });
