@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { CIRCLE_TURN_MS, type DiscreteCircleProps } from './spinnerShapes';
+import { CIRCLE_TURN_MS, circleStyles, type DiscreteCircleProps } from './spinnerShapes';
 
 /** A turning ring cut into arcs of two colours, with a faint ring behind. */
-export function DiscreteCircle({ size, color, secondColor, ringColor }: DiscreteCircleProps) {
+export function DiscreteCircle(props: DiscreteCircleProps) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,32 +22,11 @@ export function DiscreteCircle({ size, color, secondColor, ringColor }: Discrete
     return () => loop.stop();
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const stroke = Math.max(2, size / 10);
+  const styles = circleStyles(props);
   return (
-    <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityLabel="লোড হচ্ছে">
-      <View
-        style={{
-          position: 'absolute',
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: stroke,
-          borderColor: ringColor,
-        }}
-      />
-      <Animated.View
-        style={{
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: stroke,
-          borderTopColor: color,
-          borderRightColor: 'transparent',
-          borderBottomColor: secondColor,
-          borderLeftColor: 'transparent',
-          transform: [{ rotate }],
-        }}
-      />
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="লোড হচ্ছে">
+      <View style={styles.ring} />
+      <Animated.View style={[styles.arcs, { transform: [{ rotate }] }]} />
     </View>
   );
 }

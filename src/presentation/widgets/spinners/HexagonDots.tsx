@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { DIM, DOTS_ROUND_MS, dotLight, dotPlace, type HexagonDotsProps } from './spinnerShapes';
+import { DIM, DOTS_ROUND_MS, dotLight, dotStyle, type HexagonDotsProps } from './spinnerShapes';
 
 /** Six dots on the corners of a hexagon, lighting up one after another. */
 export function HexagonDots({ size, color }: HexagonDotsProps) {
@@ -25,24 +25,9 @@ export function HexagonDots({ size, color }: HexagonDotsProps) {
   return (
     <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityLabel="লোড হচ্ছে">
       {Array.from({ length: 6 }, (_, i) => {
-        const { dot, left, top } = dotPlace(size, i);
         const { start, peak } = dotLight(i);
         const opacity = progress.interpolate({ inputRange: [0, start, peak, 1], outputRange: [DIM, DIM, 1, DIM] });
-        return (
-          <Animated.View
-            key={i}
-            style={{
-              position: 'absolute',
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              left,
-              top,
-              opacity,
-            }}
-          />
-        );
+        return <Animated.View key={i} style={[dotStyle(size, i, color), { opacity }]} />;
       })}
     </View>
   );

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { cssLoop } from './cssLoop.web';
-import { DIM, DOTS_ROUND_MS, dotLight, dotPlace, type HexagonDotsProps } from './spinnerShapes';
+import { DIM, DOTS_ROUND_MS, dotLight, dotStyle, type HexagonDotsProps } from './spinnerShapes';
 
 const percent = (fraction: number) => `${(fraction * 100).toFixed(2)}%`;
 const DOT_LIGHTS = Array.from({ length: 6 }, (_, i) => {
@@ -22,25 +22,7 @@ export function HexagonDots({ size, color }: HexagonDotsProps) {
   return (
     <View style={{ width: size, height: size }} accessibilityRole="progressbar" accessibilityLabel="লোড হচ্ছে">
       {DOT_LIGHTS.map((light, i) => {
-        const { dot, left, top } = dotPlace(size, i);
-        return (
-          <View
-            key={i}
-            style={[
-              {
-                position: 'absolute',
-                width: dot,
-                height: dot,
-                borderRadius: dot / 2,
-                backgroundColor: color,
-                left,
-                top,
-                opacity: DIM,
-              },
-              light,
-            ]}
-          />
-        );
+        return <View key={i} style={[dotStyle(size, i, color), { opacity: DIM }, light]} />;
       })}
     </View>
   );
